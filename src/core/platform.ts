@@ -1,0 +1,138 @@
+/** The ports the core needs from the platform, and the place where start-up installs real adapters. */
+
+/** Key-value store of small values that survive restarts (strings, integers, booleans). */
+export interface PreferencesStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  getInt(key: string): Promise<number | null>;
+  setInt(key: string, value: number): Promise<void>;
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** A value bound to or read from an SQL statement. */
+export type SqlValue = string | number | bigint | null | Uint8Array;
+/** One result row keyed by column name. */
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlQueryOptions {
+  columns?: string[];
+  where?: string;
+  whereArgs?: SqlValue[];
+  orderBy?: string;
+  limit?: number;
+}
+
+export interface SqlUpdateOptions {
+  where?: string;
+  whereArgs?: SqlValue[];
+}
+
+export type SqlConflictAlgorithm = 'rollback' | 'abort' | 'fail' | 'ignore' | 'replace';
+
+/** The statements the stores run, on a database or inside a transaction. */
+export interface SqlExecutor {
+  execute(sql: string, args?: SqlValue[]): Promise<void>;
+  rawQuery(sql: string, args?: SqlValue[]): Promise<SqlRow[]>;
+  query(table: string, options?: SqlQueryOptions): Promise<SqlRow[]>;
+  /** Inserts one row and returns its row id. */
+  insert(table: string, values: SqlRow, options?: { conflictAlgorithm?: SqlConflictAlgorithm }): Promise<number>;
+  /** Updates rows and returns how many changed. */
+  update(table: string, values: SqlRow, options?: SqlUpdateOptions): Promise<number>;
+}
+
+/** An open database. A transaction commits when its action resolves and rolls back when it throws. */
+export interface SqlDatabase extends SqlExecutor {
+  transaction<T>(action: (txn: SqlExecutor) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+export interface SqlOpenOptions {
+  version: number;
+  onCreate?: (db: SqlExecutor, version: number) => Promise<void>;
+  onUpgrade?: (db: SqlExecutor, oldVersion: number, newVersion: number) => Promise<void>;
+}
+
+/** The platform's databases directory and the means to open a database file in it. */
+export interface SqlDatabaseFactory {
+  getDatabasesPath(): Promise<string>;
+  openDatabase(path: string, options: SqlOpenOptions): Promise<SqlDatabase>;
+}
+
+/** Reads text assets shipped with the app, by key such as "assets/data/levels.json". */
+export interface AssetReader {
+  loadString(key: string): Promise<string>;
+}
+
+/**
+ * The one audio player of the app. `play` resolves once the sound has started and rejects when the
+ * file is missing or cannot be decoded; completion listeners fire when a sound ends by itself.
+ */
+export interface AudioPlayer {
+  /** Plays an asset by its path under "assets/" (for example "audio/right.mp3"). */
+  play(assetPath: string): Promise<void>;
+  stop(): Promise<void>;
+  /** Adds a listener for natural completion; returns the function that removes it. */
+  onComplete(listener: () => void): () => void;
+}
+
+/** Plain debug lines, as the services write them. */
+export interface DebugLog {
+  debug(line: string): void;
+}
+
+/** Wall-clock time, injectable so tests can move it. */
+export interface Clock {
+  now(): number;
+}
+
+export interface Platform {
+  preferences: PreferencesStore;
+  sql: SqlDatabaseFactory;
+  assets: AssetReader;
+  audio: AudioPlayer;
+  log: DebugLog;
+  clock: Clock;
+  random: () => number;
+}
+
+const missing = (port: string) =>
+  new Proxy({}, {
+    get() {
+      throw new Error(`Platform port "${port}" is not installed`);
+    },
+  });
+
+const systemClock: Clock = { now: () => Date.now() };
+const consoleLog: DebugLog = { debug: (line) => console.debug(line) };
+
+let current: Platform = {
+  preferences: missing('preferences') as PreferencesStore,
+  sql: missing('sql') as SqlDatabaseFactory,
+  assets: missing('assets') as AssetReader,
+  audio: missing('audio') as AudioPlayer,
+  log: consoleLog,
+  clock: systemClock,
+  random: Math.random,
+};
+
+/** Installs adapters; ports not given keep their present adapter. */
+export function installPlatform(ports: Partial<Platform>): void {
+  current = { ...current, ...ports };
+}
+
+/** The adapters in force. */
+export function platform(): Platform {
+  return current;
+}
+
+/** Writes one debug line through the installed log. */
+export function debugLog(line: string): void {
+  current.log.debug(line);
+}
+
+/** Milliseconds since the Unix epoch, from the installed clock. */
+export function nowMs(): number {
+  return Math.trunc(current.clock.now());
+}

@@ -1,0 +1,20 @@
+/** Installs the browser adapters behind the core's ports. */
+import { installPlatform } from '../core/platform';
+import { FetchAssetReader } from './asset_reader';
+import { IdbPreferences, requestPersistentStorage } from './idb_preferences';
+import { WorkerSqlFactory } from './worker_sql_factory';
+
+/** The one SQL factory of the page, kept so screens can follow the database's state. */
+export const sqlFactory = new WorkerSqlFactory();
+
+export function installBrowserPlatform(): void {
+  installPlatform({
+    preferences: new IdbPreferences(),
+    sql: sqlFactory,
+    assets: new FetchAssetReader(),
+    log: { debug: (line) => console.debug(line) },
+    clock: { now: () => Date.now() },
+    random: Math.random,
+  });
+  void requestPersistentStorage();
+}

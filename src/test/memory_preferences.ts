@@ -1,0 +1,38 @@
+/** An in-memory preferences store for unit tests, with a switch that makes writes fail. */
+import type { PreferencesStore } from '../core/platform';
+
+export class MemoryPreferences implements PreferencesStore {
+  readonly values = new Map<string, string | number | boolean>();
+  /** When set, every write rejects with this error. */
+  failWrites: Error | null = null;
+
+  async getString(key: string): Promise<string | null> {
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : null;
+  }
+  async setString(key: string, value: string): Promise<void> {
+    this.write(key, value);
+  }
+  async getInt(key: string): Promise<number | null> {
+    const v = this.values.get(key);
+    return typeof v === 'number' ? v : null;
+  }
+  async setInt(key: string, value: number): Promise<void> {
+    this.write(key, Math.trunc(value));
+  }
+  async getBool(key: string): Promise<boolean | null> {
+    const v = this.values.get(key);
+    return typeof v === 'boolean' ? v : null;
+  }
+  async setBool(key: string, value: boolean): Promise<void> {
+    this.write(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    if (this.failWrites) throw this.failWrites;
+    this.values.delete(key);
+  }
+  private write(key: string, value: string | number | boolean): void {
+    if (this.failWrites) throw this.failWrites;
+    this.values.set(key, value);
+  }
+}

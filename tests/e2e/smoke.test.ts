@@ -1,0 +1,6 @@
+import { expect, test } from '@playwright/test';
+
+test('serves the first screen of the production build', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Lumiko' })).toBeVisible();
+});
