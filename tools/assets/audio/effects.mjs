@@ -1,0 +1,46 @@
+// Synthesises the two answer effects: a rising chime for a right answer and a soft falling "boop-boop" for a wrong one.
+import { join } from 'node:path';
+import { RATE, sox } from './tools.mjs';
+
+const OUT = ['-r', String(RATE), '-c', '1', '-b', '16'];
+
+/** One bell-like note: a sine with a faint octave and a faint inharmonic partial, quick attack and long soft decay. */
+function bellNote(dir, name, freq, length, startAt) {
+  const parts = [
+    [freq, 0.55, length],
+    [freq * 2, 0.12, length * 0.6],
+    [freq * 2.76, 0.05, length * 0.35],
+  ];
+  const files = parts.map(([f, vol, len], i) => {
+    const file = join(dir, `${name}-${i}.wav`);
+    sox('-n', OUT, file, 'synth', len.toFixed(3), 'sine', f.toFixed(2),
+      // A rounded 15 ms onset avoids a click; the long logarithmic tail rings like a small bell.
+      'fade', 'h', '0.015', 'fade', 'l', '0', len.toFixed(3), (len - 0.015).toFixed(3), 'vol', String(vol), 'pad', '0', (length - len).toFixed(3));
+    return file;
+  });
+  const note = join(dir, `${name}.wav`);
+  sox('-m', files, OUT, note, 'pad', startAt.toFixed(3));
+  return note;
+}
+
+/** One soft low "boop": a sine that slides down a little, with gentle rounded edges and the highs taken off. */
+function boop(dir, name, from, to, length, startAt) {
+  const file = join(dir, `${name}.wav`);
+  sox('-n', OUT, file, 'synth', length.toFixed(3), 'sine', `${from}-${to}`,
+    'fade', 'h', '0.03', length.toFixed(3), '0.09', 'lowpass', '900', 'vol', '0.6', 'pad', startAt.toFixed(3));
+  return file;
+}
+
+/** Writes right.wav and wrong.wav into dir and returns their paths. */
+export function buildEffects(dir) {
+  // C6, E6, G6: a major triad climbing, each note ringing on under the next.
+  const notes = [1046.5, 1318.51, 1567.98].map((f, i) => bellNote(dir, `bell${i}`, f, 0.5, i * 0.12));
+  const right = join(dir, 'right.wav');
+  sox('-m', notes, OUT, right, 'gain', '-n', '-4');
+
+  // Two low notes a minor third apart, the second lower: "not quite, try again".
+  const boops = [boop(dir, 'boop0', 392, 370, 0.22, 0), boop(dir, 'boop1', 330, 300, 0.28, 0.3)];
+  const wrong = join(dir, 'wrong.wav');
+  sox('-m', boops, OUT, wrong, 'gain', '-n', '-5');
+  return { right, wrong };
+}
