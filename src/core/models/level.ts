@@ -1,0 +1,128 @@
+/** The curriculum record, its enumerations and its JSON form. */
+import { JsonFormatError, asArray, asObject, optionalString, requireInt, requireNumber, requireString, type JsonObject, type JsonValue } from './json';
+
+export enum LevelStage {
+  lv1Kivora = 'lv1Kivora',
+  lv2NumberQuantity = 'lv2NumberQuantity',
+  lv3BasicAddSub = 'lv3BasicAddSub',
+  lv4CompareClassify = 'lv4CompareClassify',
+  lv5ShapeSpace = 'lv5ShapeSpace',
+}
+
+/** Stages in curriculum order with their JSON keys; the order index is what JSON writing uses. */
+export const LEVEL_STAGES: readonly { stage: LevelStage; key: string }[] = [
+  { stage: LevelStage.lv1Kivora, key: 'lv1_kivora' },
+  { stage: LevelStage.lv2NumberQuantity, key: 'lv2_number_quantity' },
+  { stage: LevelStage.lv3BasicAddSub, key: 'lv3_basic_add_sub' },
+  { stage: LevelStage.lv4CompareClassify, key: 'lv4_compare_classify' },
+  { stage: LevelStage.lv5ShapeSpace, key: 'lv5_shape_space' },
+];
+
+export enum LevelDifficulty {
+  easy = 'easy',
+  medium = 'medium',
+  hard = 'hard',
+}
+
+export enum LevelStatus {
+  locked = 'locked',
+  unlocked = 'unlocked',
+  inProgress = 'inProgress',
+  completed = 'completed',
+}
+
+/** Stored text of each status. */
+export const LEVEL_STATUS_KEYS: Readonly<Record<LevelStatus, string>> = {
+  [LevelStatus.locked]: 'locked',
+  [LevelStatus.unlocked]: 'unlocked',
+  [LevelStatus.inProgress]: 'in_progress',
+  [LevelStatus.completed]: 'completed',
+};
+
+/** Debug text of an enumeration value, such as "LevelStage.lv3BasicAddSub". */
+export function enumText(typeName: 'LevelStage' | 'LevelDifficulty' | 'LevelStatus', value: string): string {
+  return `${typeName}.${value}`;
+}
+
+/** Maps a stage key to its stage; any unknown text is the first stage. */
+export function _parseStage(text: string): LevelStage {
+  return LEVEL_STAGES.find((s) => s.key === text)?.stage ?? LevelStage.lv1Kivora;
+}
+
+export function stageKey(stage: LevelStage): string {
+  const index = LEVEL_STAGES.findIndex((s) => s.stage === stage);
+  return LEVEL_STAGES[index]!.key;
+}
+
+function parseDifficulty(text: string): LevelDifficulty {
+  return (Object.values(LevelDifficulty) as string[]).includes(text) ? (text as LevelDifficulty) : LevelDifficulty.easy;
+}
+
+export type QuestionData = JsonObject;
+
+/** One catalogue entry: one question of one question type. */
+export class Level {
+  constructor(
+    readonly id: string,
+    readonly sequence: number,
+    readonly stage: LevelStage,
+    readonly title: string,
+    readonly description: string,
+    readonly difficulty: LevelDifficulty,
+    readonly questionTypeId: string,
+    readonly questionData: QuestionData,
+    readonly targetSkills: readonly string[],
+    readonly estimatedDuration: number,
+    readonly unlockCondition: string | null,
+  ) {}
+
+  /** Reads a catalogue record; a missing key or a value of the wrong type throws a `JsonFormatError`. */
+  static fromJson(value: unknown): Level {
+    const map = asObject(value, 'a level');
+    const skills = asArray(map['targetSkills'], '"targetSkills"').map((s, i) => {
+      if (typeof s !== 'string') throw new JsonFormatError(`"targetSkills"[${i}] must be a string`);
+      return s;
+    });
+    return new Level(
+      requireString(map, 'id'),
+      requireNumber(map, 'sequence'),
+      _parseStage(requireString(map, 'stage')),
+      requireString(map, 'title'),
+      requireString(map, 'description'),
+      parseDifficulty(requireString(map, 'difficulty')),
+      requireString(map, 'questionTypeId'),
+      asObject(map['questionData'], '"questionData"'),
+      skills,
+      requireInt(map, 'estimatedDuration'),
+      optionalString(map, 'unlockCondition'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      sequence: this.sequence,
+      stage: stageKey(this.stage),
+      title: this.title,
+      description: this.description,
+      difficulty: this.difficulty,
+      questionTypeId: this.questionTypeId,
+      questionData: this.questionData,
+      targetSkills: [...this.targetSkills] as JsonValue[],
+      estimatedDuration: this.estimatedDuration,
+      unlockCondition: this.unlockCondition,
+    };
+  }
+
+  /** A copy with a different unlock condition (used when extra levels are linked into the chain). */
+  withUnlockCondition(unlockCondition: string | null): Level {
+    return new Level(this.id, this.sequence, this.stage, this.title, this.description, this.difficulty,
+      this.questionTypeId, this.questionData, this.targetSkills, this.estimatedDuration, unlockCondition);
+  }
+
+  /** The question type that drives play: `questionData` "type", "count_objects" when absent. */
+  get questionType(): string {
+    const type = this.questionData['type'];
+    return typeof type === 'string' ? type : 'count_objects';
+  }
+}

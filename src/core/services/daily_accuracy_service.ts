@@ -1,0 +1,129 @@
+/** Keeps one accuracy record per day in the preferences store and answers the parent centre's questions. */
+import { debugLog, nowMs, platform } from '../platform';
+import { asObject } from '../models/json';
+import { DailyAccuracy } from '../models/daily_accuracy';
+import { LevelStatus } from '../models/level';
+import type { QuestionStatistics } from '../models/question_statistics';
+import { ProgressService, preserveDamagedText } from './progress_service';
+import { QuestionStatisticsService } from './question_statistics_service';
+
+export const DAILY_ACCURACY_KEY = 'daily_accuracy_records';
+export const DAMAGED_DAILY_ACCURACY_KEY = 'daily_accuracy_records_damaged';
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export interface AccuracySummary {
+  accuracy: number;
+  totalQuestions: number;
+  correctQuestions: number;
+}
+
+/**
+ * 0.7 × right answers / answers + 0.3 × good lines / lines when both kinds exist, else the one that
+ * exists, else 0.
+ */
+export function combinedAccuracy(rows: readonly QuestionStatistics[]): AccuracySummary {
+  let c = 0, w = 0, s = 0, f = 0;
+  for (const row of rows) {
+    c += row.correctCount;
+    w += row.wrongCount;
+    s += row.lineSuccessCount;
+    f += row.lineFailCount;
+  }
+  const answers = c + w;
+  const lines = s + f;
+  let accuracy = 0;
+  if (answers > 0 && lines > 0) accuracy = 0.7 * (c / answers) + 0.3 * (s / lines);
+  else if (answers > 0) accuracy = c / answers;
+  else if (lines > 0) accuracy = s / lines;
+  return { accuracy, totalQuestions: answers + lines, correctQuestions: c + s };
+}
+
+export class DailyAccuracyService {
+  /** Recomputes and stores today's record. Never fails: a failure is logged and nothing is stored. */
+  async updateTodayAccuracy(): Promise<void> {
+    try {
+      const summary = combinedAccuracy(await QuestionStatisticsService.instance.getAllStatistics());
+      const progress = await new ProgressService().loadProgress();
+      const now = nowMs();
+      const start = new Date(now);
+      start.setHours(0, 0, 0, 0);
+      const dayStart = start.getTime();
+      const dayEnd = dayStart + 86_400_000;
+      let minutes = 0;
+      for (const record of progress.levelProgresses.values()) {
+        if (record.status !== LevelStatus.completed || record.completedAt === null || record.duration === null) continue;
+        if (record.completedAt > dayStart && record.completedAt < dayEnd) minutes += Math.trunc(record.duration / 60);
+      }
+      const today = this._getTodayDateString();
+      const records = await this.loadAllRecords();
+      records.set(today, new DailyAccuracy(today, summary.accuracy, summary.totalQuestions, summary.correctQuestions, minutes, nowMs()));
+      await this.saveAllRecords(records);
+    } catch (error) {
+      debugLog(`Failed to update today accuracy: ${errorText(error)}`);
+    }
+  }
+
+  /** Seven records, six days ago to today; a day without one repeats the last earlier day of the window. */
+  async getRecentRecords(): Promise<DailyAccuracy[]> {
+    const records = await this.loadAllRecords();
+    const now = nowMs();
+    const result: DailyAccuracy[] = [];
+    let latest: DailyAccuracy | null = null;
+    for (let n = 6; n >= 0; n--) {
+      const time = now - n * DAY_MS;
+      const date = DailyAccuracy.getDateString(new Date(time));
+      const record = records.get(date);
+      if (record) {
+        latest = record;
+        result.push(record);
+      } else if (latest) {
+        result.push(latest.copyWith({ date }));
+      } else {
+        result.push(new DailyAccuracy(date, 0, 0, 0, 0, time));
+      }
+    }
+    return result;
+  }
+
+  /** The combined accuracy over every statistics row. */
+  async getOverallAccuracy(): Promise<number> {
+    return combinedAccuracy(await QuestionStatisticsService.instance.getAllStatistics()).accuracy;
+  }
+
+  /** Every stored day; an unreadable text reads as none (and is kept aside first). */
+  async loadAllRecords(): Promise<Map<string, DailyAccuracy>> {
+    let text: string | null;
+    try {
+      text = await platform().preferences.getString(DAILY_ACCURACY_KEY);
+    } catch {
+      return new Map();
+    }
+    if (text === null) return new Map();
+    try {
+      const map = asObject(JSON.parse(text), 'the daily records');
+      const records = new Map<string, DailyAccuracy>();
+      for (const [date, value] of Object.entries(map)) records.set(date, DailyAccuracy.fromJson(value));
+      return records;
+    } catch (error) {
+      await preserveDamagedText(DAILY_ACCURACY_KEY, DAMAGED_DAILY_ACCURACY_KEY, text, error);
+      return new Map();
+    }
+  }
+
+  /** Writes every record. Throws "Failed to save daily accuracy records: " and the cause. */
+  async saveAllRecords(records: ReadonlyMap<string, DailyAccuracy>): Promise<void> {
+    try {
+      const json: Record<string, unknown> = {};
+      for (const [date, record] of records) json[date] = record.toJson();
+      await platform().preferences.setString(DAILY_ACCURACY_KEY, JSON.stringify(json));
+    } catch (error) {
+      throw new Error(`Failed to save daily accuracy records: ${errorText(error)}`, { cause: error });
+    }
+  }
+
+  _getTodayDateString(): string {
+    return DailyAccuracy.getDateString(new Date(nowMs()));
+  }
+}

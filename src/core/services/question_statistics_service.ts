@@ -1,0 +1,142 @@
+/** The answer statistics in the local SQLite database: one row per level and question type. */
+import { platform, nowMs, type SqlDatabase, type SqlExecutor, type SqlRow } from '../platform';
+import { QuestionStatistics } from '../models/question_statistics';
+import { SerialQueue } from './serial_queue';
+
+export const STATISTICS_DB_FILE = 'question_statistics.db';
+export const STATISTICS_DB_VERSION = 1;
+const TABLE = 'question_statistics';
+
+const CREATE_STATEMENTS = [
+  `CREATE TABLE question_statistics (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    level_id TEXT NOT NULL,
+    question_type TEXT NOT NULL,
+    correct_count INTEGER NOT NULL DEFAULT 0,
+    wrong_count INTEGER NOT NULL DEFAULT 0,
+    play_count INTEGER NOT NULL DEFAULT 0,
+    line_success_count INTEGER NOT NULL DEFAULT 0,
+    line_fail_count INTEGER NOT NULL DEFAULT 0,
+    first_played_at INTEGER,
+    last_played_at INTEGER,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL,
+    UNIQUE(level_id, question_type)
+  )`,
+  'CREATE INDEX idx_level_id ON question_statistics(level_id)',
+  'CREATE INDEX idx_question_type ON question_statistics(question_type)',
+  'CREATE INDEX idx_level_question ON question_statistics(level_id, question_type)',
+];
+
+const PAIR = 'level_id = ? AND question_type = ?';
+
+async function readPair(db: SqlExecutor, levelId: string, questionType: string): Promise<QuestionStatistics | null> {
+  const rows = await db.query(TABLE, { where: PAIR, whereArgs: [levelId, questionType], limit: 1 });
+  return rows[0] ? QuestionStatistics.fromMap(rows[0]) : null;
+}
+
+async function getOrCreate(db: SqlExecutor, levelId: string, questionType: string): Promise<QuestionStatistics> {
+  const now = nowMs();
+  const existing = await readPair(db, levelId, questionType);
+  if (existing) return existing;
+  const fresh = new QuestionStatistics(null, levelId, questionType, 0, 0, 0, 0, 0, now, null, now, now);
+  const id = await db.insert(TABLE, fresh.toMap(), { conflictAlgorithm: 'replace' });
+  return fresh.copyWith({ id });
+}
+
+export class QuestionStatisticsService {
+  private static _instance: QuestionStatisticsService | null = null;
+  private static _database: Promise<SqlDatabase> | null = null;
+  private readonly queue = new SerialQueue();
+
+  /** The shared store, created on first use. */
+  static get instance(): QuestionStatisticsService {
+    return (QuestionStatisticsService._instance ??= new QuestionStatisticsService());
+  }
+
+  /** Forgets the shared store and its database handle, so a test starts from a new platform. */
+  static resetForTests(): void {
+    QuestionStatisticsService._instance = null;
+    QuestionStatisticsService._database = null;
+  }
+
+  /** The open database; the first call opens it and later calls share the same handle. */
+  get database(): Promise<SqlDatabase> {
+    const pending = (QuestionStatisticsService._database ??= this._initDatabase());
+    // A failed open is forgotten so that a later operation tries again.
+    pending.catch(() => {
+      if (QuestionStatisticsService._database === pending) QuestionStatisticsService._database = null;
+    });
+    return pending;
+  }
+
+  private async _initDatabase(): Promise<SqlDatabase> {
+    const sql = platform().sql;
+    const dir = await sql.getDatabasesPath();
+    const path = dir.endsWith('/') ? dir + STATISTICS_DB_FILE : `${dir}/${STATISTICS_DB_FILE}`;
+    return sql.openDatabase(path, {
+      version: STATISTICS_DB_VERSION,
+      onCreate: (db) => this._onCreate(db),
+      onUpgrade: async () => {},
+    });
+  }
+
+  private async _onCreate(db: SqlExecutor): Promise<void> {
+    for (const statement of CREATE_STATEMENTS) await db.execute(statement);
+  }
+
+  /** The row of the pair, or null; creates nothing. */
+  getStatistics(levelId: string, questionType: string): Promise<QuestionStatistics | null> {
+    return this.queue.run(async () => readPair(await this.database, levelId, questionType));
+  }
+
+  /** The row of the pair, inserting an empty one (first played now) when there is none. */
+  getOrCreateStatistics(levelId: string, questionType: string): Promise<QuestionStatistics> {
+    return this.queue.run(async () => (await this.database).transaction((txn) => getOrCreate(txn, levelId, questionType)));
+  }
+
+  /** Counts one showing of the question. */
+  recordPlay(levelId: string, questionType: string): Promise<void> {
+    return this._record(levelId, questionType, (row, now) => {
+      const values: SqlRow = { play_count: row.playCount + 1, last_played_at: now, updated_at: now };
+      if (row.firstPlayedAt === null) values['first_played_at'] = now;
+      return values;
+    });
+  }
+
+  recordCorrect(levelId: string, questionType: string): Promise<void> {
+    return this._record(levelId, questionType, (row, now) => ({ correct_count: row.correctCount + 1, updated_at: now }));
+  }
+
+  recordWrong(levelId: string, questionType: string): Promise<void> {
+    return this._record(levelId, questionType, (row, now) => ({ wrong_count: row.wrongCount + 1, updated_at: now }));
+  }
+
+  recordLineSuccess(levelId: string, questionType: string): Promise<void> {
+    return this._record(levelId, questionType, (row, now) => ({ line_success_count: row.lineSuccessCount + 1, updated_at: now }));
+  }
+
+  recordLineFail(levelId: string, questionType: string): Promise<void> {
+    return this._record(levelId, questionType, (row, now) => ({ line_fail_count: row.lineFailCount + 1, updated_at: now }));
+  }
+
+  /** Every row, by level id and then question type, both as text. */
+  getAllStatistics(): Promise<QuestionStatistics[]> {
+    return this.queue.run(async () => {
+      const rows = await (await this.database).query(TABLE, { orderBy: 'level_id ASC, question_type ASC' });
+      return rows.map((row) => QuestionStatistics.fromMap(row));
+    });
+  }
+
+  /** One record operation: read (creating the row if needed) and update, as one transaction. */
+  private _record(levelId: string, questionType: string, change: (row: QuestionStatistics, now: number) => SqlRow): Promise<void> {
+    return this.queue.run(async () => {
+      const db = await this.database;
+      const now = nowMs();
+      await db.transaction(async (txn) => {
+        const row = await getOrCreate(txn, levelId, questionType);
+        await txn.update(TABLE, change(row, now), { where: 'id = ?', whereArgs: [row.id] });
+      });
+    });
+  }
+}
