@@ -6,6 +6,7 @@ import globals from 'globals';
 // The core is plain TypeScript: no React, no DOM, nothing from the layers above it.
 const coreBoundary = {
   files: ['src/core/**/*.ts'],
+  ignores: ['src/core/**/*.test.ts'],
   languageOptions: { globals: { ...globals.es2022 } },
   rules: {
     'no-restricted-imports': ['error', {
@@ -17,6 +18,19 @@ const coreBoundary = {
       ],
     }],
     'no-restricted-globals': ['error', 'window', 'document', 'navigator', 'localStorage', 'indexedDB', 'fetch', 'Audio', 'AudioContext', 'Worker'],
+  },
+};
+
+// Tests of the core may use the shared in-memory adapters, but still no React or browser libraries.
+const coreTests = {
+  files: ['src/core/**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': ['error', {
+      patterns: [
+        { group: ['react', 'react-dom', 'react-dom/*', 'react/*'], message: 'The core must not depend on React.' },
+        { group: ['**/app/*', '**/pages/*', '**/widgets/*', '**/games/*'], message: 'Core tests must not reach the screens.' },
+      ],
+    }],
   },
 };
 
@@ -38,4 +52,5 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   coreBoundary,
+  coreTests,
 );
