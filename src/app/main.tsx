@@ -1,9 +1,27 @@
-/** The root of the app: until the screens arrive, a first screen that shows the app state is loading or ready. */
+/** The root of the app: until the screens arrive, a first screen that shows whether the app state is ready. */
+import { useSyncExternalStore } from 'react';
+import { sqlFactory } from '../platform/install';
+import { DATABASE_IN_OTHER_TAB_TEXT } from '../platform/worker_sql_factory';
+import { useAppProvider } from './use_app_provider';
+
+function useDatabaseState() {
+  return useSyncExternalStore((onChange) => sqlFactory.subscribe(onChange), () => sqlFactory.state);
+}
+
 export function App() {
+  const app = useAppProvider();
+  const database = useDatabaseState();
   return (
-    <main style={{ fontFamily: '"PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", "Microsoft YaHei", sans-serif', padding: 24 }}>
+    <main className="placeholder-home">
       <h1>Lumiko</h1>
-      <p>数学小天地，马上就来！</p>
+      {app.isLoading && <p role="status">正在准备关卡…</p>}
+      {!app.isLoading && app.error && <p role="alert">关卡加载失败：{app.error}</p>}
+      {!app.isLoading && !app.error && (
+        <p role="status" data-ready="true">
+          共 {app.levels.length} 关，已完成 {app.learningProgress?.completedCount ?? 0} 关
+        </p>
+      )}
+      {database === 'in-other-tab' && <p role="alert">{DATABASE_IN_OTHER_TAB_TEXT}</p>}
     </main>
   );
 }

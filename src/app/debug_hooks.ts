@@ -1,0 +1,36 @@
+/**
+ * A small handle on the running app's stores, on `window.lumikoDebug`, for the end-to-end tests and
+ * benchmarks that drive the production build. It reaches only what the page itself can reach.
+ */
+import { platform } from '../core/platform';
+import { ProgressService } from '../core/services/progress_service';
+import { QuestionStatisticsService } from '../core/services/question_statistics_service';
+import { DailyAccuracyService } from '../core/services/daily_accuracy_service';
+import { sqlFactory } from '../platform/install';
+import { getAppProvider } from './use_app_provider';
+
+export interface LumikoDebug {
+  app: () => ReturnType<typeof getAppProvider>;
+  statistics: () => QuestionStatisticsService;
+  progress: () => ProgressService;
+  dailyAccuracy: () => DailyAccuracyService;
+  preferences: () => ReturnType<typeof platform>['preferences'];
+  databaseState: () => string;
+}
+
+declare global {
+  interface Window {
+    lumikoDebug?: LumikoDebug;
+  }
+}
+
+export function installDebugHooks(): void {
+  window.lumikoDebug = {
+    app: getAppProvider,
+    statistics: () => QuestionStatisticsService.instance,
+    progress: () => new ProgressService(),
+    dailyAccuracy: () => new DailyAccuracyService(),
+    preferences: () => platform().preferences,
+    databaseState: () => sqlFactory.state,
+  };
+}
