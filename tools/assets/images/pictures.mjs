@@ -1,0 +1,161 @@
+// Builds the SVG of every picture the app loads, from the object tables, the layouts and the level catalogue.
+import { emoji, emojiSymbol } from './emoji.mjs';
+import { fittingCell, fittingRowCell, placeObjects, placeRows } from './layout.mjs';
+import {
+  AMOUNT_OBJECT, CHECK_PICTURES, DEFAULT_LOOK, LOOKS_LEFT, NUMERAL_COLORS, NUMERAL_THINGS, SINGLE_OBJECTS,
+} from './objects.mjs';
+
+/** Font family of the numerals; the renderer is given the font file explicitly. */
+export const NUMERAL_FONT = 'Noto Sans CJK SC';
+
+const CARD_SIZE = 512;
+const SINGLE_SIZE = 256;
+const CHECK_WIDTH = 640;
+const CHECK_HEIGHT = 480;
+
+function svgDocument(width, height, defs, content) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`
+    + `<defs>${defs}</defs>${content}</svg>`;
+}
+
+function background(width, height, fill) {
+  return `<rect width="${width}" height="${height}" fill="${fill}"/>`;
+}
+
+/** A faint oval under an object, so objects stand on the card instead of floating. */
+function groundShadow({ x, y, size }) {
+  const r = (v) => Math.round(v * 10) / 10;
+  return `<ellipse cx="${r(x + size / 2)}" cy="${r(y + size * 0.97)}" rx="${r(size * 0.36)}" ry="${r(size * 0.06)}" fill="#5A4A3A" fill-opacity="0.10"/>`;
+}
+
+function useSymbol(id, { x, y, size }) {
+  return `<use href="#${id}" x="${x}" y="${y}" width="${size}" height="${size}"/>`;
+}
+
+/**
+ * Objects drawn at the given rectangles; `emojiAt(i)` names the emoji of object i.
+ * Each distinct emoji becomes one symbol, in order of first use, so the text is stable.
+ */
+function objectsAt(rects, emojiAt, prefix, { shadow = true } = {}) {
+  const ids = new Map();
+  let defs = '';
+  let content = '';
+  rects.forEach((rect, i) => {
+    const name = emojiAt(i);
+    if (!ids.has(name)) {
+      const id = `${prefix}${ids.size}`;
+      ids.set(name, id);
+      defs += emojiSymbol(id, name);
+    }
+    if (shadow) content += groundShadow(rect);
+    content += useSymbol(ids.get(name), rect);
+  });
+  return { defs, content };
+}
+
+/** "single-<n>": one object on its own soft tint, filling the square so it can be cropped to a tile. */
+export function singlePicture(n) {
+  const object = SINGLE_OBJECTS[n - 1];
+  if (!object) throw new Error(`no single object ${n}`);
+  const size = SINGLE_SIZE * 0.74;
+  const at = (SINGLE_SIZE - size) / 2;
+  return svgDocument(SINGLE_SIZE, SINGLE_SIZE, emojiSymbol('o', object.emoji),
+    background(SINGLE_SIZE, SINGLE_SIZE, object.tint) + useSymbol('o', { x: at, y: at, size }));
+}
+
+const CARD_BOX = { x: 24, y: 24, width: CARD_SIZE - 48, height: CARD_SIZE - 48 };
+
+/** "amount-<q>": exactly q apples in a dice pattern or rows of five, on a white card. */
+export function amountPicture(q) {
+  const rects = placeObjects(q, CARD_BOX, fittingCell(q, CARD_BOX), 0.86);
+  const { defs, content } = objectsAt(rects, () => AMOUNT_OBJECT, 'o');
+  return svgDocument(CARD_SIZE, CARD_SIZE, defs, background(CARD_SIZE, CARD_SIZE, '#FFFFFF') + content);
+}
+
+/**
+ * The two pictures of a compare-quantity level: `left` and `right` objects of the same
+ * emoji at the same size, so only the count can tell the sides apart.
+ */
+export function comparePictures(leftCount, rightCount, object) {
+  const cell = Math.min(fittingCell(leftCount, CARD_BOX), fittingCell(rightCount, CARD_BOX));
+  return [leftCount, rightCount].map((count) => {
+    const rects = placeObjects(count, CARD_BOX, cell, 0.86);
+    const { defs, content } = objectsAt(rects, () => object, 'o');
+    return svgDocument(CARD_SIZE, CARD_SIZE, defs, background(CARD_SIZE, CARD_SIZE, '#FFFFFF') + content);
+  });
+}
+
+/** Rows of the counting pictures: cars side by side, kittens three over two, toys in two fives. */
+const CHECK_ROWS = { 3: [3], 5: [3, 2], 10: [5, 5] };
+
+/** "check-<count>": the prepared counting picture of 3 cars, 5 kittens or 10 toys on a pale rounded card. */
+export function checkPicture(count) {
+  const emojis = CHECK_PICTURES[count];
+  if (!emojis) throw new Error(`no counting picture for ${count}`);
+  const inset = 10;
+  const card = `<rect x="${inset}" y="${inset}" width="${CHECK_WIDTH - 2 * inset}" height="${CHECK_HEIGHT - 2 * inset}" rx="48" fill="#FFF8EC" stroke="#F5E6C8" stroke-width="6"/>`;
+  const box = { x: 48, y: 48, width: CHECK_WIDTH - 96, height: CHECK_HEIGHT - 96 };
+  const rows = CHECK_ROWS[count];
+  const rects = placeRows(rows, box, fittingRowCell(rows, box), 0.86);
+  const { defs, content } = objectsAt(rects, (i) => emojis[i], 'o');
+  return svgDocument(CHECK_WIDTH, CHECK_HEIGHT, defs, card + content);
+}
+
+/**
+ * "<n>": the numeral n, big and round-cornered in its colour pair, with the thing its
+ * rhyme names beside it. Everything stays inside the inscribed circle, since the app
+ * shows this picture cropped to a circle.
+ */
+export function numeralPicture(n) {
+  const colors = NUMERAL_COLORS[n % 5];
+  const things = NUMERAL_THINGS[n] ?? [];
+  const s = SINGLE_SIZE;
+  const fontSize = n >= 10 ? 132 : 168;
+  const cx = things.length > 0 ? (n >= 10 ? 118 : 108) : s / 2;
+  const baseline = n >= 10 ? 170 : 186;
+  const text = (attrs) => `<text x="${cx}" y="${baseline}" font-family="${NUMERAL_FONT}" font-weight="700" font-size="${fontSize}" text-anchor="middle" ${attrs}>${n}</text>`;
+  const figure = text(`fill="${colors.light}" stroke="${colors.light}" stroke-width="22" stroke-linejoin="round" transform="translate(0 7)"`)
+    + text(`fill="${colors.main}" stroke="${colors.dark}" stroke-width="10" stroke-linejoin="round" paint-order="stroke"`);
+  const spots = n >= 10
+    ? [{ x: 50, y: 164, size: 52 }, { x: 158, y: 164, size: 52 }]
+    : [{ x: 156, y: 150, size: 62 }];
+  const { defs, content } = objectsAt(spots.slice(0, things.length), (i) => things[i], 't', { shadow: false });
+  return svgDocument(s, s, defs, background(s, s, '#FFFFFF') + figure + content);
+}
+
+/**
+ * The animal of a direction picture name "animal-<emoji>[-left|-right]": its emoji and
+ * whether to mirror it so that it looks the named way; undefined for any other name.
+ */
+export function animalFor(name) {
+  const match = /^animal-([a-z0-9-]+?)(?:-(left|right))?$/.exec(name);
+  if (!match) return undefined;
+  const [, emojiName, look = DEFAULT_LOOK] = match;
+  emoji(emojiName);
+  return { emoji: emojiName, mirror: LOOKS_LEFT.has(emojiName) && look === 'right' };
+}
+
+/** A direction picture: one animal on white, large enough to fill a small card when cropped. */
+export function animalPicture(animal) {
+  const size = SINGLE_SIZE * 0.8;
+  const at = (SINGLE_SIZE - size) / 2;
+  return svgDocument(SINGLE_SIZE, SINGLE_SIZE, emojiSymbol('o', animal.emoji, { mirror: animal.mirror }),
+    background(SINGLE_SIZE, SINGLE_SIZE, '#FFFFFF') + useSymbol('o', { x: at, y: at, size }));
+}
+
+/** The app icon: white numerals and a star on the theme green; `maskable` keeps all of it in the safe circle. */
+export function appIcon(size, { maskable = false } = {}) {
+  const k = size / 512;
+  const r = (v) => Math.round(v * k * 10) / 10;
+  const bg = maskable
+    ? `<rect width="${size}" height="${size}" fill="url(#bg)"/>`
+    : `<rect x="${r(16)}" y="${r(16)}" width="${r(480)}" height="${r(480)}" rx="${r(112)}" fill="url(#bg)"/>`;
+  const scale = maskable ? 0.78 : 1;
+  const inner = `<g transform="translate(${r(256 - 256 * scale)} ${r(256 - 256 * scale)}) scale(${scale})">`
+    + `<text x="${r(256)}" y="${r(350)}" font-family="${NUMERAL_FONT}" font-weight="700" font-size="${r(236)}" text-anchor="middle" letter-spacing="${r(-6)}" fill="#FFFFFF" stroke="#2E7D32" stroke-width="${r(14)}" stroke-linejoin="round" paint-order="stroke">123</text>`
+    + useSymbol('star', { x: r(318), y: r(70), size: r(120) })
+    + '</g>';
+  const defs = `<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#A5D6A7"/><stop offset="1" stop-color="#4CAF50"/></linearGradient>`
+    + emojiSymbol('star', 'glowing-star');
+  return svgDocument(size, size, defs, bg + inner);
+}
