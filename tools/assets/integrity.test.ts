@@ -1,0 +1,257 @@
+/** Guards the shipped level catalogue and every picture and sound that it and the app name. */
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installPlatform } from '../../src/core/platform';
+import { isJsonObject, type JsonObject } from '../../src/core/models/json';
+import type { Level } from '../../src/core/models/level';
+import { LevelService } from '../../src/core/services/level_service';
+import { SHAPE_TASKS, requiredAssets, shapeSpacePrompt } from './required_assets.mjs';
+import { QUESTION_TYPES, checkQuestionData } from './level_schema.mjs';
+
+const PUBLIC = join(import.meta.dirname, '../../public');
+const STAGE_KEYS = ['lv1_kivora', 'lv2_number_quantity', 'lv3_basic_add_sub', 'lv4_compare_classify', 'lv5_shape_space'];
+const MB = 1024 * 1024;
+
+/** The catalogue file as plain JSON records, for the checks that the loaded `Level` cannot show. */
+function rawCatalogue(): JsonObject[] {
+  const decoded: unknown = JSON.parse(readFileSync(join(PUBLIC, 'assets/data/levels.json'), 'utf8'));
+  if (!Array.isArray(decoded) || !decoded.every(isJsonObject)) throw new Error('levels.json must be an array of objects');
+  return decoded;
+}
+
+async function loadLevels(): Promise<Level[]> {
+  return new LevelService().loadLevels();
+}
+
+/** Width and height from a PNG's header chunk, or a reason why it is not a PNG. */
+function pngSize(bytes: Uint8Array): { width: number; height: number } | string {
+  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (bytes.length < 33 || signature.some((b, i) => bytes[i] !== b)) return 'not a PNG';
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (String.fromCharCode(...bytes.subarray(12, 16)) !== 'IHDR') return 'no IHDR chunk first';
+  return { width: view.getUint32(16), height: view.getUint32(20) };
+}
+
+const MPEG1_L3_KBPS = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
+const MPEG2_L3_KBPS = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160];
+const SAMPLE_RATES: Record<number, number[]> = { 3: [44100, 48000, 32000], 2: [22050, 24000, 16000], 0: [11025, 12000, 8000] };
+
+/** Seconds of audio in an MP3 (Layer III), summed over its frames; an ID3v2 tag at the start is skipped. */
+function mp3Duration(bytes: Uint8Array): number {
+  let at = 0;
+  if (bytes[0] === 0x49 && bytes[1] === 0x44 && bytes[2] === 0x33 && bytes.length >= 10) {
+    // The tag size is stored in four 7-bit bytes.
+    at = 10 + ((bytes[6]! << 21) | (bytes[7]! << 14) | (bytes[8]! << 7) | bytes[9]!);
+  }
+  let seconds = 0;
+  while (at + 4 <= bytes.length) {
+    const b1 = bytes[at + 1]!, b2 = bytes[at + 2]!;
+    const version = (b1 >> 3) & 3; // 3: MPEG-1, 2: MPEG-2, 0: MPEG-2.5
+    const layer = (b1 >> 1) & 3; // 1: Layer III
+    const rates = SAMPLE_RATES[version];
+    const kbps = (version === 3 ? MPEG1_L3_KBPS : MPEG2_L3_KBPS)[b2 >> 4];
+    const rate = rates?.[(b2 >> 2) & 3];
+    if (bytes[at] !== 0xff || (b1 & 0xe0) !== 0xe0 || layer !== 1 || !rate || !kbps) break;
+    const samples = version === 3 ? 1152 : 576;
+    const length = Math.floor(((samples / 8) * kbps * 1000) / rate) + ((b2 >> 1) & 1);
+    seconds += samples / rate;
+    at += length;
+  }
+  return seconds;
+}
+
+beforeEach(() => {
+  // The real catalogue, read from the files the app ships.
+  installPlatform({ assets: { loadString: async (key) => readFileSync(join(PUBLIC, key), 'utf8') } });
+});
+
+describe('level catalogue', () => {
+  it('loads through the level service, sorted, with at least 90 levels', async () => {
+    const levels = await loadLevels();
+    expect(levels.length).toBeGreaterThanOrEqual(90);
+    expect(levels.map((l) => l.sequence)).toEqual(levels.map((_, i) => i + 1));
+  });
+
+  it('gives every level the question keys its type reads, of the right JSON types, with a right answer', async () => {
+    const levels = await loadLevels();
+    const problems = levels.flatMap((l) => {
+      const own = checkQuestionData(l.questionData).map((p) => `${l.id}: ${p}`);
+      if (l.questionTypeId !== l.questionData['type']) own.push(`${l.id}: "questionTypeId" must equal the question type`);
+      return own;
+    });
+    expect(problems).toEqual([]);
+  });
+
+  it('uses the five stage keys, in stage order, and fills every record field', () => {
+    const raw = rawCatalogue();
+    const problems: string[] = [];
+    let stageAt = 0;
+    for (const r of raw) {
+      const id = String(r['id']);
+      const stage = STAGE_KEYS.indexOf(String(r['stage']));
+      // An unknown stage key would silently read as the first stage.
+      if (stage < 0) problems.push(`${id}: unknown stage ${JSON.stringify(r['stage'])}`);
+      else if (stage < stageAt) problems.push(`${id}: stage goes backwards`);
+      else stageAt = stage;
+      if (!['easy', 'medium', 'hard'].includes(String(r['difficulty']))) problems.push(`${id}: unknown difficulty`);
+      for (const key of ['title', 'description']) {
+        if (typeof r[key] !== 'string' || r[key].trim() === '') problems.push(`${id}: empty ${key}`);
+      }
+      const skills = r['targetSkills'];
+      if (!Array.isArray(skills) || skills.length === 0) problems.push(`${id}: no target skills`);
+      const duration = r['estimatedDuration'];
+      if (typeof duration !== 'number' || duration <= 0) problems.push(`${id}: no estimated duration`);
+    }
+    expect(problems).toEqual([]);
+    expect(new Set(raw.map((r) => r['stage']))).toEqual(new Set(STAGE_KEYS));
+  });
+
+  it('numbers the levels 1..N with fixed-width ids and chains each one to the level before it', () => {
+    const raw = rawCatalogue();
+    const ids = raw.map((r) => String(r['id']));
+    expect(new Set(ids).size).toBe(ids.length);
+    raw.forEach((r, i) => {
+      expect(r['sequence'], ids[i]).toBe(i + 1);
+      expect(ids[i]).toMatch(/^lv[1-5]_\d{2}$/);
+      expect(ids[i]!.slice(2, 3), `${ids[i]} belongs to stage ${String(r['stage'])}`).toBe(String(STAGE_KEYS.indexOf(String(r['stage'])) + 1));
+      if (i === 0) expect('unlockCondition' in r, 'the first level needs no other').toBe(false);
+      else expect(r['unlockCondition'], ids[i]).toBe(ids[i - 1]);
+    });
+  });
+
+  it('reaches every level from the first through the unlock chain', async () => {
+    const levels = await loadLevels();
+    const unlockedBy = new Map<string, string[]>();
+    for (const l of levels) {
+      if (l.unlockCondition !== null) unlockedBy.set(l.unlockCondition, [...(unlockedBy.get(l.unlockCondition) ?? []), l.id]);
+    }
+    const reached = new Set(levels.filter((l) => l.unlockCondition === null).map((l) => l.id));
+    expect([...reached]).toEqual([levels[0]!.id]);
+    const queue = [...reached];
+    while (queue.length > 0) {
+      for (const next of unlockedBy.get(queue.shift()!) ?? []) {
+        if (!reached.has(next)) {
+          reached.add(next);
+          queue.push(next);
+        }
+      }
+    }
+    expect(levels.filter((l) => !reached.has(l.id)).map((l) => l.id)).toEqual([]);
+  });
+
+  it('has no id inside another level\'s route, since sounds match their page by substring', async () => {
+    const ids = (await loadLevels()).map((l) => l.id);
+    const clashes = ids.flatMap((a) => ids.filter((b) => b !== a && `/game/${b}`.includes(a)).map((b) => `${a} in /game/${b}`));
+    expect(clashes).toEqual([]);
+  });
+
+  it('uses every question type and every shape task, and no unfinished one', async () => {
+    const levels = await loadLevels();
+    const types = new Set(levels.map((l) => l.questionData['type']));
+    expect(types).toEqual(new Set(QUESTION_TYPES));
+    const tasks = new Set(levels.filter((l) => l.questionData['type'] === 'shape_space')
+      .map((l) => `${String(l.questionData['taskType'])}/${String(l.questionData['puzzleType'] ?? '')}`));
+    for (const task of SHAPE_TASKS.filter((t) => t !== 'shape_puzzle')) expect(tasks).toContain(`${task}/`);
+    expect(tasks).toContain('shape_puzzle/find_missing');
+    expect(tasks).toContain('shape_puzzle/negative_combine');
+  });
+
+  it('asks the same question in every level that shares a direction prompt, so one recording fits them all', async () => {
+    const byPrompt = new Map<string, Set<string>>();
+    for (const l of await loadLevels()) {
+      const task = l.questionData['taskType'];
+      if (task !== 'direction_relation' && task !== 'direction_movement') continue;
+      const prompt = shapeSpacePrompt(l.id, l.questionData);
+      if (prompt === null || prompt === `direction-${l.id}.mp3`) continue;
+      byPrompt.set(prompt, (byPrompt.get(prompt) ?? new Set()).add(String(l.questionData['question'])));
+    }
+    const mixed = [...byPrompt].filter(([, texts]) => texts.size > 1).map(([prompt, texts]) => `${prompt}: ${[...texts].join(' / ')}`);
+    expect(mixed).toEqual([]);
+  });
+});
+
+describe('question data checker', () => {
+  const good = { type: 'count_objects', question: '数一数，有几个星星？', objectCount: 4, options: [3, 4, 5, 6], correctAnswer: 4 };
+  it.each([
+    ['an answer given as text', { ...good, correctAnswer: '4' }, '"correctAnswer" must be integer'],
+    ['options without the answer', { ...good, options: [1, 2, 3, 5] }, 'lack the answer'],
+    ['a missing key', { type: 'find_number', question: '', targetNumber: 3, gridRows: 3, correctAnswer: 3 }, '"gridCols" is missing'],
+    ['a numeral paired with the wrong quantity', { type: 'match_number', question: '', numbers: [1, 2], quantities: [2, 1], correctPairs: { 1: 2, 2: 1 } }, 'numeral 1 is paired with 2'],
+    ['a wrong sum', { type: 'add_sub_visual', question: '', operation: 'add', leftCount: 2, rightCount: 2, result: 5, options: [3, 4, 5, 6] }, 'must be the sum'],
+    ['left or right asked of two stacked pictures', { type: 'shape_space', question: '', taskType: 'direction_relation', referenceImage: 'a', targetImage: 'b', correctAnswer: 'left' }, '"up" or "down"'],
+    ['a combining puzzle whose answer can be made', { type: 'shape_space', question: '', taskType: 'shape_puzzle', puzzleType: 'negative_combine', shapes: ['triangle', 'square'], options: ['house', 'tree'], correctAnswer: 'house' }, 'exactly the answer should be impossible'],
+    ['a question type the app cannot play', { type: 'sort_classify', question: '' }, 'is not a question type'],
+  ])('reports %s', (_, data, expected) => {
+    expect(checkQuestionData(data).join('\n')).toContain(expected);
+  });
+
+  it('accepts a sound level', () => {
+    expect(checkQuestionData(good)).toEqual([]);
+  });
+});
+
+describe('required assets', () => {
+  const level = (id: string, questionData: JsonObject) => ({ id, questionData });
+
+  it.each([
+    ['identify without a task kind or shape says the circle', { type: 'shape_space' }, 'shape-circle.mp3'],
+    ['identify names its shape', { type: 'shape_space', taskType: 'identify', shapeType: 'star' }, 'shape-star.mp3'],
+    ['a puzzle without a kind finds the missing shape', { type: 'shape_space', taskType: 'shape_puzzle' }, 'shape-missing.mp3'],
+    ['a combining puzzle', { type: 'shape_space', taskType: 'shape_puzzle', puzzleType: 'negative_combine' }, 'shape-combine.mp3'],
+    ['a relation of penguin and squirrel', { type: 'shape_space', taskType: 'direction_relation', question: '小松鼠在企鹅的上面还是下面？' }, 'direction-penguin-squirrel.mp3'],
+    ['a relation of two unlisted animals', { type: 'shape_space', taskType: 'direction_relation', question: '小猫在小狗的上面吗？' }, 'direction-lv9_01.mp3'],
+    ['a movement of the mouse', { type: 'shape_space', taskType: 'direction_movement', question: '小老鼠往哪边走？' }, 'direction-mouse.mp3'],
+    ['an unknown task kind', { type: 'shape_space', taskType: 'sort' }, null],
+  ])('picks the shape prompt: %s', (_, data, expected) => {
+    expect(shapeSpacePrompt('lv9_01', data)).toBe(expected);
+  });
+
+  it('adds the per-level pictures and sounds to the fixed ones', () => {
+    const { images, audio } = requiredAssets([
+      level('lv9_01', { type: 'compare_quantity' }),
+      level('lv9_02', { type: 'add_sub_visual', operation: 'sub' }),
+      level('lv9_03', { type: 'add_sub_visual' }),
+      level('lv9_04', { type: 'shape_space', taskType: 'direction_movement', question: '小猫往哪边走？' }),
+      level('lv9_05', { type: 'shape_space', taskType: 'direction_relation', question: '小松鼠在企鹅的上面还是下面？', targetImage: 'animal-penguin' }),
+    ]);
+    // Only compare-quantity levels bring their own pictures; add/sub and unlisted animals their own sounds.
+    expect(images.filter((p) => p.includes('lv9_'))).toEqual(['assets/images/lv9_01-left.PNG', 'assets/images/lv9_01-right.PNG']);
+    expect(audio.filter((p) => p.includes('lv9_'))).toEqual(['assets/audio/add-lv9_03.mp3', 'assets/audio/direction-lv9_04.mp3', 'assets/audio/sub-lv9_02.mp3']);
+    // Direction pictures fall back to the single-object pictures when a level names none.
+    expect(images).toEqual(expect.arrayContaining(['assets/images/animal-penguin.PNG', 'assets/images/single-1.PNG', 'assets/images/amount-10.PNG']));
+    expect(audio).toEqual(expect.arrayContaining(['assets/audio/right.mp3', 'assets/audio/10.mp3', 'assets/audio/direction-squirrel.mp3']));
+  });
+
+  it('exist as real pictures and sounds, within their size budgets', async () => {
+    const { images, audio } = requiredAssets(await loadLevels());
+    const problems: string[] = [];
+    let imageBytes = 0;
+    let audioBytes = 0;
+    for (const path of images) {
+      const file = join(PUBLIC, path);
+      if (!existsSync(file)) {
+        problems.push(`${path}: missing`);
+        continue;
+      }
+      const bytes = new Uint8Array(readFileSync(file));
+      imageBytes += bytes.length;
+      const size = pngSize(bytes);
+      if (typeof size === 'string') problems.push(`${path}: ${size}`);
+      else if (size.width === 0 || size.height === 0) problems.push(`${path}: empty picture`);
+    }
+    for (const path of audio) {
+      const file = join(PUBLIC, path);
+      if (!existsSync(file)) {
+        problems.push(`${path}: missing`);
+        continue;
+      }
+      audioBytes += statSync(file).size;
+      const seconds = mp3Duration(new Uint8Array(readFileSync(file)));
+      if (seconds < 0.3) problems.push(`${path}: lasts ${seconds.toFixed(2)} s, less than 0.3 s`);
+    }
+    expect(problems, `${problems.length} of ${images.length + audio.length} assets are missing or broken:\n${problems.join('\n')}`).toEqual([]);
+    expect(imageBytes).toBeLessThan(5 * MB);
+    expect(audioBytes).toBeLessThan(3 * MB);
+  });
+});
