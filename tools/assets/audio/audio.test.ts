@@ -1,0 +1,152 @@
+// Checks the prompt manifest, the loudness measure, the speech engine and that the committed sounds are up to date.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { requiredAssets } from '../required_assets.mjs';
+import { activeLevelDb, gainFor, peakDb } from './loudness.mjs';
+import {
+  addSubText, buildManifest, chineseNumber, countOf, DIRECTION_PROMPTS, FIXED_PROMPTS, spokenForm,
+} from './manifest.mjs';
+import type { LevelLike } from './manifest.mjs';
+import { speak, VOICE } from './speech.mjs';
+
+const shape = (id: string, data: Record<string, unknown>): LevelLike => ({ id, questionData: { type: 'shape_space', ...data } });
+const addSub = (id: string, data: Record<string, unknown>): LevelLike => ({ id, questionData: { type: 'add_sub_visual', ...data } });
+
+describe('Chinese numbers', () => {
+  it.each([[1, '一'], [2, '二'], [10, '十'], [11, '十一'], [19, '十九'], [20, '二十'], [35, '三十五']])('%i reads %s', (n, text) => {
+    expect(chineseNumber(n)).toBe(text);
+  });
+
+  it('counts two things as 两个 and rejects numbers it cannot read', () => {
+    expect([countOf(1), countOf(2), countOf(12)]).toEqual(['一个', '两个', '十二个']);
+    expect(() => chineseNumber(-1)).toThrow();
+    expect(() => chineseNumber(2.5)).toThrow();
+  });
+});
+
+describe('per-level prompts', () => {
+  it.each([
+    [{ operation: 'add', leftCount: 3, rightCount: 2 }, '左边三个，右边两个，合在一起，一共有几个？'],
+    [{ leftCount: 1, rightCount: 4 }, '左边一个，右边四个，合在一起，一共有几个？'],
+    [{ operation: 'sub', leftCount: 7, rightCount: 3 }, '一共七个，拿走三个，还剩几个？'],
+    [{ operation: 'sub', leftCount: 2, rightCount: 2 }, '一共两个，拿走两个，还剩几个？'],
+  ])('an add/sub level %j says its own problem', (data, text) => {
+    expect(addSubText(addSub('lv', data))).toBe(text);
+  });
+
+  it('refuses an add/sub level whose numbers cannot be said', () => {
+    expect(() => addSubText(addSub('lv_a', { operation: 'sub', leftCount: 2, rightCount: 5 }))).toThrow(/lv_a/);
+    expect(() => addSubText(addSub('lv_b', { leftCount: '3' }))).toThrow(/leftCount/);
+  });
+
+  it('names each add/sub file by operation and id, and each shape file by the shapes the levels ask for', () => {
+    const manifest = buildManifest([
+      addSub('lv3_01', { operation: 'add', leftCount: 1, rightCount: 1 }),
+      addSub('lv3_02', { operation: 'sub', leftCount: 4, rightCount: 1 }),
+      shape('lv5_01', { taskType: 'identify', shapeType: 'star' }),
+      shape('lv5_02', {}),
+    ]);
+    expect(manifest['add-lv3_01.mp3']).toContain('左边一个');
+    expect(manifest['sub-lv3_02.mp3']).toContain('拿走一个');
+    expect(manifest['shape-star.mp3']).toBe('找一找，哪个是五角星？');
+    expect(manifest['shape-circle.mp3']).toBe('找一找，哪个是圆形？');
+    expect(manifest['shape-square.mp3']).toBeUndefined();
+    expect(() => buildManifest([shape('lv5_03', { shapeType: 'hexagon' })])).toThrow(/hexagon/);
+  });
+
+  it('speaks a direction question as the level asks it, in the named file or in the level own one', () => {
+    const manifest = buildManifest([
+      shape('lv5_10', { taskType: 'direction_relation', question: '小松鼠在企鹅的上面还是下面？' }),
+      shape('lv5_11', { taskType: 'direction_movement', question: '小猫往哪边走？' }),
+      shape('lv5_12', { taskType: 'direction_relation', question: '小老鼠在谁的上面？' }),
+    ]);
+    expect(manifest['direction-penguin-squirrel.mp3']).toBe('小松鼠在企鹅的上面还是下面？');
+    expect(manifest['direction-lv5_11.mp3']).toBe('小猫往哪边走？');
+    // A movement prompt is not chosen for a relation task, even when the animal matches.
+    expect(manifest['direction-lv5_12.mp3']).toBe('小老鼠在谁的上面？');
+    expect(manifest['direction-mouse.mp3']).toContain('老鼠');
+    for (const { file } of DIRECTION_PROMPTS) expect(manifest[file]).toBeTruthy();
+  });
+
+  it('refuses two levels that share a named direction prompt but ask different questions', () => {
+    expect(() => buildManifest([
+      shape('lv5_13', { taskType: 'direction_movement', question: '企鹅往哪边走？' }),
+      shape('lv5_14', { taskType: 'direction_movement', question: '企鹅往哪边跑？' }),
+    ])).toThrow(/lv5_14 and lv5_13/);
+    expect(() => buildManifest([shape('lv5_15', { taskType: 'direction_movement' })])).toThrow(/question/);
+  });
+});
+
+describe('pinyin readings', () => {
+  it('replaces the longest matching word and leaves the rest as written', () => {
+    const readings = { 一: 'yi1', 一样: 'yi2 yang4', 数一数: 'shu3 yi5 shu3' };
+    expect(spokenForm('数一数，一样多', readings)).toBe('shu3 yi5 shu3 ， yi2 yang4 多');
+    expect(spokenForm('哪边更多？', readings)).toBe('哪边更多？');
+  });
+});
+
+describe('loudness', () => {
+  const rate = 8000;
+  const tone = (amplitude: number, seconds: number) =>
+    Int16Array.from({ length: rate * seconds }, (_, i) => Math.round(amplitude * 32767 * Math.sin((2 * Math.PI * 440 * i) / rate)));
+
+  it('measures a sine by its power and ignores the pauses around it', () => {
+    const half = tone(0.5, 1);
+    const padded = new Int16Array(rate * 3);
+    padded.set(half, rate);
+    const expected = 20 * Math.log10(0.5 / Math.SQRT2);
+    expect(activeLevelDb(half, rate)).toBeCloseTo(expected, 1);
+    expect(activeLevelDb(padded, rate)).toBeCloseTo(expected, 1);
+    expect(peakDb(half)).toBeCloseTo(20 * Math.log10(0.5), 1);
+  });
+
+  it('raises to the target unless the peak would pass the ceiling', () => {
+    expect(gainFor(-26, -12, -20, -1)).toBeCloseTo(6);
+    expect(gainFor(-26, -4, -20, -1)).toBeCloseTo(3);
+    expect(gainFor(-14, -3, -20, -1)).toBeCloseTo(-6);
+    expect(activeLevelDb(new Int16Array(100), rate)).toBe(-Infinity);
+    expect(() => gainFor(-Infinity, -Infinity)).toThrow();
+  });
+});
+
+describe('speech engine', () => {
+  it('speaks Chinese to a WAV file, the same bytes each time', async () => {
+    const first = await speak('一二三');
+    const second = await speak('一二三');
+    expect(first.subarray(0, 4).toString('latin1')).toBe('RIFF');
+    // 16-bit mono at 22050 Hz: more than half a second of sound after the 44-byte header.
+    expect((first.length - 44) / 2 / 22050).toBeGreaterThan(0.5);
+    expect(first.equals(second)).toBe(true);
+  });
+});
+
+describe('committed sounds', () => {
+  const lock = JSON.parse(readFileSync('tools/assets/audio/prompts.lock.json', 'utf8')) as {
+    voice: unknown;
+    prompts: Record<string, { text: string; said: string; sha256: string }>;
+  };
+  const catalogue = 'public/assets/data/levels.json';
+  const levels = existsSync(catalogue) ? (JSON.parse(readFileSync(catalogue, 'utf8')) as LevelLike[]) : [];
+  const manifest = buildManifest(levels);
+
+  it('has a prompt text for every sound the levels and the app name', () => {
+    const have = new Set(['right.mp3', 'wrong.mp3', ...Object.keys(manifest)]);
+    const named = requiredAssets(levels.map((l) => ({ id: l.id, questionData: l.questionData ?? {} }))).audio;
+    expect(named.map((p) => p.split('/').pop()).filter((f) => !have.has(f ?? ''))).toEqual([]);
+    for (const file of Object.keys(FIXED_PROMPTS)) expect(manifest[file]).toBe(FIXED_PROMPTS[file]);
+  });
+
+  it('were built from the current catalogue, texts, readings and voice', () => {
+    expect(lock.voice).toEqual(VOICE);
+    expect(Object.keys(lock.prompts).sort()).toEqual(Object.keys(manifest).sort());
+    for (const [file, text] of Object.entries(manifest)) {
+      const entry = lock.prompts[file];
+      expect(entry, file).toBeDefined();
+      expect(entry?.text, file).toBe(text);
+      expect(entry?.said, file).toBe(spokenForm(text));
+      const bytes = readFileSync(`public/assets/audio/${file}`);
+      expect(createHash('sha256').update(bytes).digest('hex'), file).toBe(entry?.sha256);
+    }
+  });
+});

@@ -1,0 +1,16 @@
+// Types of manifest.mjs for the TypeScript tests.
+
+export interface LevelLike {
+  id: string;
+  questionData?: Readonly<Record<string, unknown>>;
+}
+export const PINYIN: Readonly<Record<string, string>>;
+export const SHAPE_NAMES: Readonly<Record<string, string>>;
+export const FIXED_PROMPTS: Readonly<Record<string, string>>;
+export const DIRECTION_PROMPTS: ReadonlyArray<{ file: string; kind: string; names: string[] }>;
+export function chineseNumber(n: number): string;
+export function countOf(n: number): string;
+export function directionPromptFile(level: LevelLike): string;
+export function addSubText(level: LevelLike): string;
+export function buildManifest(levels: ReadonlyArray<LevelLike>): Record<string, string>;
+export function spokenForm(text: string, readings?: Readonly<Record<string, string>>): string;
