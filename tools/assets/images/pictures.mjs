@@ -94,11 +94,22 @@ export function checkPicture(count) {
   if (!emojis) throw new Error(`no counting picture for ${count}`);
   const inset = 10;
   const card = `<rect x="${inset}" y="${inset}" width="${CHECK_WIDTH - 2 * inset}" height="${CHECK_HEIGHT - 2 * inset}" rx="48" fill="#FFF8EC" stroke="#F5E6C8" stroke-width="6"/>`;
-  const box = { x: 48, y: 48, width: CHECK_WIDTH - 96, height: CHECK_HEIGHT - 96 };
+  const box = { x: 36, y: 36, width: CHECK_WIDTH - 72, height: CHECK_HEIGHT - 72 };
   const rows = CHECK_ROWS[count];
-  const rects = placeRows(rows, box, fittingRowCell(rows, box), 0.86);
-  const { defs, content } = objectsAt(rects, (i) => emojis[i], 'o');
-  return svgDocument(CHECK_WIDTH, CHECK_HEIGHT, defs, card + content);
+  const rects = placeRows(rows, box, fittingRowCell(rows, box), 0.9);
+  const { defs, content } = objectsAt(rects, (i) => emojis[i], 'o', { shadow: count !== 3 });
+  return svgDocument(CHECK_WIDTH, CHECK_HEIGHT, defs, card + (count === 3 ? road(rects) : '') + content);
+}
+
+/** A short grey road under a row of cars, with a dashed middle line. */
+function road(rects) {
+  const first = rects[0];
+  const r = (v) => Math.round(v * 10) / 10;
+  const top = r(first.y + first.size * 0.62);
+  const height = r(first.size * 0.3);
+  const mid = r(top + height / 2);
+  return `<rect x="24" y="${top}" width="${CHECK_WIDTH - 48}" height="${height}" rx="${r(height / 2)}" fill="#CFD8DC"/>`
+    + `<line x1="56" y1="${mid}" x2="${CHECK_WIDTH - 56}" y2="${mid}" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round" stroke-dasharray="24 28"/>`;
 }
 
 /**
@@ -110,15 +121,19 @@ export function numeralPicture(n) {
   const colors = NUMERAL_COLORS[n % 5];
   const things = NUMERAL_THINGS[n] ?? [];
   const s = SINGLE_SIZE;
-  const fontSize = n >= 10 ? 132 : 168;
-  const cx = things.length > 0 ? (n >= 10 ? 118 : 108) : s / 2;
-  const baseline = n >= 10 ? 170 : 186;
+  const two = n >= 10;
+  const fontSize = two ? 124 : 156;
+  const cx = things.length === 0 ? s / 2 : two ? s / 2 : 106;
+  const baseline = two ? 158 : 182;
   const text = (attrs) => `<text x="${cx}" y="${baseline}" font-family="${NUMERAL_FONT}" font-weight="700" font-size="${fontSize}" text-anchor="middle" ${attrs}>${n}</text>`;
-  const figure = text(`fill="${colors.light}" stroke="${colors.light}" stroke-width="22" stroke-linejoin="round" transform="translate(0 7)"`)
-    + text(`fill="${colors.main}" stroke="${colors.dark}" stroke-width="10" stroke-linejoin="round" paint-order="stroke"`);
-  const spots = n >= 10
-    ? [{ x: 50, y: 164, size: 52 }, { x: 158, y: 164, size: 52 }]
-    : [{ x: 156, y: 150, size: 62 }];
+  // A soft halo in the light colour, then the figure in the main colour with a darker
+  // rim; round joins soften the corners of the bold type.
+  const figure = text(`fill="${colors.light}" stroke="${colors.light}" stroke-width="24" stroke-linejoin="round"`)
+    + text(`fill="${colors.main}" stroke="${colors.dark}" stroke-width="8" stroke-linejoin="round" paint-order="stroke"`);
+  // Things sit beside the figure (below the two figures of 10), inside the circle the app crops to.
+  const spots = two
+    ? [{ x: 64, y: 166, size: 50 }, { x: 140, y: 166, size: 50 }]
+    : [{ x: 158, y: 148, size: 58 }];
   const { defs, content } = objectsAt(spots.slice(0, things.length), (i) => things[i], 't', { shadow: false });
   return svgDocument(s, s, defs, background(s, s, '#FFFFFF') + figure + content);
 }
@@ -152,8 +167,8 @@ export function appIcon(size, { maskable = false } = {}) {
     : `<rect x="${r(16)}" y="${r(16)}" width="${r(480)}" height="${r(480)}" rx="${r(112)}" fill="url(#bg)"/>`;
   const scale = maskable ? 0.78 : 1;
   const inner = `<g transform="translate(${r(256 - 256 * scale)} ${r(256 - 256 * scale)}) scale(${scale})">`
-    + `<text x="${r(256)}" y="${r(350)}" font-family="${NUMERAL_FONT}" font-weight="700" font-size="${r(236)}" text-anchor="middle" letter-spacing="${r(-6)}" fill="#FFFFFF" stroke="#2E7D32" stroke-width="${r(14)}" stroke-linejoin="round" paint-order="stroke">123</text>`
-    + useSymbol('star', { x: r(318), y: r(70), size: r(120) })
+    + `<text x="${r(256)}" y="${r(382)}" font-family="${NUMERAL_FONT}" font-weight="700" font-size="${r(200)}" text-anchor="middle" letter-spacing="${r(-4)}" fill="#FFFFFF" stroke="#2E7D32" stroke-width="${r(14)}" stroke-linejoin="round" paint-order="stroke">123</text>`
+    + useSymbol('star', { x: r(196), y: r(62), size: r(120) })
     + '</g>';
   const defs = `<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#A5D6A7"/><stop offset="1" stop-color="#4CAF50"/></linearGradient>`
     + emojiSymbol('star', 'glowing-star');
