@@ -178,6 +178,7 @@ describe('question data checker', () => {
     ['options without the answer', { ...good, options: [1, 2, 3, 5] }, 'lack the answer'],
     ['a missing key', { type: 'find_number', question: '', targetNumber: 3, gridRows: 3, correctAnswer: 3 }, '"gridCols" is missing'],
     ['a numeral paired with the wrong quantity', { type: 'match_number', question: '', numbers: [1, 2], quantities: [2, 1], correctPairs: { 1: 2, 2: 1 } }, 'numeral 1 is paired with 2'],
+    ['an equal comparison whose question never offers the same', { type: 'compare_quantity', question: '哪边的苹果更多？', leftCount: 3, rightCount: 3, correctAnswer: 'same', pictureObject: 'red-apple' }, 'must ask 一样多'],
     ['a wrong sum', { type: 'add_sub_visual', question: '', operation: 'add', leftCount: 2, rightCount: 2, result: 5, options: [3, 4, 5, 6] }, 'must be the sum'],
     ['left or right asked of two stacked pictures', { type: 'shape_space', question: '', taskType: 'direction_relation', referenceImage: 'a', targetImage: 'b', correctAnswer: 'left' }, '"up" or "down"'],
     ['a combining puzzle whose answer can be made', { type: 'shape_space', question: '', taskType: 'shape_puzzle', puzzleType: 'negative_combine', shapes: ['triangle', 'square'], options: ['house', 'tree'], correctAnswer: 'house' }, 'exactly the answer should be impossible'],

@@ -60,6 +60,8 @@ const SIDE_CELLS = 9;
 const CENTRE_CELLS = 15;
 
 const distinct = (list) => new Set(list).size === list.length;
+/** The whole numbers written in a text, so a question can be checked against its data. */
+const numbersIn = (text) => (text.match(/\d+/g) ?? []).map(Number);
 const sideWord = (left, right) => (left > right ? 'left' : left < right ? 'right' : 'same');
 
 /** Whether a picture of the combining puzzle can be laid with the given shapes (enough of each kind). */
@@ -97,16 +99,20 @@ const TYPE_CHECKS = {
   compare_number(d, p) {
     if (d.leftNumber < 0 || d.rightNumber < 0) p.push('numbers must not be negative');
     if (d.correctAnswer !== sideWord(d.leftNumber, d.rightNumber)) p.push(`"correctAnswer" must be "${sideWord(d.leftNumber, d.rightNumber)}"`);
+    if (d.correctAnswer === 'same' && !d.question.includes('一样')) p.push('a question whose answer is "same" must offer 一样 as a choice');
   },
   compare_quantity(d, p) {
     if (d.leftCount < 1 || d.leftCount > 10 || d.rightCount < 1 || d.rightCount > 10) p.push('counts must be 1 to 10');
     if (d.correctAnswer !== sideWord(d.leftCount, d.rightCount)) p.push(`"correctAnswer" must be "${sideWord(d.leftCount, d.rightCount)}"`);
+    // Only a question with 一样多 in it plays the prompt that offers "the same" as an answer.
+    if (d.correctAnswer === 'same' && !d.question.includes('一样多')) p.push('a question whose answer is "same" must ask 一样多');
   },
   find_number(d, p) {
     if (d.targetNumber < 1) p.push('"targetNumber" must be at least 1');
     // The game places 3 to 5 target cells; fewer than 5 cells could not hold them.
     if (d.gridRows < 1 || d.gridCols < 1 || d.gridRows * d.gridCols < 5) p.push('the grid must have at least 5 cells');
     if (d.correctAnswer !== d.targetNumber) p.push('"correctAnswer" must equal "targetNumber"');
+    if (!numbersIn(d.question).includes(d.targetNumber)) p.push('the question must name the number to find');
   },
   match_number(d, p) {
     const { numbers, quantities, correctPairs } = d;
@@ -139,6 +145,9 @@ const TYPE_CHECKS = {
       if (result < 0) p.push('cannot take away more than there is');
       if (leftCount > CENTRE_CELLS || rightCount > SIDE_CELLS || result > SIDE_CELLS) p.push('the objects do not fit on the board');
     }
+    // The question is the problem the level's own recording says; it must name both counts.
+    const said = numbersIn(d.question);
+    if (!said.includes(leftCount) || !said.includes(rightCount)) p.push('the question must name both counts');
     checkOptions(options, result, p, { max: 4 });
   },
   shape_space(d, p) {
