@@ -10,7 +10,7 @@ import { animalFor, comparePictures } from './pictures.mjs';
 import { FONT_FILE, renderPng } from './render.mjs';
 
 const root = join(import.meta.dirname, '../../..');
-const levels: unknown[] = JSON.parse(readFileSync(join(root, 'public/assets/data/levels.json'), 'utf8'));
+const levels: { id: string; questionData: Record<string, unknown> }[] = JSON.parse(readFileSync(join(root, 'public/assets/data/levels.json'), 'utf8'));
 
 function overlaps(a: ObjectRect, b: ObjectRect): boolean {
   return a.x < b.x + b.size && b.x < a.x + a.size && a.y < b.y + b.size && b.y < a.y + a.size;
@@ -117,7 +117,7 @@ describe('generated files', () => {
 
   it('make every picture the catalogue and the app ask for', () => {
     const made = new Set(pictures.map((p) => p.path));
-    const missing = requiredAssets(levels as never).images.filter((path) => !made.has(`public/${path}`));
+    const missing = requiredAssets(levels).images.filter((path) => !made.has(`public/${path}`));
     expect(missing).toEqual([]);
   });
 
