@@ -1,6 +1,7 @@
 // Synthesises the two answer effects: a rising chime for a right answer and a soft falling "boop-boop" for a wrong one.
 import { join } from 'node:path';
-import { RATE, sox } from './tools.mjs';
+import { activeLevelDb, gainFor, peakDb } from './loudness.mjs';
+import { RATE, samplesOf, sox } from './tools.mjs';
 
 const OUT = ['-r', String(RATE), '-c', '1', '-b', '16'];
 
@@ -31,16 +32,32 @@ function boop(dir, name, from, to, length, startAt) {
   return file;
 }
 
+/**
+ * Levels of the effects beside the prompts (which sit at -20 dB): the chime a little brighter than the voice,
+ * the wrong-answer sound a little below it, so that it never startles.
+ */
+const RIGHT_LEVEL_DB = -18;
+const WRONG_LEVEL_DB = -22;
+
+/** Mixes the parts into out at the given level. */
+function mixAt(parts, out, levelDb) {
+  const mixed = `${out}.mix.wav`;
+  sox('-m', parts, OUT, mixed);
+  const samples = samplesOf(mixed);
+  const gain = gainFor(activeLevelDb(samples, RATE), peakDb(samples), levelDb);
+  sox(mixed, out, 'gain', gain.toFixed(2));
+}
+
 /** Writes right.wav and wrong.wav into dir and returns their paths. */
 export function buildEffects(dir) {
   // C6, E6, G6: a major triad climbing, each note ringing on under the next.
   const notes = [1046.5, 1318.51, 1567.98].map((f, i) => bellNote(dir, `bell${i}`, f, 0.5, i * 0.12));
   const right = join(dir, 'right.wav');
-  sox('-m', notes, OUT, right, 'gain', '-n', '-4');
+  mixAt(notes, right, RIGHT_LEVEL_DB);
 
   // Two low notes a minor third apart, the second lower: "not quite, try again".
   const boops = [boop(dir, 'boop0', 392, 370, 0.22, 0), boop(dir, 'boop1', 330, 300, 0.28, 0.3)];
   const wrong = join(dir, 'wrong.wav');
-  sox('-m', boops, OUT, wrong, 'gain', '-n', '-5');
+  mixAt(boops, wrong, WRONG_LEVEL_DB);
   return { right, wrong };
 }

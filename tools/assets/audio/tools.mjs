@@ -22,6 +22,12 @@ export function encodeMp3(wavPath, mp3Path) {
   run('lame', ['--quiet', '--nohist', '-m', 'm', '-b', '48', '--cbr', '-q', '2', '--noreplaygain', wavPath, mp3Path]);
 }
 
+/** The 16-bit samples of a mono sound file, decoded by sox. */
+export function samplesOf(path) {
+  const raw = run('sox', [path, '-t', 's16', '-e', 'signed-integer', '-c', '1', '-']);
+  return new Int16Array(raw.buffer, raw.byteOffset, Math.floor(raw.length / 2));
+}
+
 /** Duration in seconds of a sound file, as soxi reads it. */
 export function durationOf(path) {
   return Number(run('soxi', ['-D', path]).toString().trim());

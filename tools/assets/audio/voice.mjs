@@ -1,18 +1,13 @@
 // Turns a raw spoken WAV into a finished prompt: silence trimmed, brought to the common loudness, softly edged.
 import { join } from 'node:path';
 import { activeLevelDb, gainFor, peakDb } from './loudness.mjs';
-import { RATE, run, sox } from './tools.mjs';
+import { RATE, samplesOf, sox } from './tools.mjs';
 
 /** Silence kept before and after the speech, in seconds, so players that start late do not clip the first sound. */
 const LEAD_IN = 0.06;
 const TAIL = 0.12;
 /** Shortest prompt, in seconds: a single spoken numeral is padded up to this. */
 export const MIN_LENGTH = 0.45;
-
-function samplesOf(wavPath) {
-  const raw = run('sox', [wavPath, '-t', 's16', '-e', 'signed-integer', '-c', '1', '-']);
-  return new Int16Array(raw.buffer, raw.byteOffset, Math.floor(raw.length / 2));
-}
 
 /** Trims, levels and pads the spoken WAV at rawPath; writes name.wav into dir and returns its path and its figures. */
 export function finishSpeech(rawPath, dir, name) {
