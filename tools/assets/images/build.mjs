@@ -3,13 +3,12 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { IMAGES_DIR, fixedPictures, levelPictures } from './catalogue.mjs';
+import { IMAGES_DIR, fixedPictures, levelPictures, loadLevels } from './catalogue.mjs';
 import { contactSheet } from './contact_sheet.mjs';
 import { LICENSES_TEXT } from './licenses.mjs';
 import { renderPng } from './render.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../../..');
-const levelsFile = join(root, 'public/assets/data/levels.json');
 const BUDGET_BYTES = 5 * 1024 * 1024;
 
 function writeIfChanged(path, bytes) {
@@ -20,8 +19,7 @@ function writeIfChanged(path, bytes) {
   return true;
 }
 
-const levels = existsSync(levelsFile) ? JSON.parse(readFileSync(levelsFile, 'utf8')) : [];
-if (!Array.isArray(levels)) throw new Error('levels.json does not hold a list of levels');
+const levels = loadLevels(root);
 if (levels.length === 0) console.warn('images: no level catalogue yet; only the fixed pictures are made');
 
 const pictures = [...fixedPictures(), ...levelPictures(levels)];

@@ -1,4 +1,6 @@
 // Lists every picture the app needs: the fixed ones and those the level catalogue names.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import {
   amountPicture, animalFor, animalPicture, appIcon, checkPicture, comparePictures, numeralPicture, singlePicture,
 } from './pictures.mjs';
@@ -8,6 +10,22 @@ import { COMPARE_OBJECTS, SINGLE_OBJECTS } from './objects.mjs';
 export const IMAGES_DIR = 'public/assets/images';
 /** Folder of the installable app's icons, relative to the project root. */
 export const ICONS_DIR = 'public/icons';
+
+/** The catalogue files, relative to the project root; the second one is optional. */
+export const CATALOGUE_FILES = ['public/assets/data/levels.json', 'public/assets/data/levels_prepend.json'];
+
+/** Every level of the catalogue files that exist under `root`, as parsed from JSON. */
+export function loadLevels(root) {
+  const levels = [];
+  for (const file of CATALOGUE_FILES) {
+    const full = join(root, file);
+    if (!existsSync(full)) continue;
+    const list = JSON.parse(readFileSync(full, 'utf8'));
+    if (!Array.isArray(list)) throw new Error(`${file} does not hold a list of levels`);
+    levels.push(...list);
+  }
+  return levels;
+}
 
 /** The pictures that do not depend on the catalogue, as { path, svg } with paths from the project root. */
 export function fixedPictures() {

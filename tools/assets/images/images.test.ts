@@ -3,14 +3,14 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { requiredAssets } from '../required_assets.mjs';
-import { compareLevels, fixedPictures, levelPictures } from './catalogue.mjs';
+import { compareLevels, fixedPictures, levelPictures, loadLevels } from './catalogue.mjs';
 import type { Box, ObjectRect } from './layout.mjs';
 import { MAX_COUNT, countPattern, fittingCell, fittingRowCell, placeObjects, placeRows } from './layout.mjs';
 import { animalFor, comparePictures } from './pictures.mjs';
 import { FONT_FILE, renderPng } from './render.mjs';
 
 const root = join(import.meta.dirname, '../../..');
-const levels: { id: string; questionData: Record<string, unknown> }[] = JSON.parse(readFileSync(join(root, 'public/assets/data/levels.json'), 'utf8'));
+const levels = loadLevels(root);
 
 function overlaps(a: ObjectRect, b: ObjectRect): boolean {
   return a.x < b.x + b.size && b.x < a.x + a.size && a.y < b.y + b.size && b.y < a.y + a.size;
