@@ -35,7 +35,7 @@ const coreTests = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'public'] },
+  { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'public', '**/.cache', 'bench/out'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
