@@ -122,9 +122,9 @@ export function numeralPicture(n) {
   const things = NUMERAL_THINGS[n] ?? [];
   const s = SINGLE_SIZE;
   const two = n >= 10;
-  const fontSize = two ? 124 : 156;
-  const cx = things.length === 0 ? s / 2 : two ? s / 2 : 106;
-  const baseline = two ? 158 : 182;
+  const fontSize = two ? 136 : 176;
+  const cx = things.length === 0 ? s / 2 : two ? s / 2 : 100;
+  const baseline = two ? 160 : 190;
   const text = (attrs) => `<text x="${cx}" y="${baseline}" font-family="${NUMERAL_FONT}" font-weight="700" font-size="${fontSize}" text-anchor="middle" ${attrs}>${n}</text>`;
   // A soft halo in the light colour, then the figure in the main colour with a darker
   // rim; round joins soften the corners of the bold type.
@@ -132,8 +132,8 @@ export function numeralPicture(n) {
     + text(`fill="${colors.main}" stroke="${colors.dark}" stroke-width="8" stroke-linejoin="round" paint-order="stroke"`);
   // Things sit beside the figure (below the two figures of 10), inside the circle the app crops to.
   const spots = two
-    ? [{ x: 64, y: 166, size: 50 }, { x: 140, y: 166, size: 50 }]
-    : [{ x: 158, y: 148, size: 58 }];
+    ? [{ x: 62, y: 168, size: 50 }, { x: 144, y: 168, size: 50 }]
+    : [{ x: 162, y: 152, size: 56 }];
   const { defs, content } = objectsAt(spots.slice(0, things.length), (i) => things[i], 't', { shadow: false });
   return svgDocument(s, s, defs, background(s, s, '#FFFFFF') + figure + content);
 }
