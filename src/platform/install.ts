@@ -2,6 +2,7 @@
 import { installPlatform } from '../core/platform';
 import { FetchAssetReader } from './asset_reader';
 import { IdbPreferences, requestPersistentStorage } from './idb_preferences';
+import { WebAudioPlayer } from './web_audio_player';
 import { WorkerSqlFactory } from './worker_sql_factory';
 
 /** The one SQL factory of the page, kept so screens can follow the database's state. */
@@ -12,6 +13,7 @@ export function installBrowserPlatform(): void {
     preferences: new IdbPreferences(),
     sql: sqlFactory,
     assets: new FetchAssetReader(),
+    audio: new WebAudioPlayer(),
     log: { debug: (line) => console.debug(line) },
     clock: { now: () => Date.now() },
     random: Math.random,
