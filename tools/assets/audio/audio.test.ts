@@ -124,7 +124,7 @@ describe('speech engine', () => {
 describe('committed sounds', () => {
   const lock = JSON.parse(readFileSync('tools/assets/audio/prompts.lock.json', 'utf8')) as {
     voice: unknown;
-    prompts: Record<string, { text: string; said: string; sha256: string }>;
+    prompts: Record<string, { text: string; said: string; source: string; sha256: string }>;
   };
   const catalogue = 'public/assets/data/levels.json';
   const levels = existsSync(catalogue) ? (JSON.parse(readFileSync(catalogue, 'utf8')) as LevelLike[]) : [];
@@ -144,7 +144,8 @@ describe('committed sounds', () => {
       const entry = lock.prompts[file];
       expect(entry, file).toBeDefined();
       expect(entry?.text, file).toBe(text);
-      expect(entry?.said, file).toBe(spokenForm(text));
+      if (entry?.source === 'speech') expect(entry.said, file).toBe(spokenForm(text));
+      else expect(existsSync(`tools/assets/audio/${entry?.source}`), file).toBe(true);
       const bytes = readFileSync(`public/assets/audio/${file}`);
       expect(createHash('sha256').update(bytes).digest('hex'), file).toBe(entry?.sha256);
     }

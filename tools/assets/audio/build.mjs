@@ -1,4 +1,5 @@
 // Builds every sound under public/assets/audio: the two answer effects and the spoken prompts of the manifest.
+// A WAV or FLAC file in recordings/ named like a prompt ("check-3.wav") is used instead of the synthesised voice.
 // `--report` prints each prompt's length and level; `--phonemes` prints how the engine reads each prompt.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -15,6 +16,7 @@ const OUT_DIR = 'public/assets/audio';
 const CATALOGUES = ['public/assets/data/levels.json', 'public/assets/data/levels_prepend.json'];
 const REQUIRED = 'tools/assets/required_assets.mjs';
 const LOCK = 'tools/assets/audio/prompts.lock.json';
+const RECORDINGS = 'tools/assets/audio/recordings';
 const BUDGET_BYTES = 3 * 1024 * 1024;
 const MIN_SECONDS = 0.3;
 const flags = new Set(process.argv.slice(2));
@@ -33,6 +35,12 @@ async function requiredAudio(levels) {
   if (!existsSync(REQUIRED)) return [];
   const { requiredAssets } = await import(pathToFileURL(REQUIRED).href);
   return requiredAssets(levels).audio.map((p) => p.split('/').pop());
+}
+
+/** A recorded voice for a prompt, when one has been made: it replaces the synthesised one and is finished the same way. */
+function recordingOf(name) {
+  if (!existsSync(RECORDINGS)) return null;
+  return readdirSync(RECORDINGS).find((f) => /\.(wav|flac)$/.test(f) && f.replace(/\.[^.]+$/, '') === name) ?? null;
 }
 
 function sha256(path) {
@@ -57,11 +65,12 @@ async function main() {
     for (const [file, text] of Object.entries(manifest)) {
       const name = file.replace(/\.mp3$/, '');
       const said = spokenForm(text);
-      const raw = join(work, `${name}.raw.wav`);
-      writeFileSync(raw, await speak(said));
+      const recording = recordingOf(name);
+      const raw = recording ? join(RECORDINGS, recording) : join(work, `${name}.raw.wav`);
+      if (!recording) writeFileSync(raw, await speak(said));
       const done = finishSpeech(raw, work, name);
       encodeMp3(done.path, join(OUT_DIR, file));
-      rows.push({ file, text, said, ...done });
+      rows.push({ file, text, said, source: recording ? `recordings/${recording}` : 'speech', ...done });
       if (flags.has('--phonemes')) console.log(`${file}\t${text}\t${await phonemes(said)}`);
     }
 
@@ -81,7 +90,7 @@ async function main() {
     // the texts or the voice changed without the sounds being built again.
     const lock = {
       voice: VOICE,
-      prompts: Object.fromEntries(rows.map((r) => [r.file, { text: r.text, said: r.said, sha256: sha256(join(OUT_DIR, r.file)) }])),
+      prompts: Object.fromEntries(rows.map((r) => [r.file, { text: r.text, said: r.said, source: r.source, sha256: sha256(join(OUT_DIR, r.file)) }])),
     };
     writeFileSync(LOCK, `${JSON.stringify(lock, null, 2)}\n`);
     if (flags.has('--report')) {
