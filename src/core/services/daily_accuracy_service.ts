@@ -1,4 +1,5 @@
 /** Keeps one accuracy record per day in the preferences store and answers the parent centre's questions. */
+import { errorText } from '../errors';
 import { debugLog, nowMs, platform } from '../platform';
 import { asObject } from '../models/json';
 import { DailyAccuracy } from '../models/daily_accuracy';
@@ -10,8 +11,6 @@ import { QuestionStatisticsService } from './question_statistics_service';
 export const DAILY_ACCURACY_KEY = 'daily_accuracy_records';
 export const DAMAGED_DAILY_ACCURACY_KEY = 'daily_accuracy_records_damaged';
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export interface AccuracySummary {
   accuracy: number;

@@ -1,12 +1,11 @@
 /** Loads the level catalogue from the app's assets, links in the optional extra levels, sorts and caches it. */
+import { errorText } from '../errors';
 import { debugLog, platform } from '../platform';
 import { asArray } from '../models/json';
 import { Level } from '../models/level';
 
 export const LEVELS_FILE = 'assets/data/levels.json';
 export const LEVELS_PREPEND_FILE = 'assets/data/levels_prepend.json';
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Reads one catalogue file; the error names the file and, for a bad record, its position. */
 async function readCatalogueFile(key: string): Promise<Level[]> {

@@ -1,4 +1,5 @@
 /** Reads and writes the learning progress record in the preferences store, one operation at a time. */
+import { errorText } from '../errors';
 import { debugLog, nowMs, platform } from '../platform';
 import { cloneJson, type JsonObject, type JsonValue } from '../models/json';
 import { LevelStatus, type Level } from '../models/level';
@@ -11,8 +12,6 @@ export const DAMAGED_PROGRESS_KEY = 'learning_progress_damaged';
 
 // Every ProgressService works on the same stored record, so they share one queue.
 const queue = new SerialQueue();
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * Keeps a copy of stored text that could not be read, so a fresh record written over it does not
