@@ -47,14 +47,19 @@ describe('object layout', () => {
     }
   });
 
-  it('shows up to six as die spots and more as rows of five', () => {
+  it('shows up to six as die spots, up to ten as dot-card rows, beyond as rows of five', () => {
     expect(countPattern(5).cells).toEqual([
       { col: 0, row: 0 }, { col: 2, row: 0 }, { col: 1, row: 1 }, { col: 0, row: 2 }, { col: 2, row: 2 },
     ]);
-    const ten = countPattern(10);
-    expect(ten.cols).toBe(5);
-    expect(ten.cells.filter((c) => c.row === 0)).toHaveLength(5);
-    expect(ten.cells.filter((c) => c.row === 1)).toHaveLength(5);
+    const rowLengths = (count: number) => {
+      const lengths = new Map<number, number>();
+      for (const { row } of countPattern(count).cells) lengths.set(row, (lengths.get(row) ?? 0) + 1);
+      return [...lengths.values()];
+    };
+    expect(rowLengths(7)).toEqual([4, 3]);
+    expect(rowLengths(9)).toEqual([3, 3, 3]);
+    expect(rowLengths(10)).toEqual([5, 5]);
+    expect(rowLengths(13)).toEqual([5, 5, 3]);
   });
 
   it.each([-1, 2.5, MAX_COUNT + 1, Number.NaN])('refuses to lay out %s objects', (count) => {

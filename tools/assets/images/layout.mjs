@@ -14,24 +14,38 @@ const DICE = [
 /** Largest count a picture can hold: four rows of five. */
 export const MAX_COUNT = 20;
 
+/** Centred rows of the given lengths, as a pattern as wide as its longest row. */
+function rowsPattern(rowCounts) {
+  const cols = Math.max(...rowCounts);
+  const cells = [];
+  rowCounts.forEach((n, row) => {
+    for (let col = 0; col < n; col++) cells.push({ col: col + (cols - n) / 2, row });
+  });
+  return { cols, rows: rowCounts.length, cells };
+}
+
+/** Dot-card rows for 7 to 10: four over three, four over four, three threes, five over five. */
+const DOT_ROWS = { 7: [4, 3], 8: [4, 4], 9: [3, 3, 3], 10: [5, 5] };
+
 /**
  * The grid pattern for `count` objects: its size in cells and the cell of each object.
- * Up to 6 the objects sit like the spots of a die; from 7 they fill rows of five from the
- * left, as on a ten frame, so a child sees "five and some more" at a glance. A gap of
- * half a cell separates the first ten from the rest.
+ * Up to 6 the objects sit like the spots of a die; 7 to 10 in the short centred rows of
+ * dot cards; beyond ten in rows of five from the left, with a gap of half a cell after
+ * the first ten, so that a child sees "ten and some more" at a glance.
  */
 export function countPattern(count) {
   if (!Number.isInteger(count) || count < 0 || count > MAX_COUNT) {
     throw new Error(`cannot lay out ${count} objects (0..${MAX_COUNT})`);
   }
   if (count <= 6) return { cols: 3, rows: 3, cells: DICE[count].map(([col, row]) => ({ col, row })) };
+  if (count <= 10) return rowsPattern(DOT_ROWS[count]);
   const rows = Math.ceil(count / 5);
   const cells = [];
   for (let i = 0; i < count; i++) {
     const row = Math.floor(i / 5);
     cells.push({ col: i % 5, row: row + (row >= 2 ? 0.5 : 0) });
   }
-  return { cols: 5, rows: rows > 2 ? rows + 0.5 : rows, cells };
+  return { cols: 5, rows: rows + 0.5, cells };
 }
 
 /** Size of the cells that lets the pattern of `count` fill the box. */

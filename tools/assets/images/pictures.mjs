@@ -65,9 +65,14 @@ export function singlePicture(n) {
 
 const CARD_BOX = { x: 24, y: 24, width: CARD_SIZE - 48, height: CARD_SIZE - 48 };
 
-/** "amount-<q>": exactly q apples in a dice pattern or rows of five, on a white card. */
+/**
+ * "amount-<q>": exactly q apples in a dice pattern or rows of five, on a white card.
+ * The amounts are shown side by side, so the small ones do not grow much larger than the
+ * apples of ten: cells are at most 1.3 times the cells of the ten.
+ */
 export function amountPicture(q) {
-  const rects = placeObjects(q, CARD_BOX, fittingCell(q, CARD_BOX), 0.86);
+  const cell = Math.min(fittingCell(q, CARD_BOX), 1.3 * fittingCell(10, CARD_BOX));
+  const rects = placeObjects(q, CARD_BOX, cell, 0.86);
   const { defs, content } = objectsAt(rects, () => AMOUNT_OBJECT, 'o');
   return svgDocument(CARD_SIZE, CARD_SIZE, defs, background(CARD_SIZE, CARD_SIZE, '#FFFFFF') + content);
 }
