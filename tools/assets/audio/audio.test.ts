@@ -35,7 +35,16 @@ describe('per-level prompts', () => {
     expect(addSubText(addSub('lv', data))).toBe(text);
   });
 
-  it('refuses an add/sub level whose numbers cannot be said', () => {
+  it.each([
+    [{ leftCount: 4, rightCount: 1, question: '左边4个，右边再来1个，合在一起，一共有几个？' }, '左边四个，右边再来一个，合在一起，一共有几个？'],
+    [{ operation: 'sub', leftCount: 10, rightCount: 2, question: '一共10个，拿走2个，还剩几个？' }, '一共十个，拿走两个，还剩几个？'],
+  ])('an add/sub level with a question %j says that question', (data, text) => {
+    expect(addSubText(addSub('lv', data))).toBe(text);
+  });
+
+  it('refuses an add/sub level whose numbers cannot be said or whose question says other numbers', () => {
+    expect(() => addSubText(addSub('lv_c', { leftCount: 4, rightCount: 1, question: '左边3个，右边1个，一共有几个？' }))).toThrow(/lv_c/);
+    expect(() => addSubText(addSub('lv_d', { leftCount: 4, rightCount: 1, question: '一共有几个？' }))).toThrow(/lv_d/);
     expect(() => addSubText(addSub('lv_a', { operation: 'sub', leftCount: 2, rightCount: 5 }))).toThrow(/lv_a/);
     expect(() => addSubText(addSub('lv_b', { leftCount: '3' }))).toThrow(/leftCount/);
   });

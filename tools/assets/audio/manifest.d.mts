@@ -11,6 +11,7 @@ export const DIRECTION_PROMPTS: ReadonlyArray<{ file: string; kind: string; name
 export function chineseNumber(n: number): string;
 export function countOf(n: number): string;
 export function directionPromptFile(level: LevelLike): string;
+export function sayNumbers(text: string): string;
 export function addSubText(level: LevelLike): string;
 export function buildManifest(levels: ReadonlyArray<LevelLike>): Record<string, string>;
 export function spokenForm(text: string, readings?: Readonly<Record<string, string>>): string;

@@ -101,13 +101,32 @@ function integer(level, key, fallback) {
   return value;
 }
 
-/** The sum or difference a level of "add_sub_visual" asks, said the way the game plays it. */
+/** Writes the numerals of a text out in Chinese, two things as "两个", so the engine reads them as a parent would. */
+export function sayNumbers(text) {
+  return text.replace(/\d+/g, (digits, at) => {
+    const n = Number(digits);
+    return n === 2 && text[at + digits.length] === '个' ? '两' : chineseNumber(n);
+  });
+}
+
+/**
+ * The sum or difference a level of "add_sub_visual" asks, said the way the game plays it: the level's own
+ * "question" when it has one (it must name both of the level's numbers), else a sentence made from its numbers.
+ */
 export function addSubText(level) {
   const operation = level.questionData?.operation ?? 'add';
   const left = integer(level, 'leftCount', 3);
   const right = integer(level, 'rightCount', 2);
+  if (operation !== 'add' && right > left) throw new Error(`${level.id}: cannot take ${right} away from ${left}`);
+  const question = level.questionData?.question;
+  if (typeof question === 'string' && question.trim() !== '') {
+    const numbers = (question.match(/\d+/g) ?? []).map(Number);
+    if (numbers.length !== 2 || numbers[0] !== left || numbers[1] !== right) {
+      throw new Error(`${level.id}: the question "${question}" does not say ${left} and ${right}`);
+    }
+    return sayNumbers(question.trim());
+  }
   if (operation === 'add') return `左边${countOf(left)}，右边${countOf(right)}，合在一起，一共有几个？`;
-  if (right > left) throw new Error(`${level.id}: cannot take ${right} away from ${left}`);
   return `一共${countOf(left)}，拿走${countOf(right)}，还剩几个？`;
 }
 
