@@ -1,4 +1,4 @@
-// Builds the SVG of every picture the app loads, from the object tables, the layouts and the level catalogue.
+// Builds the SVG of each kind of picture the app loads, from the object tables and the counting layouts.
 import { emoji, emojiSymbol } from './emoji.mjs';
 import { fittingCell, fittingRowCell, placeObjects, placeRows } from './layout.mjs';
 import {
@@ -13,6 +13,9 @@ const SINGLE_SIZE = 256;
 const CHECK_WIDTH = 640;
 const CHECK_HEIGHT = 480;
 
+/** Rounds to tenths, which keeps the SVG text short and the same from run to run. */
+const r = (v) => Math.round(v * 10) / 10;
+
 function svgDocument(width, height, defs, content) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`
     + `<defs>${defs}</defs>${content}</svg>`;
@@ -24,7 +27,6 @@ function background(width, height, fill) {
 
 /** A faint oval under an object, so objects stand on the card instead of floating. */
 function groundShadow({ x, y, size }) {
-  const r = (v) => Math.round(v * 10) / 10;
   return `<ellipse cx="${r(x + size / 2)}" cy="${r(y + size * 0.97)}" rx="${r(size * 0.36)}" ry="${r(size * 0.06)}" fill="#5A4A3A" fill-opacity="0.10"/>`;
 }
 
@@ -66,7 +68,7 @@ export function singlePicture(n) {
 const CARD_BOX = { x: 24, y: 24, width: CARD_SIZE - 48, height: CARD_SIZE - 48 };
 
 /**
- * "amount-<q>": exactly q apples in a dice pattern or rows of five, on a white card.
+ * "amount-<q>": exactly q apples in a counting pattern, on a white card.
  * The amounts are shown side by side, so the small ones do not grow much larger than the
  * apples of ten: cells are at most 1.3 times the cells of the ten.
  */
@@ -109,7 +111,6 @@ export function checkPicture(count) {
 /** A short grey road under a row of cars, with a dashed middle line. */
 function road(rects) {
   const first = rects[0];
-  const r = (v) => Math.round(v * 10) / 10;
   const top = r(first.y + first.size * 0.62);
   const height = r(first.size * 0.3);
   const mid = r(top + height / 2);
@@ -151,7 +152,7 @@ export function animalFor(name) {
   const match = /^animal-([a-z0-9-]+?)(?:-(left|right))?$/.exec(name);
   if (!match) return undefined;
   const [, emojiName, look = DEFAULT_LOOK] = match;
-  emoji(emojiName);
+  emoji(emojiName); // throws for a name the art set does not have
   return { emoji: emojiName, mirror: LOOKS_LEFT.has(emojiName) && look === 'right' };
 }
 
@@ -166,14 +167,14 @@ export function animalPicture(animal) {
 /** The app icon: white numerals and a star on the theme green; `maskable` keeps all of it in the safe circle. */
 export function appIcon(size, { maskable = false } = {}) {
   const k = size / 512;
-  const r = (v) => Math.round(v * k * 10) / 10;
+  const px = (v) => r(v * k);
   const bg = maskable
     ? `<rect width="${size}" height="${size}" fill="url(#bg)"/>`
-    : `<rect x="${r(16)}" y="${r(16)}" width="${r(480)}" height="${r(480)}" rx="${r(112)}" fill="url(#bg)"/>`;
+    : `<rect x="${px(16)}" y="${px(16)}" width="${px(480)}" height="${px(480)}" rx="${px(112)}" fill="url(#bg)"/>`;
   const scale = maskable ? 0.78 : 1;
-  const inner = `<g transform="translate(${r(256 - 256 * scale)} ${r(256 - 256 * scale)}) scale(${scale})">`
-    + `<text x="${r(256)}" y="${r(382)}" font-family="${NUMERAL_FONT}" font-weight="700" font-size="${r(200)}" text-anchor="middle" letter-spacing="${r(-4)}" fill="#FFFFFF" stroke="#2E7D32" stroke-width="${r(14)}" stroke-linejoin="round" paint-order="stroke">123</text>`
-    + useSymbol('star', { x: r(196), y: r(62), size: r(120) })
+  const inner = `<g transform="translate(${px(256 - 256 * scale)} ${px(256 - 256 * scale)}) scale(${scale})">`
+    + `<text x="${px(256)}" y="${px(382)}" font-family="${NUMERAL_FONT}" font-weight="700" font-size="${px(200)}" text-anchor="middle" letter-spacing="${px(-4)}" fill="#FFFFFF" stroke="#2E7D32" stroke-width="${px(14)}" stroke-linejoin="round" paint-order="stroke">123</text>`
+    + useSymbol('star', { x: px(196), y: px(62), size: px(120) })
     + '</g>';
   const defs = `<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#A5D6A7"/><stop offset="1" stop-color="#4CAF50"/></linearGradient>`
     + emojiSymbol('star', 'glowing-star');
