@@ -1,4 +1,4 @@
-// Places counted objects on a picture: dice patterns up to 6, rows of five beyond, never overlapping.
+// Places counted objects on a picture: dice patterns up to 6, dot-card rows up to 10, rows of five beyond, never overlapping.
 
 /** Dice spots on a 3 x 3 grid, as [column, row], for 1..6 objects. */
 const DICE = [
