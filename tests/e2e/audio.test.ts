@@ -14,6 +14,7 @@ test.use({
   },
 });
 
+const NO_HOOK = 'audio-test: no debug hook';
 const STARTED = 'AudioService: 成功音效已开始播放';
 const NATURAL_END = 'AudioService: 成功音效播放完成（自然结束）';
 const FINISHED = 'AudioService: playSuccess() 完成等待';
@@ -54,8 +55,8 @@ for (const gesture of ['click', 'tap'] as const) {
     await playAtLoad(page);
     await page.goto('/');
 
-    await expect.poll(() => lines).toContain(STARTED);
-    expect(lines).not.toContain('audio-test: no debug hook');
+    await expect.poll(() => lines.some((line) => line === STARTED || line === NO_HOOK)).toBe(true);
+    expect(lines, 'window.lumikoAudioDebug is missing: src/main.tsx must call installAudioDebugHooks()').not.toContain(NO_HOOK);
     await page.waitForTimeout(LONGER_THAN_THE_SOUND_MS);
     expect(lastState(lines)).toBe('audio-test: context suspended');
     expect(lines).not.toContain(FINISHED);
@@ -74,10 +75,11 @@ for (const gesture of ['click', 'tap'] as const) {
 test('a missing sound file writes the failure line and the play returns', async ({ page }) => {
   const lines = collectLog(page);
   await page.goto('/');
-  await page.mouse.click(40, 40);
 
   const returned = await page.evaluate(async () => {
-    await window.lumikoAudioDebug?.playAudioFile('no-such-prompt.mp3');
+    const audio = window.lumikoAudioDebug;
+    if (!audio) return 'no debug hook';
+    await audio.playAudioFile('no-such-prompt.mp3');
     return 'returned';
   });
 
