@@ -12,8 +12,10 @@ export const MIN_LENGTH = 0.45;
 /** Trims, levels and pads the spoken WAV at rawPath; writes name.wav into dir and returns its path and its figures. */
 export function finishSpeech(rawPath, dir, name) {
   const trimmed = join(dir, `${name}.trim.wav`);
-  // Cut leading and trailing silence (below -45 dBFS for 20 ms), from the front and then from the reversed back.
+  // Soften the synthetic voice's buzzy 3-5 kHz band and its hiss above 7 kHz, then cut leading and trailing
+  // silence (below -45 dBFS for 20 ms), from the front and then from the reversed back.
   sox(rawPath, '-r', String(RATE), '-c', '1', '-b', '16', trimmed,
+    'equalizer', '4000', '1.0q', '-5', 'lowpass', '7000',
     'silence', '1', '0.02', '-45d', 'reverse', 'silence', '1', '0.02', '-45d', 'reverse');
   const samples = samplesOf(trimmed);
   if (samples.length === 0) throw new Error(`${name}: nothing was spoken`);
