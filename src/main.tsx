@@ -4,11 +4,13 @@ import { createRoot } from 'react-dom/client';
 import { installBrowserPlatform } from './platform/install';
 import { App } from './app/main';
 import { installDebugHooks } from './app/debug_hooks';
+import { installAudioDebugHooks } from './platform/debug_hooks';
 import { QuestionStatisticsService } from './core/services/question_statistics_service';
 import './app/theme.css';
 
 installBrowserPlatform();
 installDebugHooks();
+installAudioDebugHooks();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
