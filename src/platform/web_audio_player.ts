@@ -1,6 +1,6 @@
 /** The app's one audio player on Web Audio: decoded sounds kept by path, unlocked by the first user gesture. */
 import type { AudioPlayer } from '../core/platform';
-import { assetUrl } from './asset_reader';
+import { fetchAsset } from './asset_reader';
 
 /** Input events that count as a user activation, so resuming the context from them is allowed. */
 const UNLOCK_EVENTS = ['pointerdown', 'pointerup', 'keydown'] as const;
@@ -108,8 +108,7 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   private async _fetchAndDecode(assetPath: string): Promise<AudioBuffer> {
-    const response = await fetch(assetUrl('assets/' + assetPath));
-    if (!response.ok) throw new Error(`Unable to load audio asset: "${assetPath}" (HTTP ${response.status})`);
+    const response = await fetchAsset('assets/' + assetPath);
     const data = await response.arrayBuffer();
     try {
       return await this._ensureContext().decodeAudioData(data);

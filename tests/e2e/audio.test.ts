@@ -85,7 +85,7 @@ test('a missing sound file writes the failure line and the play returns', async 
 
   expect(returned).toBe('returned');
   const failure = lines.find((line) => line.startsWith('播放语音文件失败: '));
-  expect(failure).toMatch(/^播放语音文件失败: Error: Unable to (load|decode) audio asset: "audio\/no-such-prompt\.mp3"/);
+  expect(failure).toMatch(/^播放语音文件失败: Error: Unable to load asset: "assets\/audio\/no-such-prompt\.mp3" \(not found\)/);
   expect(lines).not.toContain('AudioService: 语音文件已开始播放');
   expect(lines).not.toContain('AudioService: playAudioFile() 完成等待');
 });
