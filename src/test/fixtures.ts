@@ -56,3 +56,10 @@ export function manualClock(start: number) {
     get now() { return now; },
   };
 }
+
+/** Tracks whether a promise has settled, without awaiting it. */
+export function watch(promise: Promise<unknown>): { done: boolean } {
+  const state = { done: false };
+  void promise.then(() => (state.done = true));
+  return state;
+}

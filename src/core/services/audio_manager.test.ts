@@ -2,18 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, platform } from '../platform';
 import { MemoryAudioPlayer } from '../../test/memory_audio_player';
 import type { MemoryLog } from '../../test/memory_log';
+import { watch } from '../../test/fixtures';
 import { AudioManager } from './audio_manager';
 import { AudioService } from './audio_service';
 import { TtsService } from './tts_service';
 
 let player: MemoryAudioPlayer;
 let log: MemoryLog;
-
-function watch(promise: Promise<void>): { done: boolean } {
-  const state = { done: false };
-  void promise.then(() => (state.done = true));
-  return state;
-}
 
 /** Lets the service's 50 ms pause pass so the requested sound is playing. */
 const pastPause = () => vi.advanceTimersByTimeAsync(100);

@@ -2,17 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, platform } from '../platform';
 import { MemoryAudioPlayer } from '../../test/memory_audio_player';
 import type { MemoryLog } from '../../test/memory_log';
+import { watch } from '../../test/fixtures';
 import { AudioService } from './audio_service';
 
 let player: MemoryAudioPlayer;
 let log: MemoryLog;
-
-/** Tracks whether a play operation has returned, without awaiting it. */
-function watch(promise: Promise<void>): { done: boolean } {
-  const state = { done: false };
-  void promise.then(() => (state.done = true));
-  return state;
-}
 
 beforeEach(() => {
   vi.useFakeTimers();
