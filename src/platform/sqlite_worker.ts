@@ -24,8 +24,21 @@ let nextHandle = 1;
 
 class LockedError extends Error {}
 
-/** Holds the owner lock for the life of the worker; fails at once when another tab holds it. */
+let ownerLock: Promise<void> | null = null;
+
+/**
+ * Holds the owner lock for the life of the worker; fails at once when another tab holds it. Once
+ * held it stays held, so a later retry of a failed open does not mistake its own lock for another's.
+ */
 function acquireOwnerLock(): Promise<void> {
+  ownerLock ??= requestOwnerLock().catch((error: unknown) => {
+    ownerLock = null;
+    throw error;
+  });
+  return ownerLock;
+}
+
+function requestOwnerLock(): Promise<void> {
   if (!('locks' in navigator)) return Promise.resolve();
   return new Promise((resolve, reject) => {
     navigator.locks
