@@ -75,4 +75,11 @@ test('a second tab does not open the database but says the app is open elsewhere
     return (await window.lumikoDebug!.statistics().getAllStatistics()).length;
   });
   expect(rows).toBe(1);
+
+  // Once the owner tab is closed, the other tab takes the database over with its rows.
+  await page.close();
+  await expect.poll(() => second.evaluate(() =>
+    window.lumikoDebug!.statistics().recordPlay('lv1_03', 'count_objects').then(() => 'written', (e: Error) => e.message))).toBe('written');
+  expect(await second.evaluate(async () => (await window.lumikoDebug!.statistics().getAllStatistics()).map((r) => r.levelId)))
+    .toEqual(['lv1_02', 'lv1_03']);
 });
