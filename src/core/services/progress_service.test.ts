@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Level, LevelStatus } from '../models/level';
 import { HISTORY_LIMIT, LearningProgress, LevelProgress } from '../models/progress';
 import { levelJson, logLines, manualClock, prefs } from '../../test/fixtures';
-import { DAMAGED_PROGRESS_KEY, PROGRESS_KEY, ProgressService } from './progress_service';
+import { DAMAGED_PROGRESS_KEY, PROGRESS_KEY, ProgressService, encodeProgress } from './progress_service';
 
 const levels = [
   Level.fromJson(levelJson('a', 1)),
@@ -142,6 +142,25 @@ describe('ProgressService', () => {
     const p = await service.loadProgress();
     expect(p.getLevelProgress('b')?.errorCount).toBe(20);
     expect(p.learningHistory).toHaveLength(40);
+  });
+
+  it('writes exactly the JSON of the record, however its level texts were reused', async () => {
+    const clock = manualClock(1);
+    const service = new ProgressService();
+    await service.initializeLevelProgresses([...levels, Level.fromJson(levelJson('quote"d\\id', 4))]);
+    for (let i = 0; i < 5; i++) {
+      clock.advance(1);
+      await service.recordWrongQuestion(i % 2 ? 'a' : 'quote"d\\id', { type: 'recognize_number', text: '找 "7"' }, [i, '答']);
+      await service.updateLevelProgress('b', LevelStatus.completed, { isPerfect: i % 2 === 0, duration: i });
+      const p = await service.loadProgress();
+      expect(prefs().values.get(PROGRESS_KEY)).toBe(JSON.stringify(p.toJson()));
+      expect(encodeProgress(p)).toBe(JSON.stringify(p.toJson()));
+    }
+    // A text written by someone else is decoded afresh.
+    const edited = stored();
+    edited.levelProgresses.a.errorCount = 99;
+    await prefs().setString(PROGRESS_KEY, JSON.stringify(edited));
+    expect((await service.loadProgress()).getLevelProgress('a')?.errorCount).toBe(99);
   });
 
   it('fails a write with "Failed to save progress: " and keeps the stored record', async () => {

@@ -1,6 +1,6 @@
 /** Reads and writes the learning progress record in the preferences store, one operation at a time. */
 import { errorText } from '../errors';
-import { debugLog, nowMs, platform } from '../platform';
+import { debugLog, nowMs, platform, type PreferencesStore } from '../platform';
 import { cloneJson, type JsonObject, type JsonValue } from '../models/json';
 import { LevelStatus, type Level } from '../models/level';
 import { LearningHistoryEntry, LearningProgress, LevelProgress } from '../models/progress';
@@ -12,6 +12,32 @@ export const DAMAGED_PROGRESS_KEY = 'learning_progress_damaged';
 
 // Every ProgressService works on the same stored record, so they share one queue.
 const queue = new SerialQueue();
+
+/** The text last read or written and its decoded record, so an unchanged text is not decoded again. */
+let lastText: { store: PreferencesStore; text: string; progress: LearningProgress } | null = null;
+
+/** The JSON of each level record, kept with the record: records are immutable and mostly carried over unchanged. */
+const levelJsonText = new WeakMap<LevelProgress, string>();
+
+/**
+ * The stored JSON of a progress, the same text as `JSON.stringify(progress.toJson())`, but built
+ * from each level record's cached text so that a change to one level does not encode every
+ * wrong answer of every level again.
+ */
+export function encodeProgress(progress: LearningProgress): string {
+  const levels: string[] = [];
+  for (const [id, record] of progress.levelProgresses) {
+    let json = levelJsonText.get(record);
+    if (json === undefined) {
+      json = JSON.stringify(record.toJson());
+      levelJsonText.set(record, json);
+    }
+    levels.push(`${JSON.stringify(id)}:${json}`);
+  }
+  // The other keys, in stored order after "levelProgresses": '"currentLevelId":…}'.
+  const { levelProgresses: _levels, ...rest } = progress.toJson();
+  return `{"levelProgresses":{${levels.join(',')}},${JSON.stringify(rest).slice(1)}`;
+}
 
 /**
  * Keeps a copy of stored text that could not be read, so a fresh record written over it does not
@@ -122,15 +148,20 @@ export class ProgressService {
   }
 
   private async _load(): Promise<LearningProgress> {
+    const prefs = platform().preferences;
     let text: string | null;
     try {
-      text = await platform().preferences.getString(PROGRESS_KEY);
+      text = await prefs.getString(PROGRESS_KEY);
     } catch {
       return LearningProgress.empty(nowMs());
     }
     if (text === null) return LearningProgress.empty(nowMs());
+    // The text is usually the one this tab wrote last: reuse its record instead of decoding it again.
+    if (lastText?.store === prefs && lastText.text === text) return lastText.progress;
     try {
-      return LearningProgress.fromJson(JSON.parse(text));
+      const progress = LearningProgress.fromJson(JSON.parse(text));
+      lastText = { store: prefs, text, progress };
+      return progress;
     } catch (error) {
       await preserveDamagedText(PROGRESS_KEY, DAMAGED_PROGRESS_KEY, text, error);
       return LearningProgress.empty(nowMs());
@@ -138,11 +169,14 @@ export class ProgressService {
   }
 
   private async _save(progress: LearningProgress): Promise<void> {
+    const prefs = platform().preferences;
+    const text = encodeProgress(progress);
     try {
-      await platform().preferences.setString(PROGRESS_KEY, JSON.stringify(progress.toJson()));
+      await prefs.setString(PROGRESS_KEY, text);
     } catch (error) {
       throw new Error(`Failed to save progress: ${errorText(error)}`, { cause: error });
     }
+    lastText = { store: prefs, text, progress };
   }
 }
 
