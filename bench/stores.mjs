@@ -41,8 +41,9 @@ async function browserFigures() {
           await progress.updateCurrentLevel(levelIds[i % 100]);
           times.push(performance.now() - t0);
         }
+        const first = times[0];
         times.sort((a, b) => a - b);
-        progressRows.push({ entries, median: times[Math.floor(times.length / 2)], bytes: new TextEncoder().encode(text).length });
+        progressRows.push({ entries, first, median: times[Math.floor(times.length / 2)], bytes: new TextEncoder().encode(text).length });
       }
 
       await stats.database;
@@ -86,8 +87,8 @@ function nodeFigures() {
 const browser = await browserFigures();
 const node = nodeFigures();
 
-printTable('Progress update (100 levels), Chromium + IndexedDB', ['wrong-answer entries', 'median time', 'stored size'],
-  browser.progressRows.map((r) => [r.entries, ms(r.median), mb(r.bytes)]));
+printTable('Progress update (100 levels), Chromium + IndexedDB', ['wrong-answer entries', 'median', 'first (reads and decodes)', 'stored size'],
+  browser.progressRows.map((r) => [r.entries, ms(r.median), ms(r.first), mb(r.bytes)]));
 const rec = percentiles(browser.recordTimes);
 const nodeRec = percentiles(node.recordTimes);
 printTable('Statistics record operation (read, maybe insert, update: one transaction)', ['where', 'p50', 'p95'], [

@@ -9,6 +9,12 @@ export interface PreferencesStore {
   getBool(key: string): Promise<boolean | null>;
   setBool(key: string, value: boolean): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Optional: calls `listener` with the key after any change of a value, made through this store
+   * (before the write's promise resolves) or by another tab of the app. A store that offers it lets
+   * readers keep what they last read or wrote until they are told of a change.
+   */
+  onChange?(listener: (key: string) => void): () => void;
 }
 
 /** A value bound to or read from an SQL statement. */

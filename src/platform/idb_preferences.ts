@@ -4,9 +4,29 @@ import type { PreferencesStore } from '../core/platform';
 
 export class IdbPreferences implements PreferencesStore {
   private readonly store: UseStore;
+  /** Tells the app's other tabs which key this tab changed. */
+  private readonly channel: BroadcastChannel | null;
+  private readonly listeners = new Set<(key: string) => void>();
 
   constructor(dbName = 'lumiko', storeName = 'preferences') {
     this.store = createStore(dbName, storeName);
+    this.channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(`${dbName}-${storeName}`);
+    this.channel?.addEventListener('message', (event: MessageEvent<unknown>) => {
+      if (typeof event.data !== 'string') return;
+      for (const listener of this.listeners) listener(event.data);
+    });
+  }
+
+  onChange(listener: (key: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private changed(key: string): void {
+    this.channel?.postMessage(key);
+    for (const listener of this.listeners) listener(key);
   }
 
   async getString(key: string): Promise<string | null> {
@@ -15,6 +35,7 @@ export class IdbPreferences implements PreferencesStore {
   }
   async setString(key: string, value: string): Promise<void> {
     await set(key, value, this.store);
+    this.changed(key);
   }
   async getInt(key: string): Promise<number | null> {
     const v = await get<unknown>(key, this.store);
@@ -22,6 +43,7 @@ export class IdbPreferences implements PreferencesStore {
   }
   async setInt(key: string, value: number): Promise<void> {
     await set(key, Math.trunc(value), this.store);
+    this.changed(key);
   }
   async getBool(key: string): Promise<boolean | null> {
     const v = await get<unknown>(key, this.store);
@@ -29,9 +51,11 @@ export class IdbPreferences implements PreferencesStore {
   }
   async setBool(key: string, value: boolean): Promise<void> {
     await set(key, value, this.store);
+    this.changed(key);
   }
   async remove(key: string): Promise<void> {
     await del(key, this.store);
+    this.changed(key);
   }
 }
 

@@ -5,8 +5,19 @@ export class MemoryPreferences implements PreferencesStore {
   readonly values = new Map<string, string | number | boolean>();
   /** When set, every write rejects with this error. */
   failWrites: Error | null = null;
+  /** Reads that reached the map, for tests of readers that keep what they read. */
+  reads = 0;
+  private readonly listeners = new Set<(key: string) => void>();
+
+  onChange(listener: (key: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
 
   async getString(key: string): Promise<string | null> {
+    this.reads++;
     const v = this.values.get(key);
     return typeof v === 'string' ? v : null;
   }
@@ -30,9 +41,15 @@ export class MemoryPreferences implements PreferencesStore {
   async remove(key: string): Promise<void> {
     if (this.failWrites) throw this.failWrites;
     this.values.delete(key);
+    this.changed(key);
   }
   private write(key: string, value: string | number | boolean): void {
     if (this.failWrites) throw this.failWrites;
     this.values.set(key, value);
+    this.changed(key);
+  }
+  /** Reports a change as another tab's write would be reported, without touching the value. */
+  changed(key: string): void {
+    for (const listener of this.listeners) listener(key);
   }
 }

@@ -83,3 +83,27 @@ test('a second tab does not open the database but says the app is open elsewhere
   expect(await second.evaluate(async () => (await window.lumikoDebug!.statistics().getAllStatistics()).map((r) => r.levelId)))
     .toEqual(['lv1_02', 'lv1_03']);
 });
+
+test('a progress change made in another tab is not lost by this tab\'s next change', async ({ page, context }) => {
+  await page.goto('/');
+  await ready(page);
+  const other = await context.newPage();
+  await other.goto('/');
+  await ready(other);
+  const wrong = (p: Page, answer: number) => p.evaluate((a) =>
+    window.lumikoDebug!.progress().recordWrongQuestion('lv1_01', { type: 'count_objects' }, a), answer);
+
+  await wrong(page, 1);
+  await wrong(other, 2);
+  // The other tab's write is announced; wait until this tab has heard of it, then change again here.
+  await expect.poll(() => page.evaluate(async () => {
+    const p = await window.lumikoDebug!.progress().loadProgress();
+    return p.getLevelProgress('lv1_01')?.errorCount;
+  })).toBe(2);
+  await wrong(page, 3);
+  const answers = await other.evaluate(async () => {
+    const p = await window.lumikoDebug!.progress().loadProgress();
+    return p.getLevelProgress('lv1_01')?.wrongQuestions.map((w) => w['userAnswer']);
+  });
+  expect(answers).toEqual([1, 2, 3]);
+});

@@ -163,6 +163,24 @@ describe('ProgressService', () => {
     expect((await service.loadProgress()).getLevelProgress('a')?.errorCount).toBe(99);
   });
 
+  it('keeps the record it wrote instead of reading it back, until a change by another tab is reported', async () => {
+    const service = new ProgressService();
+    await service.initializeLevelProgresses(levels);
+    await service.loadProgress();
+    const reads = prefs().reads;
+    await service.updateCurrentLevel('b');
+    await service.recordWrongQuestion('b', { type: 'count_objects' }, 1);
+    expect((await service.loadProgress()).getLevelProgress('b')?.errorCount).toBe(1);
+    expect(prefs().reads).toBe(reads);
+
+    const elsewhere = stored();
+    elsewhere.levelProgresses.b.errorCount = 7;
+    prefs().values.set(PROGRESS_KEY, JSON.stringify(elsewhere));
+    prefs().changed(PROGRESS_KEY);
+    await service.recordWrongQuestion('b', { type: 'count_objects' }, 2);
+    expect((await service.loadProgress()).getLevelProgress('b')?.errorCount).toBe(8);
+  });
+
   it('fails a write with "Failed to save progress: " and keeps the stored record', async () => {
     const service = new ProgressService();
     await service.initializeLevelProgresses(levels);
@@ -170,6 +188,7 @@ describe('ProgressService', () => {
     prefs().failWrites = new Error('quota exceeded');
     await expect(service.updateCurrentLevel('b')).rejects.toThrow('Failed to save progress: quota exceeded');
     expect(prefs().values.get(PROGRESS_KEY)).toBe(before);
+    expect((await service.loadProgress()).currentLevelId).toBe('a');
   });
 });
 

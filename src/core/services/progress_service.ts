@@ -16,6 +16,23 @@ const queue = new SerialQueue();
 /** The text last read or written and its decoded record, so an unchanged text is not decoded again. */
 let lastText: { store: PreferencesStore; text: string; progress: LearningProgress } | null = null;
 
+const watchedStores = new WeakSet<PreferencesStore>();
+
+/**
+ * True when the store reports every change, this tab's and other tabs'; then what was last read or
+ * written stays valid until a change is reported, and the record need not be read back each time.
+ */
+function reportsChanges(prefs: PreferencesStore): boolean {
+  if (!prefs.onChange) return false;
+  if (!watchedStores.has(prefs)) {
+    watchedStores.add(prefs);
+    prefs.onChange((key) => {
+      if (key === PROGRESS_KEY && lastText?.store === prefs) lastText = null;
+    });
+  }
+  return true;
+}
+
 /** The JSON of each level record, kept with the record: records are immutable and mostly carried over unchanged. */
 const levelJsonText = new WeakMap<LevelProgress, string>();
 
@@ -149,6 +166,7 @@ export class ProgressService {
 
   private async _load(): Promise<LearningProgress> {
     const prefs = platform().preferences;
+    if (reportsChanges(prefs) && lastText?.store === prefs) return lastText.progress;
     let text: string | null;
     try {
       text = await prefs.getString(PROGRESS_KEY);
