@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, platform } from '../platform';
-import { MemoryAudioPlayer } from '../../test/memory_audio_player';
+import { platform } from '../platform';
+import type { MemoryAudioPlayer } from '../../test/memory_audio_player';
 import type { MemoryLog } from '../../test/memory_log';
 import { watch } from '../../test/fixtures';
 import { AudioManager } from './audio_manager';
 import { AudioService } from './audio_service';
-import { TtsService } from './tts_service';
 
 let player: MemoryAudioPlayer;
 let log: MemoryLog;
@@ -20,12 +19,9 @@ async function endSound(): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  player = new MemoryAudioPlayer();
-  installPlatform({ audio: player });
+  // The shared test setup has installed a fresh test player and reset the audio services.
+  player = platform().audio as MemoryAudioPlayer;
   log = platform().log as MemoryLog;
-  AudioService.resetForTests();
-  AudioManager.resetForTests();
-  TtsService.resetForTests();
 });
 
 afterEach(() => {

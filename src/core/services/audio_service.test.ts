@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, platform } from '../platform';
-import { MemoryAudioPlayer } from '../../test/memory_audio_player';
+import { platform } from '../platform';
+import type { MemoryAudioPlayer } from '../../test/memory_audio_player';
 import type { MemoryLog } from '../../test/memory_log';
 import { watch } from '../../test/fixtures';
 import { AudioService } from './audio_service';
@@ -10,10 +10,9 @@ let log: MemoryLog;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  player = new MemoryAudioPlayer();
-  installPlatform({ audio: player });
+  // The shared test setup has installed a fresh test player and reset the audio services.
+  player = platform().audio as MemoryAudioPlayer;
   log = platform().log as MemoryLog;
-  AudioService.resetForTests();
 });
 
 afterEach(() => {
