@@ -1,11 +1,11 @@
 /** The root of the app: until the screens arrive, a first screen that shows whether the app state is ready. */
 import { useSyncExternalStore } from 'react';
-import { sqlFactory } from '../platform/install';
-import { DATABASE_IN_OTHER_TAB_TEXT } from '../platform/worker_sql_factory';
+import { DATABASE_IN_OTHER_TAB_TEXT, StorageHealth } from '../core/services/storage_health';
 import { useAppProvider } from './use_app_provider';
 
 function useDatabaseState() {
-  return useSyncExternalStore((onChange) => sqlFactory.subscribe(onChange), () => sqlFactory.state);
+  const health = StorageHealth.instance;
+  return useSyncExternalStore((onChange) => health.subscribe(onChange), () => health.databaseState);
 }
 
 export function App() {

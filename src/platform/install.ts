@@ -1,5 +1,6 @@
 /** Installs the browser adapters behind the core's ports. */
 import { installPlatform } from '../core/platform';
+import { StorageHealth } from '../core/services/storage_health';
 import { FetchAssetReader } from './asset_reader';
 import { IdbPreferences, requestPersistentStorage } from './idb_preferences';
 import { WebAudioPlayer } from './web_audio_player';
@@ -18,5 +19,6 @@ export function installBrowserPlatform(): void {
     clock: { now: () => Date.now() },
     random: Math.random,
   });
+  sqlFactory.subscribe((state) => StorageHealth.instance.setDatabaseState(state));
   void requestPersistentStorage();
 }

@@ -1,10 +1,9 @@
 /** The SQL port in the browser: statements go to the database worker, which keeps the file in OPFS. */
 import type { SqlDatabase, SqlDatabaseFactory, SqlOpenOptions } from '../core/platform';
+import { DATABASE_IN_OTHER_TAB_TEXT, type DatabaseState } from '../core/services/storage_health';
 import { RequestSqlDatabase, applySchemaVersion } from './sql_database';
 import type { WorkerReply, WorkerRequest } from './sqlite_worker';
 
-/** Shown when another tab of the app already owns the database. */
-export const DATABASE_IN_OTHER_TAB_TEXT = '应用已在其他窗口打开';
 
 /** Raised when this tab cannot own the database because another tab does. */
 export class DatabaseInOtherTabError extends Error {
@@ -14,7 +13,7 @@ export class DatabaseInOtherTabError extends Error {
   }
 }
 
-export type DatabaseState = 'closed' | 'opening' | 'ready' | 'in-other-tab' | 'failed';
+export type { DatabaseState };
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;

@@ -6,6 +6,7 @@ import { AudioService } from '../core/services/audio_service';
 import { QuestionStatisticsService } from '../core/services/question_statistics_service';
 import { TtsService } from '../core/services/tts_service';
 import { UsageTimeService } from '../core/services/usage_time_service';
+import { StorageHealth } from '../core/services/storage_health';
 import { MemoryAudioPlayer } from './memory_audio_player';
 import { MemoryAssets } from './memory_assets';
 import { MemoryLog } from './memory_log';
@@ -27,4 +28,5 @@ beforeEach(() => {
   AudioManager.resetForTests();
   TtsService.resetForTests();
   UsageTimeService.resetForTests();
+  StorageHealth.resetForTests();
 });
