@@ -88,6 +88,12 @@ export interface DebugLog {
   debug(line: string): void;
 }
 
+/** One-shot timers, injectable so tests can run them on fake time. */
+export interface TimerPort {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
 /** Wall-clock time, injectable so tests can move it. */
 export interface Clock {
   now(): number;
@@ -100,6 +106,7 @@ export interface Platform {
   audio: AudioPlayer;
   log: DebugLog;
   clock: Clock;
+  timers: TimerPort;
   random: () => number;
 }
 
@@ -112,6 +119,11 @@ const missing = (port: string) =>
 
 const systemClock: Clock = { now: () => Date.now() };
 const consoleLog: DebugLog = { debug: (line) => console.debug(line) };
+// Looked up on every call, so fake timers installed by a test after start-up still apply.
+const globalTimers: TimerPort = {
+  setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
+  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>),
+};
 
 let current: Platform = {
   preferences: missing('preferences') as PreferencesStore,
@@ -120,6 +132,7 @@ let current: Platform = {
   audio: missing('audio') as AudioPlayer,
   log: consoleLog,
   clock: systemClock,
+  timers: globalTimers,
   random: Math.random,
 };
 
@@ -137,6 +150,9 @@ export function platform(): Platform {
 export function debugLog(line: string): void {
   current.log.debug(line);
 }
+
+/** The timers of the default platform, for adapters that want them back. */
+export const systemTimers: TimerPort = globalTimers;
 
 /** Milliseconds since the Unix epoch, from the installed clock. */
 export function nowMs(): number {

@@ -1,12 +1,14 @@
 /** Gives every unit test fresh in-memory adapters, a captured log and fresh shared services. */
 import { beforeEach } from 'vitest';
-import { installPlatform } from '../core/platform';
-import { AudioManager } from '../core/services/audio_manager';
-import { AudioService } from '../core/services/audio_service';
-import { QuestionStatisticsService } from '../core/services/question_statistics_service';
-import { TtsService } from '../core/services/tts_service';
-import { UsageTimeService } from '../core/services/usage_time_service';
-import { StorageHealth } from '../core/services/storage_health';
+import { installPlatform, systemTimers } from '../core/platform';
+import { resetSharedInstances } from '../core/shared_instances';
+// Importing the services registers their shared instances for the reset below.
+import '../core/services/audio_manager';
+import '../core/services/audio_service';
+import '../core/services/question_statistics_service';
+import '../core/services/tts_service';
+import '../core/services/usage_time_service';
+import '../core/services/storage_health';
 import { MemoryAudioPlayer } from './memory_audio_player';
 import { MemoryAssets } from './memory_assets';
 import { MemoryLog } from './memory_log';
@@ -21,12 +23,8 @@ beforeEach(() => {
     audio: new MemoryAudioPlayer(),
     log: new MemoryLog(),
     clock: { now: () => Date.now() },
+    timers: systemTimers,
     random: Math.random,
   });
-  QuestionStatisticsService.resetForTests();
-  AudioService.resetForTests();
-  AudioManager.resetForTests();
-  TtsService.resetForTests();
-  UsageTimeService.resetForTests();
-  StorageHealth.resetForTests();
+  resetSharedInstances();
 });

@@ -1,5 +1,7 @@
 /** The front through which screens play sounds: only for the page on screen, with voice prompts repeated. */
+import { registerSharedInstance } from '../shared_instances';
 import { debugLog } from '../platform';
+import { TimerScope, type TimerHandle } from '../timers';
 import { AudioService } from './audio_service';
 import { TtsService } from './tts_service';
 
@@ -23,13 +25,14 @@ export class AudioManager {
   /** Drops the shared instance (and its timer) so the next use starts fresh. */
   static resetForTests(): void {
     const manager = AudioManager._instance;
-    if (manager?._repeatTimer) clearTimeout(manager._repeatTimer);
+    manager?._timers.dispose();
     AudioManager._instance = null;
   }
 
   private _currentRoute: string | null = null;
   private _playingPageId: string | null = null;
-  private _repeatTimer: ReturnType<typeof setTimeout> | null = null;
+  private _repeatTimer: TimerHandle | null = null;
+  private readonly _timers = new TimerScope();
   /**
    * Counts the repeating prompts started. A prompt whose wait ends after a newer prompt began must not
    * arm the timer: on the same page it would later cut off the newer prompt and replay the old one.
@@ -148,7 +151,7 @@ export class AudioManager {
   /** Arms the one-shot repeat timer; when it fires it replays only if the same page is still playing. */
   _startAutoRepeatTimer(callback: () => Promise<void>, pageId: string): void {
     this._cancelRepeatTimer();
-    this._repeatTimer = setTimeout(() => {
+    this._repeatTimer = this._timers.after(REPEAT_DELAY_MS, () => {
       this._repeatTimer = null;
       if (!this._isPageMatch(pageId)) {
         debugLog('AudioManager: 定时器触发时页面不匹配，停止定时器');
@@ -157,7 +160,7 @@ export class AudioManager {
       } else {
         void callback();
       }
-    }, REPEAT_DELAY_MS);
+    });
   }
 
   private async _playPrompt(prompt: {
@@ -183,7 +186,9 @@ export class AudioManager {
   }
 
   private _cancelRepeatTimer(): void {
-    if (this._repeatTimer !== null) clearTimeout(this._repeatTimer);
+    this._repeatTimer?.cancel();
     this._repeatTimer = null;
   }
 }
+
+registerSharedInstance('AudioManager', () => AudioManager.resetForTests());

@@ -1,5 +1,7 @@
 /** Plays one sound at a time through the app's single audio player and lets callers wait for its end. */
+import { registerSharedInstance } from '../shared_instances';
 import { debugLog, platform, type AudioPlayer } from '../platform';
+import { sleep as delay } from '../timers';
 
 /** A one-shot signal that a play operation waits on. */
 class Completer {
@@ -39,7 +41,6 @@ const COUNT_QUESTION_FILES: Readonly<Record<number, string>> = {
   10: 'audio/check-10.mp3',
 };
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The audio playback service. Every play operation silences what is playing, starts its sound and
@@ -211,3 +212,5 @@ export class AudioService {
     this._subscription = null;
   }
 }
+
+registerSharedInstance('AudioService', () => AudioService.resetForTests());

@@ -1,4 +1,5 @@
 /** The answer statistics in the local SQLite database: one row per level and question type. */
+import { registerSharedInstance } from '../shared_instances';
 import { platform, nowMs, type SqlDatabase, type SqlExecutor, type SqlRow } from '../platform';
 import { QuestionStatistics } from '../models/question_statistics';
 import { SerialQueue } from './serial_queue';
@@ -140,3 +141,5 @@ export class QuestionStatisticsService {
     });
   }
 }
+
+registerSharedInstance('QuestionStatisticsService', () => QuestionStatisticsService.resetForTests());

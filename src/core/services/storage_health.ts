@@ -1,4 +1,5 @@
 /** What the screens may tell a parent about the stores: who owns the database and whether saving failed. */
+import { registerSharedInstance } from '../shared_instances';
 
 /** The statistics database as this tab sees it. */
 export type DatabaseState = 'closed' | 'opening' | 'ready' | 'in-other-tab' | 'failed';
@@ -54,3 +55,5 @@ export class StorageHealth {
     for (const listener of [...this.listeners]) listener();
   }
 }
+
+registerSharedInstance('StorageHealth', () => StorageHealth.resetForTests());

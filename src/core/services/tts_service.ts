@@ -1,4 +1,5 @@
 /** The text-to-speech front: the app speaks only recorded files, so there is never anything to silence. */
+import { registerSharedInstance } from '../shared_instances';
 
 /** The shared text-to-speech front, stopped with every other sound by the audio manager. */
 export class TtsService {
@@ -20,3 +21,5 @@ export class TtsService {
   /** Silences speech; no text is ever synthesised, so this succeeds at once. */
   async stop(): Promise<void> {}
 }
+
+registerSharedInstance('TtsService', () => TtsService.resetForTests());

@@ -1,5 +1,7 @@
 /** The break reminder: 15 minutes into the usage session, and every 15 minutes after, a short sound on a game screen. */
+import { registerSharedInstance } from '../shared_instances';
 import { debugLog, nowMs, platform } from '../platform';
+import { TimerScope, type TimerHandle } from '../timers';
 import { AudioManager } from './audio_manager';
 import { AudioService } from './audio_service';
 
@@ -49,7 +51,8 @@ export class UsageTimeService {
     UsageTimeService._instance = null;
   }
 
-  private _checkTimer: ReturnType<typeof setInterval> | null = null;
+  private _checkTimer: TimerHandle | null = null;
+  private readonly _timers = new TimerScope();
   private _sessionStartTime: number | null = null;
   private _lastReminderTime: number | null = null;
   private _running = false;
@@ -170,7 +173,7 @@ export class UsageTimeService {
     this._running = true;
     debugLog(isStart ? 'UsageTimeService: 开始监控使用时长' : 'UsageTimeService: 恢复监控使用时长');
     this._checkAndRemind();
-    this._checkTimer = setInterval(() => this._checkAndRemind(), CHECK_PERIOD_MS);
+    this._checkTimer = this._timers.every(CHECK_PERIOD_MS, () => this._checkAndRemind());
   }
 
   private _abandonPendingBegin(): void {
@@ -179,7 +182,9 @@ export class UsageTimeService {
   }
 
   private _cancelTimer(): void {
-    if (this._checkTimer !== null) clearInterval(this._checkTimer);
+    this._checkTimer?.cancel();
     this._checkTimer = null;
   }
 }
+
+registerSharedInstance('UsageTimeService', () => UsageTimeService.resetForTests());
