@@ -34,6 +34,34 @@ const coreTests = {
   },
 };
 
+// Screens, shared visuals and games reach the stores and the database state only through the app
+// state and the core; adapters are wired in src/app and src/main.tsx alone.
+const screenBoundary = {
+  files: ['src/pages/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}', 'src/games/**/*.{ts,tsx}'],
+  rules: {
+    'no-restricted-imports': ['error', {
+      patterns: [
+        { group: ['**/platform/*', '!**/core/platform'], message: 'Screens and games must not reach the adapters; use the app state or the core.' },
+        { group: ['idb-keyval', '@sqlite.org/*'], message: 'Browser storage libraries belong in src/platform.' },
+      ],
+    }],
+  },
+};
+
+// Game logic is pure: no React, no DOM, so it is tested without either and the asset tools can import it.
+const gameLogic = {
+  files: ['src/games/**/*_logic.ts', 'src/games/question_types.ts', 'src/games/types.ts', 'src/games/question_data.ts'],
+  rules: {
+    'no-restricted-imports': ['error', {
+      patterns: [
+        { group: ['react', 'react-dom', 'react-dom/*', 'react/*'], message: 'Game logic must not depend on React.' },
+        { group: ['**/platform/*', '!**/core/platform', '**/app/*', '**/pages/*', '**/widgets/*'], message: 'Game logic imports only the core and other game logic.' },
+      ],
+    }],
+    'no-restricted-globals': ['error', 'window', 'document', 'navigator', 'localStorage', 'indexedDB', 'fetch'],
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'public', '**/.cache', 'bench/out'] },
   js.configs.recommended,
@@ -53,4 +81,6 @@ export default tseslint.config(
   },
   coreBoundary,
   coreTests,
+  screenBoundary,
+  gameLogic,
 );

@@ -1,5 +1,5 @@
 /** The one app state of the page and the hook through which screens read it and re-render on change. */
-import { useSyncExternalStore } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 import { AppProvider } from '../core/providers/app_provider';
 
 let shared: AppProvider | null = null;
@@ -13,12 +13,20 @@ export function getAppProvider(): AppProvider {
   return shared;
 }
 
+/** Lets a test (or a preview) give the screens an app state of its own. */
+export const AppProviderContext = createContext<AppProvider | null>(null);
+
 /** Reads the app state; the component renders again whenever it notifies. */
 export function useAppProvider(): AppProvider {
-  const provider = getAppProvider();
+  const provider = useContext(AppProviderContext) ?? getAppProvider();
   useSyncExternalStore(
     (onChange) => provider.subscribe(onChange),
     () => provider.version,
   );
   return provider;
+}
+
+/** The app state without re-rendering on its changes (for handlers). */
+export function useAppProviderInstance(): AppProvider {
+  return useContext(AppProviderContext) ?? getAppProvider();
 }

@@ -1,0 +1,56 @@
+/** The counting body: a prepared picture for 3, 5 or 10 things, else that many object icons to count. */
+import type { QuestionBodyProps } from '../host_contract';
+import type { CountObjectsData } from './count_objects_logic';
+import { countPicturePath } from './count_objects_logic';
+import { AssetImage } from '../../widgets/asset_image';
+import { Icon } from '../../widgets/icon';
+import { QuestionUtils } from '../../widgets/question_utils';
+import { debugLog } from '../../core/platform';
+import './count_objects.css';
+
+export function CountObjectsWidget({ objectCount, sequence }: CountObjectsData) {
+  const picture = countPicturePath(objectCount);
+  if (picture !== null) {
+    return (
+      <div className="count-card count-card--picture">
+        <AssetImage
+          path={picture}
+          alt={`${objectCount}个要数的东西`}
+          className="count-picture"
+          onError={(path) => debugLog(`图片加载失败: ${path}, 错误: 图片无法加载`)}
+          fallback={<Icon name="image_not_supported" size={50} color="#9E9E9E" style={{ margin: 20 }} label="图片无法显示" />}
+        />
+      </div>
+    );
+  }
+  const { icon, colors } = QuestionUtils.getObjectIcon(sequence);
+  const many = objectCount > 5;
+  const diameter = many ? 50 : 60;
+  const gap = many ? 12 : 16;
+  return (
+    <div className="count-card" role="img" aria-label={`${Math.max(0, objectCount)}个${QuestionUtils.getObjectName(sequence)}`}>
+      <div className="count-items" style={{ gap }}>
+        {Array.from({ length: Math.max(0, objectCount) }, (_, i) => (
+          <span
+            key={i}
+            className="count-item"
+            data-testid="count-item"
+            style={{
+              width: diameter,
+              height: diameter,
+              background: `linear-gradient(135deg, ${colors[0]}, ${colors[1]})`,
+              boxShadow: `0 3px 8px ${colors[0]}4D`,
+              animationDuration: `${200 + 80 * i}ms`,
+            }}
+          >
+            <Icon name={icon} size={diameter * 0.6} color="#fff" />
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export default function CountObjectsBody({ data }: QuestionBodyProps<CountObjectsData>) {
+  return <CountObjectsWidget {...data} />;
+}

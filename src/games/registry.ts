@@ -1,0 +1,65 @@
+/**
+ * The registry of question types: for each of the ten ids its shared rules and its body, loaded on
+ * demand (one chunk per type) so the home screen does not carry every game. A type whose body is not
+ * built yet has `body` null, and the host shows that it is not available.
+ */
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { registerSharedInstance } from '../core/shared_instances';
+import type { QuestionBodyProps } from './host_contract';
+import { QUESTION_TYPE_RULES, isQuestionTypeId, type QuestionDataByType, type QuestionTypeRules } from './question_types';
+import type { QuestionTypeId } from './types';
+
+export type QuestionBody<K extends QuestionTypeId> = ComponentType<QuestionBodyProps<QuestionDataByType[K]>>;
+
+export interface QuestionTypeEntry<K extends QuestionTypeId> extends QuestionTypeRules<K> {
+  body: LazyExoticComponent<QuestionBody<K>> | null;
+}
+
+type BodyModule<K extends QuestionTypeId> = Promise<{ default: QuestionBody<K> }>;
+
+const bodies: { readonly [K in QuestionTypeId]: (() => BodyModule<K>) | null } = {
+  count_objects: () => import('./count_objects/count_objects_widget'),
+  recognize_number: null,
+  compare_number: null,
+  compare_quantity: null,
+  find_number: null,
+  match_number: null,
+  match_eliminate: null,
+  classify_game: null,
+  add_sub_visual: null,
+  shape_space: null,
+};
+
+function entry<K extends QuestionTypeId>(id: K): QuestionTypeEntry<K> {
+  const load = bodies[id];
+  return { ...QUESTION_TYPE_RULES[id], body: load ? lazy(load) : null };
+}
+
+const entries = new Map<QuestionTypeId, QuestionTypeEntry<QuestionTypeId>>();
+const overrides = new Map<QuestionTypeId, QuestionTypeEntry<QuestionTypeId>>();
+
+/** Replaces a type's body, for tests of the host with a stub body; dropped by the shared reset. */
+export function overrideQuestionBody<K extends QuestionTypeId>(id: K, body: QuestionBody<K>): void {
+  const stub = { ...QUESTION_TYPE_RULES[id], body: body as unknown as LazyExoticComponent<QuestionBody<K>> };
+  overrides.set(id, stub as unknown as QuestionTypeEntry<QuestionTypeId>);
+}
+
+registerSharedInstance('questionBodyOverrides', () => overrides.clear());
+
+/** The entry of a type id, or null for a type the app does not know. */
+export function questionTypeEntry(type: string): QuestionTypeEntry<QuestionTypeId> | null {
+  if (!isQuestionTypeId(type)) return null;
+  const override = overrides.get(type);
+  if (override) return override;
+  let found = entries.get(type);
+  if (!found) {
+    found = entry(type) as unknown as QuestionTypeEntry<QuestionTypeId>;
+    entries.set(type, found);
+  }
+  return found;
+}
+
+/** Starts loading a type's body ahead of time (for the next level while the celebration runs). */
+export function preloadQuestionBody(type: string): void {
+  if (isQuestionTypeId(type)) void bodies[type]?.();
+}

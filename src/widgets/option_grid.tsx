@@ -1,0 +1,46 @@
+/** The host's own answer options: two columns of square tiles that grow in one after another. */
+import type { JsonValue } from '../core/models/json';
+import type { AnswerValue } from '../games/host_contract';
+import { QuestionUtils, answerText } from './question_utils';
+import './option_grid.css';
+
+export interface OptionGridProps {
+  options: readonly JsonValue[];
+  wide: boolean;
+  selectedAnswer: AnswerValue | null;
+  isAnswered: boolean;
+  isDisabled: boolean;
+  onSelect: (option: AnswerValue) => void;
+}
+
+export function OptionGrid({ options, wide, selectedAnswer, isAnswered, isDisabled, onSelect }: OptionGridProps) {
+  const selectedText = selectedAnswer === null ? null : answerText(selectedAnswer);
+  return (
+    <div className={`option-grid ${wide ? 'option-grid--wide' : 'option-grid--narrow'}`} role="group" aria-label="选项">
+      {options.map((option, i) => {
+        const selected = selectedText !== null && answerText(option) === selectedText;
+        const state = selected ? (isAnswered ? 'right' : 'selected') : 'idle';
+        const dim = !wide && isDisabled && !selected;
+        const label = wide ? answerText(option) : QuestionUtils.getOptionDisplayText(option);
+        return (
+          <button
+            key={`${i}-${answerText(option)}`}
+            type="button"
+            className="option-tile"
+            data-state={state}
+            data-dim={dim ? 'true' : 'false'}
+            style={{ animationDuration: `${200 + 100 * i}ms` }}
+            aria-disabled={isDisabled}
+            aria-pressed={selected}
+            aria-label={label}
+            onClick={() => {
+              if (!isDisabled) onSelect(option);
+            }}
+          >
+            {label}
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+/** The banner text of each question type and the voice prompt the question screen starts for it. */
+import type { JsonObject } from '../core/models/json';
+import type { Level } from '../core/models/level';
+import { QuestionDataReader } from '../games/question_data';
+import { DEFAULT_OBJECT_COUNT } from '../games/count_objects/count_objects_logic';
+import { compareQuantityPrompt } from '../games/compare_quantity/compare_quantity_logic';
+import { addSubPromptFile } from '../games/add_sub_visual/add_sub_visual_logic';
+import { QUESTION_TYPE_RULES, isQuestionTypeId } from '../games/question_types';
+import { QuestionUtils } from './question_utils';
+
+/** The counts whose counting question has a recording and a picture of its own, with the object it names. */
+const COUNT_OBJECT_NAMES: Readonly<Record<number, string>> = { 3: '小汽车', 5: '猫猫', 10: '玩具' };
+
+/** The banner text above the body. */
+export function getQuestionText(type: string, questionData: JsonObject, level: Level): string {
+  const read = new QuestionDataReader(questionData, type);
+  const question = (fallback: string) => read.string('question', null) ?? fallback;
+  switch (type) {
+    case 'recognize_number':
+      return '认识数字';
+    case 'count_objects': {
+      const count = read.int('objectCount', DEFAULT_OBJECT_COUNT);
+      const object = COUNT_OBJECT_NAMES[count] ?? QuestionUtils.getObjectName(Math.trunc(level.sequence));
+      return `数一数，有几个${object}？`;
+    }
+    case 'compare_quantity':
+      return question('哪边更多？');
+    case 'find_number':
+      return question('找出所有的数字');
+    case 'match_number':
+      return question('把数字和对应的数量连起来');
+    case 'match_eliminate':
+      return question('连线消除：把数字和对应的数量连起来');
+    case 'sort_classify':
+      return question('按大小排序');
+    case 'shape_space':
+      return question('认识图形');
+    case 'compare_number':
+      return question('哪个数字更大？');
+    case 'classify_game':
+      return '把相同的东西分类到一起';
+    default:
+      return question(level.title);
+  }
+}
+
+/** What the question screen says when a question opens. */
+export type QuestionPrompt =
+  | { kind: 'count'; count: number; line: string }
+  | { kind: 'file'; file: string; line: string }
+  | { kind: 'drawLine'; line: string }
+  /** The body speaks for itself; the host only logs that it skips. */
+  | { kind: 'body'; line: string }
+  | { kind: 'none' };
+
+/** The prompt of a question type, with the debug line written before it starts. */
+export function questionPrompt(type: string, questionData: JsonObject, pageId: string): QuestionPrompt {
+  const read = new QuestionDataReader(questionData, type);
+  switch (type) {
+    case 'count_objects': {
+      const count = read.int('objectCount', DEFAULT_OBJECT_COUNT);
+      if (count in COUNT_OBJECT_NAMES) {
+        return { kind: 'count', count, line: `QuestionWidget: 播放数物体语音 count=${count}, pageId=${pageId}` };
+      }
+      return { kind: 'file', file: 'count-generic.mp3', line: `QuestionWidget: 播放数物体通用语音 count-generic.mp3, pageId=${pageId}` };
+    }
+    case 'compare_quantity': {
+      const file = compareQuantityPrompt(read.string('question', null));
+      return { kind: 'file', file, line: `QuestionWidget: 播放比较数量语音 ${file}, pageId=${pageId}` };
+    }
+    case 'find_number':
+      return { kind: 'file', file: 'find-out.mp3', line: `QuestionWidget: 播放找出数字题目语音 find-out.mp3, pageId=${pageId}` };
+    case 'match_number':
+      return { kind: 'drawLine', line: `QuestionWidget: 播放连线题目语音 draw-line.mp3, pageId=${pageId}` };
+    case 'match_eliminate':
+      return {
+        kind: 'file',
+        file: 'match-eliminate.mp3',
+        line: `QuestionWidget: 播放连线消除题目语音 match-eliminate.mp3, pageId=${pageId}`,
+      };
+    case 'add_sub_visual': {
+      const file = addSubPromptFile(read.string('operation', 'add'), pageId);
+      return { kind: 'file', file, line: `QuestionWidget: 播放加减法语音 ${file}, pageId=${pageId}` };
+    }
+    case 'recognize_number':
+    case 'compare_number':
+    case 'classify_game':
+    case 'shape_space': {
+      const body = isQuestionTypeId(type) ? QUESTION_TYPE_RULES[type].bodyName : type;
+      return { kind: 'body', line: `QuestionWidget: ${type} 类型，跳过播放（由 ${body} 处理）` };
+    }
+    default:
+      return { kind: 'none' };
+  }
+}
