@@ -1,27 +1,75 @@
-/** The root of the app: until the screens arrive, a first screen that shows whether the app state is ready. */
-import { useSyncExternalStore } from 'react';
-import { DATABASE_IN_OTHER_TAB_TEXT, StorageHealth } from '../core/services/storage_health';
-import { useAppProvider } from './use_app_provider';
+/** The root of the app: the app state, the usage monitor following the page's lifecycle, and the screens. */
+import { lazy, Suspense, useEffect } from 'react';
+import { UsageTimeService } from '../core/services/usage_time_service';
+import { GamePage } from '../pages/game_page';
+import { HomePage } from '../pages/home_page';
+import { LearningMapPage } from '../pages/learning_map_page';
+import { NotFoundPage } from '../pages/not_found_page';
+import type { RouteMatch } from './router';
+import { ScreenStack } from './screen_stack';
+import { getAppProvider } from './use_app_provider';
 
-function useDatabaseState() {
-  const health = StorageHealth.instance;
-  return useSyncExternalStore((onChange) => health.subscribe(onChange), () => health.databaseState);
+const ParentPage = lazy(() => import('../pages/parent_page'));
+const SettingsPage = lazy(() => import('../pages/settings_page'));
+const PrivacyPolicyPage = lazy(() => import('../pages/privacy_policy_page'));
+const TermsPage = lazy(() => import('../pages/terms_page'));
+
+function renderScreen(match: RouteMatch | null) {
+  switch (match?.name) {
+    case 'home':
+      return <HomePage />;
+    case 'learning-map':
+      return <LearningMapPage />;
+    case 'game':
+      return <GamePage levelId={match.levelId!} isFromMap={match.isFromMap ?? false} />;
+    case 'parent':
+      return <Lazy><ParentPage /></Lazy>;
+    case 'settings':
+      return <Lazy><SettingsPage /></Lazy>;
+    case 'privacy':
+      return <Lazy><PrivacyPolicyPage /></Lazy>;
+    case 'terms':
+      return <Lazy><TermsPage /></Lazy>;
+    default:
+      return <NotFoundPage />;
+  }
 }
 
-export function App() {
-  const app = useAppProvider();
-  const database = useDatabaseState();
-  return (
-    <main className="placeholder-home">
-      <h1>Lumiko</h1>
-      {app.isLoading && <p role="status">正在准备关卡…</p>}
-      {!app.isLoading && app.error && <p role="alert">关卡加载失败：{app.error}</p>}
-      {!app.isLoading && !app.error && (
-        <p role="status" data-ready="true">
-          共 {app.levels.length} 关，已完成 {app.learningProgress?.completedCount ?? 0} 关
-        </p>
-      )}
-      {database === 'in-other-tab' && <p role="alert">{DATABASE_IN_OTHER_TAB_TEXT}</p>}
-    </main>
-  );
+function Lazy({ children }: { children: React.ReactNode }) {
+  return <Suspense fallback={<div className="screen screen--loading" aria-busy="true" />}>{children}</Suspense>;
 }
+
+/** Follows the page lifecycle: the usage monitor pauses in the background and resumes in front. */
+function useLifecycle(): void {
+  useEffect(() => {
+    const monitor = UsageTimeService.instance;
+    void monitor.start();
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') monitor.pause();
+      else void monitor.resume();
+    };
+    const onPageHide = () => monitor.pause();
+    const onPageShow = (event: PageTransitionEvent) => {
+      if (event.persisted) void monitor.resume();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('pagehide', onPageHide);
+    window.addEventListener('pageshow', onPageShow);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', onPageHide);
+      window.removeEventListener('pageshow', onPageShow);
+      void monitor.dispose();
+    };
+  }, []);
+}
+
+/** The app: title "Lumiko", the theme from theme.css, the screens on a stack. */
+export function MyApp() {
+  // The app state is created (and starts loading) as the first screen reads it.
+  getAppProvider();
+  useLifecycle();
+  return <ScreenStack renderScreen={renderScreen} />;
+}
+
+export const App = MyApp;

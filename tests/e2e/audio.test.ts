@@ -30,7 +30,7 @@ function collectLog(page: Page): string[] {
   return lines;
 }
 
-/** At load, asks for the right-answer sound from the page's own script and reports the context state every 200 ms. */
+/** Once the home screen is up, asks for the right-answer sound from the page's own script and reports the context state every 200 ms. */
 async function playAtLoad(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.addEventListener('load', () => {
@@ -39,8 +39,13 @@ async function playAtLoad(page: Page): Promise<void> {
         console.debug('audio-test: no debug hook');
         return;
       }
-      void debug.playSuccess();
-      setInterval(() => console.debug('audio-test: context ' + debug.contextState()), 200);
+      // Wait for the first screen: its route report stops every sound, as any route change does.
+      const wait = setInterval(() => {
+        if (!document.querySelector('[data-ready="true"]')) return;
+        clearInterval(wait);
+        void debug.playSuccess();
+        setInterval(() => console.debug('audio-test: context ' + debug.contextState()), 200);
+      }, 50);
     });
   });
 }

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-test('serves the first screen of the production build', async ({ page }) => {
+test('serves the home screen of the production build', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Lumiko' })).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
 });

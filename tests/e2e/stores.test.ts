@@ -54,7 +54,8 @@ test('the learning progress is created on the first run and kept across a reload
     return { status: p.getLevelProgress(id)?.status, current: p.currentLevelId, days: (await window.lumikoDebug!.dailyAccuracy().loadAllRecords()).size };
   }, first.id);
   expect(stored).toEqual({ status: 'completed', current: first.current, days: 1 });
-  await expect(page.getByText('已完成 1 关')).toBeVisible();
+  await page.getByRole('button', { name: '学习地图' }).click();
+  await expect(page.getByTestId('map-count')).toHaveText(/^1 \/ \d+$/);
 });
 
 test('a second tab does not open the database but says the app is open elsewhere', async ({ page, context }) => {

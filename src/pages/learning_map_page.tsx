@@ -1,0 +1,242 @@
+/** The learning map: the progress card, then one folding card per stage with its level tiles. */
+import { useEffect, useRef, useState } from 'react';
+import { LevelStatus, type Level } from '../core/models/level';
+import type { LearningProgress } from '../core/models/progress';
+import type { AppProvider } from '../core/providers/app_provider';
+import { useAppProvider } from '../app/use_app_provider';
+import { useNavigation } from '../app/navigation';
+import { gamePath } from '../app/router';
+import { AnimatedCounter } from '../widgets/animated_counter';
+import { Icon } from '../widgets/icon';
+import { StarRating } from '../widgets/star_rating';
+import { StorageNotice } from '../widgets/storage_notice';
+import { TopBar, TopBarAction } from '../widgets/top_bar';
+import { useScreenTimers } from '../widgets/screen_hooks';
+import {
+  currentStage,
+  currentStageByGroups,
+  sequenceText,
+  stageGroups,
+  starsOf,
+  tileColors,
+  tileStatus,
+  type StageGroup,
+} from './learning_map_logic';
+import './learning_map_page.css';
+
+const SCROLL_DELAY_MS = 300;
+const SCROLL_MS = 500;
+
+const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+/** Scrolls `list` so that `card`'s top sits at 10 % of the list's height, over 500 ms. */
+function scrollCardIntoView(list: HTMLElement, card: HTMLElement): void {
+  const from = list.scrollTop;
+  const listTop = list.getBoundingClientRect().top;
+  const target = Math.max(0, from + card.getBoundingClientRect().top - listTop - list.clientHeight * 0.1);
+  const max = list.scrollHeight - list.clientHeight;
+  const to = Math.min(target, Math.max(0, max));
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / SCROLL_MS);
+    list.scrollTop = from + (to - from) * easeInOut(t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+export function LearningMapPage() {
+  const app = useAppProvider();
+  const navigation = useNavigation();
+  return (
+    <div className="screen map">
+      <TopBar title="学习地图" actions={<TopBarAction icon="home" label="返回首页" onClick={() => navigation.push('/home')} />} />
+      <StorageNotice />
+      <MapBody app={app} />
+    </div>
+  );
+}
+
+function MapBody({ app }: { app: AppProvider }) {
+  if (app.isLoading) {
+    return (
+      <div className="map__center">
+        <span className="map__spinner" role="progressbar" aria-label="加载中" />
+      </div>
+    );
+  }
+  if (app.error) {
+    return (
+      <div className="map__center map__error" role="alert">
+        <Icon name="error" size={48} color="#E53935" />
+        <p>错误: {app.error}</p>
+        <button type="button" className="map__retry" onClick={() => void app.initialize()}>
+          <Icon name="refresh" size={22} /> 重试
+        </button>
+      </div>
+    );
+  }
+  const progress = app.learningProgress;
+  if (app.levels.length === 0 || !progress) return <div className="map__center map__empty">暂无关卡</div>;
+  return <MapContent app={app} progress={progress} />;
+}
+
+function MapContent({ app, progress }: { app: AppProvider; progress: LearningProgress }) {
+  const navigation = useNavigation();
+  const timers = useScreenTimers();
+  const levels = app.levels;
+  const groups = stageGroups(levels);
+  const completed = levels.filter((l) => progress.getLevelProgress(l.id)?.status === LevelStatus.completed).length;
+  const total = levels.length;
+  const allDone = completed >= total;
+
+  // The stages' open flags: set once from the stage being worked on, then as the child leaves them.
+  const [expanded, setExpanded] = useState<Record<string, boolean>>(() => {
+    const open = allDone ? null : currentStage(levels, progress);
+    return Object.fromEntries(groups.map((g) => [g.info.key, g.info.key === open]));
+  });
+  const listRef = useRef<HTMLDivElement>(null);
+  const anchors = useRef(new Map<string, HTMLElement>());
+  const hasScrolled = useRef(false);
+
+  useEffect(() => {
+    if (hasScrolled.current || allDone) return;
+    const key = currentStageByGroups(groups, progress);
+    if (!key) return;
+    const frame = requestAnimationFrame(() => {
+      if (!anchors.current.get(key)) return;
+      timers.after(SCROLL_DELAY_MS, () => {
+        const card = anchors.current.get(key);
+        const list = listRef.current;
+        if (!card || !list || hasScrolled.current) return;
+        hasScrolled.current = true;
+        scrollCardIntoView(list, card);
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  });
+
+  const fraction = total < 1 ? 0 : completed / total;
+  return (
+    <>
+      <section className="map-progress" aria-label="我的学习进度">
+        <div className="map-progress__row">
+          <span className="map-progress__badge" aria-hidden="true">
+            <Icon name="star" size={26} color="#fff" />
+          </span>
+          <span className="map-progress__label">我的学习进度</span>
+          <span className="map-progress__count" data-testid="map-count">
+            <AnimatedCounter value={completed} duration={500} />
+            {' / '}
+            {total}
+          </span>
+          <span className="map-progress__stars" aria-hidden="true">
+            <Icon name="star" size={14} color="#FFF59D" />
+            <Icon name="star" size={18} color="#FFF176" />
+            <Icon name="star" size={14} color="#FFF59D" />
+          </span>
+        </div>
+        <div className="map-progress__bar" role="progressbar" aria-valuemin={0} aria-valuemax={total} aria-valuenow={completed}>
+          <div className="map-progress__fill" style={{ transform: `scaleX(${fraction})` }} />
+          {fraction > 0.1 && (
+            <span className="map-progress__rider" style={{ left: `calc((100% - 24px) * ${fraction * 0.9})` }}>
+              <Icon name="star" size={16} color="#fff" />
+            </span>
+          )}
+        </div>
+      </section>
+      <div className="map__list" ref={listRef}>
+        {groups.map((group) => (
+          <StageCard
+            key={group.info.key}
+            app={app}
+            group={group}
+            progress={progress}
+            open={expanded[group.info.key] ?? false}
+            onToggle={() => setExpanded((old) => ({ ...old, [group.info.key]: !(old[group.info.key] ?? false) }))}
+            anchor={(element) => {
+              if (element) anchors.current.set(group.info.key, element);
+              else anchors.current.delete(group.info.key);
+            }}
+            onOpenLevel={(level) => navigation.push(gamePath(level.id, true))}
+          />
+        ))}
+      </div>
+    </>
+  );
+}
+
+interface StageCardProps {
+  app: AppProvider;
+  group: StageGroup;
+  progress: LearningProgress;
+  open: boolean;
+  onToggle: () => void;
+  anchor: (element: HTMLElement | null) => void;
+  onOpenLevel: (level: Level) => void;
+}
+
+function StageCard({ app, group, progress, open, onToggle, anchor, onOpenLevel }: StageCardProps) {
+  const done = group.levels.filter((l) => progress.getLevelProgress(l.id)?.status === LevelStatus.completed).length;
+  const panelId = `stage-${group.info.key}`;
+  return (
+    <section className="stage" ref={anchor} data-stage={group.info.key} data-open={open ? 'true' : 'false'}>
+      <button type="button" className="stage__header" aria-expanded={open} aria-controls={panelId} onClick={onToggle}>
+        <span className="stage__icon">
+          <Icon name={group.info.icon} size={26} color="#fff" />
+        </span>
+        <span className="stage__title">{group.info.title}</span>
+        <span className="stage__badge">
+          {done} / {group.levels.length}已完成
+        </span>
+        <Icon name="expand_more" size={28} className="stage__arrow" />
+      </button>
+      <div className="stage__panel" id={panelId}>
+        <div className="stage__panel-inner">
+          <div className="stage__grid">
+            {group.levels.map((level) => (
+              <LevelTile key={level.id} app={app} level={level} progress={progress} visible={open} onOpen={() => onOpenLevel(level)} />
+            ))}
+          </div>
+        </div>
+      </div>
+    </section>
+  );
+}
+
+function LevelTile({ app, level, progress, visible, onOpen }: { app: AppProvider; level: Level; progress: LearningProgress; visible: boolean; onOpen: () => void }) {
+  const record = progress.getLevelProgress(level.id);
+  const status = tileStatus(record?.status ?? LevelStatus.locked, app.isLevelUnlocked(level.id));
+  const stars = status === 'completed' ? starsOf(record) : 0;
+  const colors = tileColors(status, stars);
+  const playable = status !== 'locked';
+  const stateText = { completed: '已完成', inProgress: '进行中', unlocked: '可以玩', locked: '未解锁' }[status];
+  return (
+    <button
+      type="button"
+      className="tile"
+      data-status={status}
+      data-level={level.id}
+      tabIndex={visible ? 0 : -1}
+      aria-disabled={!playable}
+      aria-label={`${level.title}，${stateText}${status === 'completed' ? `，${stars}颗星` : ''}`}
+      style={{ background: colors.background, borderColor: colors.circle }}
+      onClick={() => {
+        if (playable) onOpen();
+      }}
+    >
+      <span className="tile__circle" style={{ background: colors.circle }}>
+        {status === 'completed' && <Icon name="check" size={28} color="#fff" />}
+        {status === 'inProgress' && <Icon name="play_arrow" size={30} color="#fff" />}
+        {status === 'unlocked' && <span className="tile__number">{sequenceText(level.sequence)}</span>}
+        {status === 'locked' && <Icon name="lock" size={22} color="#fff" />}
+      </span>
+      <span className="tile__title" style={{ color: colors.title }}>
+        {level.title}
+      </span>
+      <span className="tile__stars">{status === 'completed' && <StarRating stars={stars} size={12} />}</span>
+    </button>
+  );
+}
+
+export default LearningMapPage;
