@@ -53,6 +53,9 @@ export function HomePage() {
   const recommended = useRecommended(target.kind === 'recommend' ? target.progress : null);
   const levelId = target.kind === 'level' ? target.id : target.kind === 'recommend' ? recommended.level?.id ?? null : null;
   const loading = target.kind === 'recommend' && recommended.loading;
+  // Nothing played yet: the first level is the target, but there is nothing to continue.
+  const fresh = app.learningProgress !== null && app.learningProgress.learningHistory.length === 0;
+  const label = levelId && !fresh ? '继续学习' : '开始学习';
 
   return (
     <div className="screen home">
@@ -78,7 +81,7 @@ export function HomePage() {
           className="home__start"
           data-ready={app.isLoading ? 'false' : 'true'}
           aria-busy={loading}
-          aria-label={loading ? '正在准备' : levelId ? '继续学习' : '开始学习'}
+          aria-label={loading ? '正在准备' : label}
           onClick={() => {
             if (loading) return;
             navigation.push(levelId ? gamePath(levelId, false) : '/learning-map');
@@ -89,7 +92,7 @@ export function HomePage() {
           ) : (
             <>
               <Icon name="play_arrow" size={40} />
-              <span>{levelId ? '继续学习' : '开始学习'}</span>
+              <span>{label}</span>
             </>
           )}
         </button>

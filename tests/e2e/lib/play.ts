@@ -1,0 +1,124 @@
+/** Helpers for end-to-end tests that play levels in the built app as a child would. */
+import { expect, type Page } from '@playwright/test';
+
+/** A phone held upright, driven by touch. */
+export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true } as const;
+/** A tablet in landscape. */
+export const TABLET = { viewport: { width: 1024, height: 768 }, hasTouch: true, isMobile: false } as const;
+
+/** Waits until the app state has loaded the catalogue and the progress (the start button is ready). */
+export async function waitReady(page: Page): Promise<void> {
+  await expect(page.locator('[data-ready="true"]')).toBeVisible();
+}
+
+/** Collects the app's debug lines as they arrive. */
+export function collectLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug') lines.push(message.text());
+  });
+  return lines;
+}
+
+export interface LevelSummary {
+  id: string;
+  sequence: number;
+  stage: string;
+  type: string;
+  questionData: Record<string, unknown>;
+}
+
+/** The catalogue as the app loaded it, in order. */
+export async function catalogue(page: Page): Promise<LevelSummary[]> {
+  return page.evaluate(() =>
+    window.lumikoDebug!.app().levels.map((l) => ({
+      id: l.id,
+      sequence: l.sequence,
+      stage: String(l.stage),
+      type: l.questionType,
+      questionData: l.questionData as Record<string, unknown>,
+    })),
+  );
+}
+
+/** The first level of a question type whose data passes `accept` (run in the test, not the page). */
+export async function findLevel(page: Page, type: string, accept: (data: Record<string, unknown>) => boolean = () => true): Promise<LevelSummary> {
+  const level = (await catalogue(page)).find((l) => l.type === type && accept(l.questionData));
+  if (!level) throw new Error(`no level of type ${type} matches`);
+  return level;
+}
+
+/** Unlocks every level in the stored progress, as if the child had reached them, and reloads the app state. */
+export async function unlockAll(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const debug = window.lumikoDebug!;
+    const app = debug.app();
+    const service = debug.progress();
+    const progress = await service.loadProgress();
+    const records = new Map(progress.levelProgresses);
+    for (const [id, record] of records) {
+      if (record.status === 'locked') records.set(id, record.copyWith({ status: 'unlocked' as never }));
+    }
+    await service.saveProgress(progress.copyWith({ levelProgresses: records }));
+    await app.initialize();
+  });
+}
+
+/** Opens the learning map from the home screen, unfolds the level's stage and taps its tile. */
+export async function openLevelFromMap(page: Page, levelId: string): Promise<void> {
+  await page.getByRole('button', { name: '学习地图' }).click();
+  const tile = page.locator(`.tile[data-level="${levelId}"]`);
+  const stage = page.locator('.stage').filter({ has: tile });
+  if ((await stage.getAttribute('data-open')) !== 'true') await stage.locator('.stage__header').click();
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await expect(page).toHaveURL(new RegExp(`/game/${levelId}\\?from=map$`));
+  await expect(page.locator('.screen-slot[data-top="true"] .question')).toBeVisible();
+}
+
+/** Starts the app fresh at home, unlocks everything and opens one level from the map. */
+export async function playFromMap(page: Page, levelId: string): Promise<void> {
+  await page.goto('/');
+  await waitReady(page);
+  await unlockAll(page);
+  await openLevelFromMap(page, levelId);
+}
+
+/** The top screen of the stack (screens below stay mounted but hidden). */
+export const topScreen = (page: Page) => page.locator('.screen-slot[data-top="true"]');
+
+/** Waits for the celebration, then for the level screen that replaces it. */
+export async function expectCelebrationThenNext(page: Page, fromLevelId: string): Promise<void> {
+  await expect(page.locator('.success')).toBeVisible();
+  await expect(page).not.toHaveURL(new RegExp(`/game/${fromLevelId}(\\?|$)`), { timeout: 6000 });
+}
+
+export interface StatisticsRow {
+  playCount: number;
+  correctCount: number;
+  wrongCount: number;
+  lineSuccessCount: number;
+  lineFailCount: number;
+}
+
+/** The statistics row of a level and type, or null. */
+export async function statisticsRow(page: Page, levelId: string, type: string): Promise<StatisticsRow | null> {
+  return page.evaluate(
+    async ([id, t]) => {
+      const row = await window.lumikoDebug!.statistics().getStatistics(id!, t!);
+      return row
+        ? { playCount: row.playCount, correctCount: row.correctCount, wrongCount: row.wrongCount, lineSuccessCount: row.lineSuccessCount, lineFailCount: row.lineFailCount }
+        : null;
+    },
+    [levelId, type],
+  );
+}
+
+/** The progress record of a level as stored. */
+export async function storedLevel(page: Page, levelId: string) {
+  return page.evaluate(async (id) => {
+    const p = await window.lumikoDebug!.progress().loadProgress();
+    const r = p.getLevelProgress(id);
+    return r ? { status: String(r.status), errorCount: r.errorCount, isPerfect: r.isPerfect, wrongQuestions: r.wrongQuestions.length } : null;
+  }, levelId);
+}
