@@ -72,9 +72,9 @@ export function starsOf(record: LevelProgress | undefined | null): number {
   return record.errorCount === 0 ? 2 : 1;
 }
 
-/** A sequence number as the tile shows it: whole numbers without decimals. */
+/** A sequence number as the tile shows it: whole numbers without decimals (3.0 is "3", 10.5 stays). */
 export function sequenceText(sequence: number): string {
-  return Number.isInteger(sequence) ? String(sequence) : String(sequence);
+  return String(sequence);
 }
 
 export interface TileColors {

@@ -23,7 +23,7 @@ export function seedRandom(seed: number): void {
  * Switches the test to fake time (timers, animation frames, Date). `advance` moves it inside act()
  * and lets pending promise callbacks run, so chains of awaits and timers complete as in the app.
  */
-export function useFakeTime() {
+export function fakeTime() {
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'],
   });
