@@ -1,15 +1,67 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+/**
+ * The content security policy of the served app: scripts only from the app itself (SQLite's
+ * WebAssembly needs 'wasm-unsafe-eval'), no inline script, requests only to the app's own origin.
+ * Inline styles stay allowed: the prerendered first frame and React's style attributes use them.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "media-src 'self' blob:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+const PRERENDER_BUNDLE = resolve('node_modules/.cache/lumiko-prerender/prerender.js');
+
+/** Writes the home screen's first frame (built by vite.prerender.config.ts) and the policy into index.html. */
+function prerenderHome(): Plugin {
+  return {
+    name: 'lumiko-prerender-home',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const withPolicy = html.replace(
+          '<meta charset="UTF-8" />',
+          `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`,
+        );
+        if (!existsSync(PRERENDER_BUNDLE)) {
+          this.warn('no prerendered home screen: run the build through `npm run build`');
+          return withPolicy;
+        }
+        const { renderHomeFrame } = (await import(pathToFileURL(PRERENDER_BUNDLE).href)) as { renderHomeFrame: () => string };
+        return withPolicy.replace('<div id="root"></div>', `<div id="root">${renderHomeFrame()}</div>`);
+      },
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
-    // Installable and fully offline: the service worker precaches the app, the catalogue, every
-    // picture and sound, and the SQLite WebAssembly file, so nothing is fetched after the first visit.
+    prerenderHome(),
+    // Installable and fully offline: the service worker (src/sw.ts) precaches every file the page
+    // and the worker request, a few at a time, and is registered once the home screen is ready.
     VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectRegister: false,
+      includeManifestIcons: false,
       manifest: {
         name: 'Lumiko',
         short_name: 'Lumiko',
@@ -27,19 +79,18 @@ export default defineConfig({
           { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
-        globPatterns: ['**/*.{js,css,html,wasm,json,PNG,png,mp3,txt}'],
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,wasm,json,PNG,png,mp3,txt,webmanifest}'],
+        // Not requested by the page or the worker: the OPFS proxy of another SQLite file system, and
+        // the large icons, which the browser itself fetches from the manifest when installing.
+        globIgnores: ['**/sqlite3-opfs-async-proxy-*.js', 'icons/icon-512.png', 'icons/icon-maskable-512.png', 'sw.js'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        navigateFallback: '/index.html',
-        cleanupOutdatedCaches: true,
-        clientsClaim: true,
-        skipWaiting: true,
       },
     }),
   ],
   base: '/',
   server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: { 'Content-Security-Policy': `${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'` } },
   // sqlite-wasm loads its worker and wasm file by URL; pre-bundling would break those paths.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -147,10 +147,19 @@ function ScreenSlot({ entry, isTop, makeNavigation, renderScreen }: ScreenSlotPr
   const [navigation] = useState(() => makeNavigation(entry.key));
   const [match] = useState(() => matchRoute(entry.location));
   return (
-    <div className="screen-slot" hidden={!isTop} inert={!isTop} data-location={entry.location} data-top={isTop ? 'true' : 'false'}>
-      <NavigationContext.Provider value={navigation}>
-        <TopScreenContext.Provider value={isTop}>{renderScreen(match, entry.location)}</TopScreenContext.Provider>
-      </NavigationContext.Provider>
+    <NavigationContext.Provider value={navigation}>
+      <ScreenSlotFrame location={entry.location} isTop={isTop}>
+        {renderScreen(match, entry.location)}
+      </ScreenSlotFrame>
+    </NavigationContext.Provider>
+  );
+}
+
+/** The box of one screen; the build renders the first one into the page with the same markup. */
+export function ScreenSlotFrame({ location, isTop, children }: { location: string; isTop: boolean; children: ReactNode }) {
+  return (
+    <div className="screen-slot" hidden={!isTop} inert={!isTop} data-location={location} data-top={isTop ? 'true' : 'false'}>
+      <TopScreenContext.Provider value={isTop}>{children}</TopScreenContext.Provider>
     </div>
   );
 }

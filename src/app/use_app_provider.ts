@@ -22,6 +22,7 @@ export function useAppProvider(): AppProvider {
   useSyncExternalStore(
     (onChange) => provider.subscribe(onChange),
     () => provider.version,
+    () => provider.version,
   );
   return provider;
 }
