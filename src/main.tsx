@@ -9,6 +9,7 @@ import { installAudioDebugHooks } from './platform/debug_hooks';
 import { QuestionStatisticsService } from './core/services/question_statistics_service';
 import './app/theme.css';
 
+performance.mark('lumiko-main');
 installBrowserPlatform();
 installDebugHooks();
 installAudioDebugHooks();

@@ -10,15 +10,17 @@ interface PrecacheEntry {
   revision: string | null;
 }
 
-declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: PrecacheEntry[] };
+const worker = self as unknown as ServiceWorkerGlobalScope;
+// The build replaces `self.__WB_MANIFEST` with the list of files to keep.
+const manifest: PrecacheEntry[] = (self as unknown as { __WB_MANIFEST: PrecacheEntry[] }).__WB_MANIFEST;
 
 const CACHE = 'lumiko-precache';
 const PARALLEL_FETCHES = 6;
-const scope = new URL(self.registration.scope);
+const scope = new URL(worker.registration.scope);
 
 /** Absolute URL → the cache key of its current revision. */
 const keys = new Map<string, string>();
-for (const entry of self.__WB_MANIFEST) {
+for (const entry of manifest) {
   const url = new URL(entry.url, scope).href;
   keys.set(url, entry.revision ? `${url}${url.includes('?') ? '&' : '?'}__rev=${entry.revision}` : url);
 }
@@ -48,12 +50,12 @@ async function dropOldEntries(): Promise<void> {
   }
 }
 
-self.addEventListener('install', (event) => {
-  event.waitUntil(precache().then(() => self.skipWaiting()));
+worker.addEventListener('install', (event) => {
+  event.waitUntil(precache().then(() => worker.skipWaiting()));
 });
 
-self.addEventListener('activate', (event) => {
-  event.waitUntil(dropOldEntries().then(() => self.clients.claim()));
+worker.addEventListener('activate', (event) => {
+  event.waitUntil(dropOldEntries().then(() => worker.clients.claim()));
 });
 
 async function fromCache(key: string, request: Request): Promise<Response> {
@@ -61,7 +63,7 @@ async function fromCache(key: string, request: Request): Promise<Response> {
   return cached ?? fetch(request);
 }
 
-self.addEventListener('fetch', (event) => {
+worker.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
   const url = new URL(request.url);

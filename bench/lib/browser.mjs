@@ -11,7 +11,7 @@ export async function openApp({ port = 4189, build = true } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH). On Debian: apt-get install -y chromium');
   if (build) {
-    const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+    const r = spawnSync('npm', ['run', 'build', '--silent'], { stdio: ['ignore', 'ignore', 'inherit'] });
     if (r.status !== 0) throw new Error('build failed');
   }
   // Started through node directly so that killing it ends the server; the lock check would refuse a

@@ -1,14 +1,17 @@
 /** The root of the app: the app state, the usage monitor following the page's lifecycle, and the screens. */
 import { lazy, Suspense, useEffect } from 'react';
 import { UsageTimeService } from '../core/services/usage_time_service';
-import { GamePage } from '../pages/game_page';
 import { HomePage } from '../pages/home_page';
-import { LearningMapPage } from '../pages/learning_map_page';
 import { NotFoundPage } from '../pages/not_found_page';
 import type { RouteMatch } from './router';
 import { ScreenStack } from './screen_stack';
 import { getAppProvider } from './use_app_provider';
 
+// Only the home screen is in the first bundle; the level screen and the map follow once it is ready.
+const loadGamePage = () => import('../pages/game_page');
+const loadLearningMapPage = () => import('../pages/learning_map_page');
+const GamePage = lazy(loadGamePage);
+const LearningMapPage = lazy(loadLearningMapPage);
 const ParentPage = lazy(() => import('../pages/parent_page'));
 const SettingsPage = lazy(() => import('../pages/settings_page'));
 const PrivacyPolicyPage = lazy(() => import('../pages/privacy_policy_page'));
@@ -19,9 +22,9 @@ function renderScreen(match: RouteMatch | null) {
     case 'home':
       return <HomePage />;
     case 'learning-map':
-      return <LearningMapPage />;
+      return <Lazy><LearningMapPage /></Lazy>;
     case 'game':
-      return <GamePage levelId={match.levelId!} isFromMap={match.isFromMap ?? false} />;
+      return <Lazy><GamePage levelId={match.levelId!} isFromMap={match.isFromMap ?? false} /></Lazy>;
     case 'parent':
       return <Lazy><ParentPage /></Lazy>;
     case 'settings':
@@ -69,6 +72,17 @@ export function MyApp() {
   // The app state is created (and starts loading) as the first screen reads it.
   getAppProvider();
   useLifecycle();
+  useEffect(() => {
+    // The screens' handlers are attached from here on (after hydration of the first frame).
+    performance.mark('lumiko-interactive');
+    document.documentElement.dataset['interactive'] = 'true';
+    // Fetch the next screens while the child looks at the home screen.
+    const idle = window.requestIdleCallback ?? ((callback: () => void) => window.setTimeout(callback, 300));
+    idle(() => {
+      void loadGamePage();
+      void loadLearningMapPage();
+    });
+  }, []);
   return <ScreenStack renderScreen={renderScreen} />;
 }
 

@@ -84,7 +84,8 @@ export function GamePage({ levelId, isFromMap }: GamePageProps) {
   useEffect(() => {
     if (started.current || app.isLoading) return;
     started.current = true;
-    const frame = requestAnimationFrame(() => {
+    // Not cancelled by a later run of this effect: the start must happen once; a closed screen skips it.
+    requestAnimationFrame(() => {
       if (!timers.isShown) return;
       if (!app.levelMap.has(levelId)) {
         navigation.back();
@@ -94,7 +95,6 @@ export function GamePage({ levelId, isFromMap }: GamePageProps) {
       void app.startLevel(levelId).catch((error: unknown) => debugLog(`GamePage: 开始关卡失败: ${String(error)}`));
       void loadNextLevel(app).catch(() => undefined);
     });
-    return () => cancelAnimationFrame(frame);
   }, [app, app.isLoading, levelId, navigation, timers, loadNextLevel]);
 
   const onQuestionComplete = useCallback(

@@ -54,12 +54,17 @@ export function elasticOut(t: number): number {
   return 2 ** (-10 * t) * Math.sin(((t - p / 4) * (2 * Math.PI)) / p) + 1;
 }
 
+/** The emblem kind of one celebration, drawn uniformly from the five. */
+export function drawAnimationType(random: () => number): number {
+  return Math.min(EMBLEMS.length - 1, Math.floor(random() * EMBLEMS.length));
+}
+
 const SCALE_FRAMES: Keyframe[] = Array.from({ length: 41 }, (_, i) => ({ transform: `scale(${elasticOut(i / 40).toFixed(4)})` }));
 
 export function SuccessAnimation({ onComplete }: SuccessAnimationProps) {
   const random = useRandom();
   const timers = useScreenTimers();
-  const [animationType] = useState(() => Math.min(4, Math.floor(random() * 5)));
+  const [animationType] = useState(() => drawAnimationType(random));
   const [distances] = useState(() => Array.from({ length: 12 }, () => 80 + random() * 40));
   const scaleRef = useRef<HTMLDivElement>(null);
   const done = useRef(onComplete);

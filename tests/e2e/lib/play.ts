@@ -48,20 +48,27 @@ export async function findLevel(page: Page, type: string, accept: (data: Record<
   return level;
 }
 
-/** Unlocks every level in the stored progress, as if the child had reached them, and reloads the app state. */
-export async function unlockAll(page: Page): Promise<void> {
-  await page.evaluate(async () => {
+/**
+ * Makes one level playable as if the child had reached it: the level its unlock rule names is
+ * completed (without a completion entry in the history) and the level itself unlocked.
+ */
+export async function makePlayable(page: Page, levelId: string): Promise<void> {
+  await page.evaluate(async (id) => {
     const debug = window.lumikoDebug!;
     const app = debug.app();
+    const level = app.levelMap.get(id);
+    if (!level) throw new Error(`no level ${id}`);
     const service = debug.progress();
     const progress = await service.loadProgress();
     const records = new Map(progress.levelProgresses);
-    for (const [id, record] of records) {
-      if (record.status === 'locked') records.set(id, record.copyWith({ status: 'unlocked' as never }));
+    const before = level.unlockCondition;
+    if (before && records.get(before)?.status !== 'completed') {
+      records.set(before, records.get(before)!.copyWith({ status: 'completed' as never, completedAt: Date.now() }));
     }
+    if (records.get(id)?.status === 'locked') records.set(id, records.get(id)!.copyWith({ status: 'unlocked' as never }));
     await service.saveProgress(progress.copyWith({ levelProgresses: records }));
     await app.initialize();
-  });
+  }, levelId);
 }
 
 /** Opens the learning map from the home screen, unfolds the level's stage and taps its tile. */
@@ -76,11 +83,11 @@ export async function openLevelFromMap(page: Page, levelId: string): Promise<voi
   await expect(page.locator('.screen-slot[data-top="true"] .question')).toBeVisible();
 }
 
-/** Starts the app fresh at home, unlocks everything and opens one level from the map. */
+/** Starts the app at home, makes a level playable and opens it from the map. */
 export async function playFromMap(page: Page, levelId: string): Promise<void> {
   await page.goto('/');
   await waitReady(page);
-  await unlockAll(page);
+  await makePlayable(page, levelId);
   await openLevelFromMap(page, levelId);
 }
 

@@ -1,0 +1,50 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { AppProvider } from '../core/providers/app_provider';
+import { NavigationContext, type Navigation } from '../app/navigation';
+import { fakeTime, readyApp, renderWithApp } from '../test/harness';
+import { levelChain, setCatalogue } from '../test/fixtures';
+import { HomePage } from './home_page';
+
+function renderHome(app: AppProvider) {
+  const navigation: Navigation = { push: vi.fn(), replace: vi.fn(), back: vi.fn(), go: vi.fn() };
+  renderWithApp(
+    <NavigationContext.Provider value={navigation}>
+      <HomePage />
+    </NavigationContext.Provider>,
+    app,
+  );
+  return navigation;
+}
+
+describe('HomePage', () => {
+  it('offers to start while the progress loads and then leads to the learning map', () => {
+    const navigation = renderHome(new AppProvider());
+    fireEvent.click(screen.getByRole('button', { name: '开始学习' }));
+    expect(navigation.push).toHaveBeenCalledWith('/learning-map');
+  });
+
+  it('opens the first level on a first run, and continues the current level once play has begun', async () => {
+    const app = await readyApp(levelChain(3));
+    const navigation = renderHome(app);
+    fireEvent.click(screen.getByRole('button', { name: '开始学习' }));
+    expect(navigation.push).toHaveBeenLastCalledWith('/game/lv1_01');
+    await app.completeLevel('lv1_01', 3, true);
+    fireEvent.click(await screen.findByRole('button', { name: '继续学习' }));
+    expect(navigation.push).toHaveBeenLastCalledWith('/game/lv1_02');
+  });
+
+  it('shows a catalogue failure with a retry that loads again', async () => {
+    const app = new AppProvider();
+    await app.initialize();
+    renderHome(app);
+    expect(screen.getByRole('alert').textContent).toContain('Failed to load levels: ');
+    setCatalogue(levelChain(2));
+    fireEvent.click(screen.getByRole('button', { name: /重试/ }));
+    const time = fakeTime();
+    await time.flush();
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(app.levels).toHaveLength(2);
+  });
+});
