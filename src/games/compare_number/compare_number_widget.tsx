@@ -136,8 +136,10 @@ export function CompareNumberWidget({
         {card('right', rightNumber)}
       </div>
       <div className="cn-pictures" ref={picturesRef}>
-        <PictureGrid count={leftNumber} imageIndex={leftImageIndex} cell={cell} side="left" />
-        <PictureGrid count={rightNumber} imageIndex={rightImageIndex} cell={cell} side="right" />
+        <div className="cn-pictures__row">
+          <PictureGrid count={leftNumber} imageIndex={leftImageIndex} cell={cell} side="left" />
+          <PictureGrid count={rightNumber} imageIndex={rightImageIndex} cell={cell} side="right" />
+        </div>
       </div>
       <div className="cn-buttons" role="group" aria-label="比较符号" style={{ gridTemplateColumns: `repeat(3, ${button}px)`, gap: BUTTON_SPACING }}>
         {RELATION_BUTTONS.map(({ word, symbol, label }, i) => {

@@ -138,7 +138,8 @@ export function MatchNumberWidget({
   // body. The paths are rendered per line and shaped here, after layout, whenever lines or size change.
   const linePaths = useRef(new Map<string, SVGPathElement>());
   useLayoutEffect(() => {
-    const bounds: Rect = { left: 0, top: 0, width: size.width, height: size.height };
+    const stack = stackRef.current?.getBoundingClientRect();
+    const bounds: Rect = { left: 0, top: 0, width: stack?.width ?? 0, height: stack?.height ?? 0 };
     for (const [n, q] of pairs) {
       const element = linePaths.current.get(`${n}-${q}`);
       if (!element) continue;

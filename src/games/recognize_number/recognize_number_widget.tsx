@@ -28,6 +28,8 @@ const BOB_MS = 600;
 const NARROW_GAP = 16;
 const WIDE_GAP = 10;
 const WIDE_CELL = 100;
+/** Numerals in the wide layout's 100 px cells: large enough to read from arm's length on a tablet. */
+const WIDE_FONT = 40;
 
 /** One bob of the picture, 8 × sin(2πt) px, sampled finely enough to look smooth. */
 const BOB_KEYFRAMES: Keyframe[] = Array.from({ length: 25 }, (_, i) => ({
@@ -188,7 +190,7 @@ export function RecognizeNumberWidget({ targetNumber, options, onAnswer, pageId,
           {options.map((option, i) => {
             const look = optionLook(state, option, targetNumber);
             const closed = state.isAnswered || isDisabled || look === 'wrong';
-            const style: CSSProperties = { fontSize: wide ? 22 : 40, animationDelay: `${i * 60}ms` };
+            const style: CSSProperties = { fontSize: wide ? WIDE_FONT : 40, animationDelay: `${i * 60}ms` };
             if (look === 'untouched') {
               const [optionMain] = NumberRhyme.getNumberColors(option);
               style.color = argbToCss(optionMain);
