@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { AudioManager } from '../../core/services/audio_manager';
-import { audioPlayer, seedRandom, useFakeTime as startFakeTime } from '../../test/harness';
+import { audioPlayer, seedRandom, fakeTime } from '../../test/harness';
 import { logLines } from '../../test/fixtures';
 import type { AnswerValue } from '../host_contract';
 import { CompareNumberWidget } from './compare_number_widget';
@@ -9,7 +9,7 @@ import { CompareNumberWidget } from './compare_number_widget';
 const PAGE = 'lv4_05';
 
 function mount(correctAnswer: string, leftNumber = 4, rightNumber = 4) {
-  const time = startFakeTime();
+  const time = fakeTime();
   seedRandom(5);
   AudioManager.instance.setCurrentRoute(`/game/${PAGE}`);
   const onAnswer = vi.fn();

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { AudioManager } from '../../core/services/audio_manager';
-import { audioPlayer, finishSound, seedRandom, useFakeTime as startFakeTime } from '../../test/harness';
+import { audioPlayer, finishSound, seedRandom, fakeTime } from '../../test/harness';
 import { FindNumberWidget } from './find_number_widget';
 
 const PAGE = 'lv1_08';
 
 function mount(targetNumber: number | null = 2) {
-  const time = startFakeTime();
+  const time = fakeTime();
   seedRandom(11);
   AudioManager.instance.setCurrentRoute(`/game/${PAGE}`);
   const vibrate = vi.fn(() => true);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { AudioManager } from '../../core/services/audio_manager';
-import { audioPlayer, pointer, setRect, useFakeTime as startFakeTime } from '../../test/harness';
+import { audioPlayer, pointer, setRect, fakeTime } from '../../test/harness';
 import { logLines } from '../../test/fixtures';
 import { MatchNumberWidget } from './match_number_widget';
 
@@ -19,7 +19,7 @@ function layOut(numbers: number[], quantities: number[]) {
 }
 
 function mount(numbers = NUMBERS, quantities = QUANTITIES, correctPairs = new Map(numbers.map((n) => [n, n]))) {
-  const time = startFakeTime();
+  const time = fakeTime();
   AudioManager.instance.setCurrentRoute(`/game/${PAGE}`);
   const order: string[] = [];
   const onPairSuccess = vi.fn(() => order.push('success'));

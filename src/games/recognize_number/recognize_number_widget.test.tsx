@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { AudioManager } from '../../core/services/audio_manager';
-import { audioPlayer, finishSound, useFakeTime as startFakeTime } from '../../test/harness';
+import { audioPlayer, finishSound, fakeTime } from '../../test/harness';
 import { logLines } from '../../test/fixtures';
 import { RecognizeNumberWidget } from './recognize_number_widget';
 
 const PAGE = 'lv1_07';
 
 function setUp(targetNumber: number, options: number[]) {
-  const time = startFakeTime();
+  const time = fakeTime();
   AudioManager.instance.setCurrentRoute(`/game/${PAGE}`);
   const onAnswer = vi.fn();
   const view = render(<RecognizeNumberWidget targetNumber={targetNumber} options={options} onAnswer={onAnswer} pageId={PAGE} />);
