@@ -9,6 +9,7 @@ import { AudioManager } from '../../core/services/audio_manager';
 import type { QuestionBodyProps } from '../host_contract';
 import { AssetImage } from '../../widgets/asset_image';
 import { useElementSize, useScreenTimers } from '../../widgets/screen_hooks';
+import { prefersReducedMotion, pressHandlers } from '../touch_feedback';
 import {
   ITEM_SIDE_MARGIN,
   allPairsRight,
@@ -55,6 +56,13 @@ interface Press {
   x: number;
   y: number;
   dragging: boolean;
+}
+
+/** A small sideways wiggle of the picture a wrong line was dropped on, so the miss is seen as well as heard. */
+const WRONG_KEYFRAMES: Keyframe[] = [0, -6, 6, -4, 4, 0].map((x) => ({ transform: `translateX(${x}px)` }));
+
+function wiggle(element: Element | null): void {
+  if (element && typeof element.animate === 'function' && !prefersReducedMotion()) element.animate(WRONG_KEYFRAMES, { duration: 320 });
 }
 
 function laidOut(rect: DOMRect): boolean {
@@ -193,6 +201,7 @@ export function MatchNumberWidget({
       } else {
         void AudioManager.instance.playError(pageId);
         callbacks.current.onPairFail();
+        wiggle(quantityKeys.current.get(target)?.firstElementChild ?? null);
       }
     },
     [isDisabled, quantities, boxRect, clearDrag, correctPairs, numbers.length, updatePairs, timers, checkAnswer, pageId],
@@ -358,6 +367,7 @@ export function MatchNumberWidget({
                   aria-label={`${q}个东西${joined ? '，已连线' : ''}`}
                   aria-disabled={closed}
                   style={{ width: quantitySize, height: quantitySize }}
+                  {...pressHandlers}
                   onClick={() => onQuantityTap(q)}
                 >
                   <AssetImage
