@@ -19,11 +19,11 @@ type BodyModule<K extends QuestionTypeId> = Promise<{ default: QuestionBody<K> }
 
 const bodies: { readonly [K in QuestionTypeId]: (() => BodyModule<K>) | null } = {
   count_objects: () => import('./count_objects/count_objects_widget'),
-  recognize_number: null,
-  compare_number: null,
-  compare_quantity: null,
-  find_number: null,
-  match_number: null,
+  recognize_number: () => import('./recognize_number/recognize_number_widget'),
+  compare_number: () => import('./compare_number/compare_number_widget'),
+  compare_quantity: () => import('./compare_quantity/compare_quantity_widget'),
+  find_number: () => import('./find_number/find_number_widget'),
+  match_number: () => import('./match_number/match_number_widget'),
   match_eliminate: null,
   classify_game: null,
   add_sub_visual: null,

@@ -1,6 +1,8 @@
-/** Find-the-numeral question: which numeral to find in a grid of how many rows and columns. */
+/** Find-the-numeral question: its data, the grid with three to five target cells, and the tap rules. */
 import { QuestionDataReader } from '../question_data';
 import type { JsonObject } from '../../core/models/json';
+import { debugLog } from '../../core/platform';
+import { randomInt, shuffled, type RandomSource } from '../../core/random';
 
 export interface FindNumberData {
   /** The numeral to find; null when the level names none (the game then picks one). */
@@ -16,4 +18,99 @@ export function parseFindNumber(data: JsonObject): FindNumberData {
     gridRows: read.int('gridRows', 6),
     gridCols: read.int('gridCols', 5),
   };
+}
+
+/** Grid sides are kept within these bounds, so every cell stays large enough for a finger. */
+export const MIN_GRID_SIDE = 1;
+export const MAX_GRID_SIDE = 10;
+/** The target appears in this many cells, fewer only when the grid is smaller. */
+export const MIN_TARGETS = 3;
+export const MAX_TARGETS = 5;
+
+export interface FindNumberGrid {
+  targetNumber: number;
+  /** The numerals of the cells, row by row. */
+  grid: number[][];
+  /** How many cells hold the target: the number of cells to find. */
+  totalTargetCount: number;
+}
+
+const cellKey = (row: number, col: number) => `${row}_${col}`;
+
+function clampSide(value: number, name: string): number {
+  const side = Math.min(MAX_GRID_SIDE, Math.max(MIN_GRID_SIDE, Math.trunc(value)));
+  if (side !== value) debugLog(`FindNumberWidget: ${name} = ${value} 超出范围，使用 ${side}`);
+  return side;
+}
+
+/** A numeral from 1 to 10 other than `target` (uniform over the nine others when target is in 1..10). */
+export function numeralOtherThan(random: RandomSource, target: number): number {
+  const r = randomInt(random, 0, 8);
+  return r + 1 < target ? r + 1 : r + 2;
+}
+
+/**
+ * Sets up the grid: every cell a numeral from 1 to 10, then the target placed or removed until it is
+ * in a drawn count of 3 to 5 cells (all cells when there are fewer). Rows and columns outside 1..10
+ * are brought into that range.
+ */
+export function setUpFindNumberGrid(
+  targetNumber: number | null,
+  gridRows: number,
+  gridCols: number,
+  random: RandomSource,
+): FindNumberGrid {
+  const rows = clampSide(gridRows, 'gridRows');
+  const cols = clampSide(gridCols, 'gridCols');
+  const target = targetNumber ?? randomInt(random, 1, 10);
+  const grid = Array.from({ length: rows }, () => Array.from({ length: cols }, () => randomInt(random, 1, 10)));
+
+  const wanted = randomInt(random, MIN_TARGETS, MAX_TARGETS);
+  const targets: [number, number][] = [];
+  const others: [number, number][] = [];
+  grid.forEach((line, row) => line.forEach((value, col) => (value === target ? targets : others).push([row, col])));
+
+  if (targets.length < wanted) {
+    for (const [row, col] of shuffled(random, others).slice(0, wanted - targets.length)) grid[row]![col] = target;
+  } else if (targets.length > wanted) {
+    for (const [row, col] of shuffled(random, targets).slice(0, targets.length - wanted)) {
+      grid[row]![col] = numeralOtherThan(random, target);
+    }
+  }
+  const totalTargetCount = grid.reduce((sum, line) => sum + line.filter((value) => value === target).length, 0);
+  return { targetNumber: target, grid, totalTargetCount };
+}
+
+/** What the body keeps while the child searches. */
+export interface FindNumberState {
+  clickedCells: ReadonlySet<string>;
+  completed: boolean;
+}
+
+export const INITIAL_FIND_STATE: FindNumberState = { clickedCells: new Set(), completed: false };
+
+/**
+ * The outcome of a tap: "ignored" once completed or on a cell already found; "wrong" on a cell of
+ * another numeral (nothing changes); "found" for a new target cell; "completed" for the last one.
+ */
+export type FindTap = 'ignored' | 'wrong' | 'found' | 'completed';
+
+export function tapCell(
+  state: FindNumberState,
+  setup: FindNumberGrid,
+  row: number,
+  col: number,
+): { state: FindNumberState; tap: FindTap } {
+  if (state.completed) return { state, tap: 'ignored' };
+  if (setup.grid[row]?.[col] !== setup.targetNumber) return { state, tap: 'wrong' };
+  const key = cellKey(row, col);
+  if (state.clickedCells.has(key)) return { state, tap: 'ignored' };
+  const clickedCells = new Set(state.clickedCells);
+  clickedCells.add(key);
+  const completed = clickedCells.size >= setup.totalTargetCount;
+  return { state: { clickedCells, completed }, tap: completed ? 'completed' : 'found' };
+}
+
+export function isFound(state: FindNumberState, row: number, col: number): boolean {
+  return state.clickedCells.has(cellKey(row, col));
 }

@@ -1,6 +1,11 @@
-/** Match-numerals-to-quantities question: the two columns and which numeral belongs to which quantity. */
+/**
+ * Match-numerals-to-quantities question: the two columns, which numeral belongs to which quantity,
+ * the line rules (only right lines are kept, a new line to a joined quantity replaces its old one),
+ * the drop test on the quantity boxes and the shape of the curves.
+ */
 import { QuestionDataReader, toIntLenient } from '../question_data';
 import type { JsonObject } from '../../core/models/json';
+import { debugLog } from '../../core/platform';
 import { shuffled, type RandomSource } from '../../core/random';
 
 export interface PairData {
@@ -37,3 +42,155 @@ export function parseMatchNumber(data: JsonObject, random: RandomSource): PairDa
   }
   return { numbers, quantities, correctPairs };
 }
+
+/** The picture of q objects. */
+export const amountPicturePath = (q: number) => `assets/images/amount-${q}.PNG`;
+
+// ---------------------------------------------------------------------------------------------
+// Lines
+
+/** The lines drawn so far, numeral → quantity; only right lines are ever stored. */
+export type Pairs = ReadonlyMap<number, number>;
+
+const pairsText = (pairs: Pairs) => `{${[...pairs].map(([n, q]) => `${n}: ${q}`).join(', ')}}`;
+
+/** A new drag from numeral n: its line, if it has one, is undone. */
+export function startLine(pairs: Pairs, n: number): Pairs {
+  const q = pairs.get(n);
+  if (q === undefined) return pairs;
+  debugLog(`  -> 数字已配对，取消配对: ${n} -> ${q}`);
+  const next = new Map(pairs);
+  next.delete(n);
+  return next;
+}
+
+/** A tap on quantity q: the line that reaches it, if any, is undone. */
+export function removeLineTo(pairs: Pairs, q: number): Pairs {
+  const m = numeralJoinedTo(pairs, q);
+  if (m === null) return pairs;
+  const next = new Map(pairs);
+  next.delete(m);
+  return next;
+}
+
+/** The numeral whose line reaches quantity q, or null. */
+export function numeralJoinedTo(pairs: Pairs, q: number): number | null {
+  for (const [m, joined] of pairs) if (joined === q) return m;
+  return null;
+}
+
+export interface PairOutcome {
+  pairs: Pairs;
+  right: boolean;
+  /** Every numeral now has its line: the final check follows. */
+  allJoined: boolean;
+}
+
+/**
+ * Joins numeral n to quantity q. A line that already reaches q is removed first, before the new one
+ * is judged, so even a wrong drop on a joined quantity removes its right line. The new line is kept
+ * only when `correctPairs` maps n to q; a numeral without an entry is never joined.
+ */
+export function pairNumberToQuantity(
+  pairs: Pairs,
+  n: number,
+  q: number,
+  correctPairs: ReadonlyMap<number, number>,
+  numberCount: number,
+): PairOutcome {
+  debugLog(`=== _pairNumberToQuantity: number=${n}, quantity=${q}, 当前配对=${pairsText(pairs)}`);
+  const next = new Map(pairs);
+  const m = numeralJoinedTo(pairs, q);
+  if (m !== null && m !== n) {
+    debugLog(`  -> 数量已被配对，取消之前的配对: ${m} -> ${q}`);
+    next.delete(m);
+  }
+  const expected = correctPairs.get(n);
+  if (expected === q) {
+    debugLog(`  -> 配对正确，创建新配对: ${n} -> ${q}`);
+    next.set(n, q);
+    const allJoined = next.size === numberCount;
+    if (allJoined) debugLog('  -> 所有数字已配对，准备检查答案');
+    return { pairs: next, right: true, allJoined };
+  }
+  debugLog(`  -> 配对错误，不创建配对: ${n} -> ${q} (正确应该是 ${expected === undefined ? 'null' : expected})`);
+  return { pairs: next, right: false, allJoined: false };
+}
+
+/** The final check: every expected pair is drawn (always so once every numeral has a right line). */
+export function allPairsRight(pairs: Pairs, correctPairs: ReadonlyMap<number, number>): boolean {
+  for (const [n, q] of correctPairs) if (pairs.get(n) !== q) return false;
+  return true;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Geometry, in the coordinates of the whole body
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface Rect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Left and top edges are inside, right and bottom edges outside, so neighbouring boxes never share a point. */
+export function rectContains(rect: Rect, point: Point): boolean {
+  return point.x >= rect.left && point.x < rect.left + rect.width && point.y >= rect.top && point.y < rect.top + rect.height;
+}
+
+export const rectCenter = (rect: Rect): Point => ({ x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 });
+
+/** A point moved into the rectangle (edges included). */
+export function clampPoint(point: Point, rect: Rect): Point {
+  return {
+    x: Math.min(rect.left + rect.width, Math.max(rect.left, point.x)),
+    y: Math.min(rect.top + rect.height, Math.max(rect.top, point.y)),
+  };
+}
+
+/**
+ * The quantity under the drop point: the first, in list order, whose box (margin included) contains
+ * it. A box that is not laid out (null) is passed over.
+ */
+export function findDropTarget(point: Point, boxes: readonly { quantity: number; rect: Rect | null }[]): number | null {
+  for (const { quantity, rect } of boxes) {
+    if (rect === null) {
+      debugLog(`  数量 ${quantity}: 未布局，跳过`);
+      continue;
+    }
+    const inside = rectContains(rect, point);
+    debugLog(
+      `  数量 ${quantity}: rect=(${rect.left.toFixed(1)}, ${rect.top.toFixed(1)}, ${rect.width.toFixed(1)} x ${rect.height.toFixed(1)}), ` +
+        `dragPosition=(${point.x.toFixed(1)}, ${point.y.toFixed(1)}), contains=${String(inside)}`,
+    );
+    if (inside) return quantity;
+  }
+  debugLog('  -> 未找到匹配的数量');
+  return null;
+}
+
+/**
+ * The SVG path of a line from S to E: a cubic curve that leaves and arrives horizontally, with
+ * control points (S.x + 0.3·(E.x − S.x), S.y) and (S.x + 0.7·(E.x − S.x), E.y).
+ */
+export function curvePath(start: Point, end: Point): string {
+  const dx = end.x - start.x;
+  const f = (v: number) => Number(v.toFixed(2));
+  return `M ${f(start.x)} ${f(start.y)} C ${f(start.x + 0.3 * dx)} ${f(start.y)} ${f(start.x + 0.7 * dx)} ${f(end.y)} ${f(end.x)} ${f(end.y)}`;
+}
+
+/**
+ * How the items of a column are spaced: more than two are packed in the middle with 8 px above and
+ * below each; one or two are spread out with 40 px above and below each.
+ */
+export function columnMargin(itemCount: number): { vertical: number; spread: boolean } {
+  return itemCount > 2 ? { vertical: 8, spread: false } : { vertical: 40, spread: true };
+}
+
+/** Every item has this margin left and right. */
+export const ITEM_SIDE_MARGIN = 12;

@@ -1,4 +1,4 @@
-/** Recognise-a-numeral question: the numeral to find and the numerals offered. */
+/** Recognise-a-numeral question: its data, the rhyme, picture and colours of each numeral, and the tap rules. */
 import { QuestionDataReader } from '../question_data';
 import type { JsonObject } from '../../core/models/json';
 
@@ -10,4 +10,106 @@ export interface RecognizeNumberData {
 export function parseRecognizeNumber(data: JsonObject): RecognizeNumberData {
   const read = new QuestionDataReader(data, 'recognize_number');
   return { targetNumber: read.intOrText('targetNumber', 1), options: read.intList('options', []) };
+}
+
+/** A colour as a 32-bit ARGB value. */
+export type Argb = number;
+
+const RHYMES: Readonly<Record<number, string>> = {
+  1: '1像铅笔细又长',
+  2: '2像鸭子水上游',
+  3: '3像耳朵听声音',
+  4: '4像小旗迎风飘',
+  5: '5像秤钩来买菜',
+  6: '6像哨子嘟嘟响',
+  7: '7像镰刀割青草',
+  8: '8像麻花拧一道',
+  9: '9像勺子能盛饭',
+  10: '10像铅笔加鸡蛋',
+};
+
+/** Main and light colour by the numeral modulo 5. */
+const COLOR_PAIRS: readonly (readonly [Argb, Argb])[] = [
+  [0xffff6b9d, 0xffffc1cc],
+  [0xff4ecdc4, 0xff95e1d3],
+  [0xffffd54f, 0xfffff4a3],
+  [0xff6bcb77, 0xffa8e6cf],
+  [0xffff9f66, 0xffffd4a3],
+];
+
+const inPictureRange = (n: number) => Number.isInteger(n) && n >= 1 && n <= 10;
+
+/** The rhyme, picture and colours that go with each numeral. */
+export class NumberRhyme {
+  private constructor() {}
+
+  /** The rhyme about the numeral's shape; empty outside 1..10. */
+  static getRhyme(n: number): string {
+    return inPictureRange(n) ? RHYMES[n]! : '';
+  }
+
+  /** The numeral's picture; numerals outside 1..10 show the picture of 1. */
+  static getNumberImagePath(n: number): string {
+    return `assets/images/${inPictureRange(n) ? n : 1}.PNG`;
+  }
+
+  /** (main, light) colours, chosen by n modulo 5 taken as 0..4 also for negative n. */
+  static getNumberColors(n: number): readonly [Argb, Argb] {
+    const index = ((Math.trunc(n) % 5) + 5) % 5;
+    return COLOR_PAIRS[index]!;
+  }
+}
+
+/** A CSS colour for an ARGB value, optionally with its alpha multiplied by `opacity`. */
+export function argbToCss(argb: Argb, opacity = 1): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a * opacity).toFixed(3))})`;
+}
+
+/** What the body keeps between taps. */
+export interface RecognizeState {
+  selectedAnswer: number | null;
+  isAnswered: boolean;
+  showSuccess: boolean;
+  wrongAnswers: ReadonlySet<number>;
+}
+
+export const INITIAL_RECOGNIZE_STATE: RecognizeState = {
+  selectedAnswer: null,
+  isAnswered: false,
+  showSuccess: false,
+  wrongAnswers: new Set(),
+};
+
+export type RecognizeTap = 'ignored' | 'right' | 'wrong';
+
+/**
+ * The result of tapping option n: ignored once answered or when n was already tapped wrongly; right
+ * when n is the target (input closes, the success overlay shows); otherwise n joins the wrong answers.
+ */
+export function tapOption(state: RecognizeState, n: number, targetNumber: number): { state: RecognizeState; tap: RecognizeTap } {
+  if (state.isAnswered || state.wrongAnswers.has(n)) return { state, tap: 'ignored' };
+  if (n === targetNumber) {
+    return { state: { ...state, selectedAnswer: n, isAnswered: true, showSuccess: true }, tap: 'right' };
+  }
+  const wrongAnswers = new Set(state.wrongAnswers);
+  wrongAnswers.add(n);
+  return { state: { ...state, selectedAnswer: null, wrongAnswers }, tap: 'wrong' };
+}
+
+export type OptionLook = 'untouched' | 'wrong' | 'right';
+
+/** How an option cell looks; the state is per numeral, so equal numerals look alike. */
+export function optionLook(state: RecognizeState, option: number, targetNumber: number): OptionLook {
+  if (state.wrongAnswers.has(option)) return 'wrong';
+  if (state.isAnswered && option === targetNumber) return 'right';
+  return 'untouched';
+}
+
+/** The vertical offset of the numeral picture's bob: 8 × sin(2π × t) px for t in 0..1. */
+export function bobOffset(t: number): number {
+  return 8 * Math.sin(2 * Math.PI * t);
 }

@@ -1,0 +1,189 @@
+/**
+ * The compare-numerals body: two numeral cards over as many pictures, and the buttons ">", "=", "<"
+ * whose taps go to the host as "left", "same", "right". The host judges, records and plays the effects.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { debugLog } from '../../core/platform';
+import { AudioManager } from '../../core/services/audio_manager';
+import type { AnswerValue, QuestionBodyProps } from '../host_contract';
+import { AssetImage } from '../../widgets/asset_image';
+import { Icon } from '../../widgets/icon';
+import { useElementSize, useOnce, useRandom, useScreenTimers } from '../../widgets/screen_hooks';
+import { pressHandlers } from '../touch_feedback';
+import {
+  RELATION_BUTTONS,
+  choiceLook,
+  compareNumberPrompt,
+  drawImageIndexes,
+  sideOfRelation,
+  singlePicturePath,
+  type CompareNumberData,
+  type SideWord,
+} from './compare_number_logic';
+import './compare_number.css';
+
+const PROMPT_DELAY_MS = 300;
+const GRID_COLUMNS = 3;
+const GRID_SPACING = 10;
+const BUTTON_SPACING = 16;
+/** A button never grows beyond this on a wide screen, so the pictures keep their room. */
+const BUTTON_MAX = 132;
+const PICTURE_MIN = 24;
+
+export interface CompareNumberWidgetProps {
+  leftNumber: number;
+  rightNumber: number;
+  correctAnswer: string;
+  selectedAnswer: AnswerValue | null;
+  isAnswered: boolean;
+  isDisabled: boolean;
+  onAnswer: (answer: SideWord) => void;
+  pageId: string;
+}
+
+function PictureGrid({ count, imageIndex, cell, side }: { count: number; imageIndex: number; cell: number; side: SideWord }) {
+  const path = singlePicturePath(imageIndex);
+  const cells = Math.max(0, count);
+  return (
+    <div className="cn-pictures__column" data-testid={`cn-pictures-${side}`}>
+      <div
+        className="cn-pictures__grid"
+        style={{ gridTemplateColumns: `repeat(${GRID_COLUMNS}, ${cell}px)`, gridAutoRows: `${cell}px`, gap: GRID_SPACING }}
+        role="img"
+        aria-label={`${cells}个`}
+      >
+        {Array.from({ length: cells }, (_, i) => (
+          <AssetImage
+            key={i}
+            path={path}
+            alt=""
+            className="cn-picture"
+            style={{ animationDelay: `${Math.min(i, 12) * 40}ms` }}
+            onError={() => debugLog(`Error loading image ${path}: 图片无法加载`)}
+            fallback={
+              <div className="cn-picture cn-picture--missing">
+                <Icon name="image_not_supported" size={Math.max(14, cell * 0.4)} color="#fff" />
+                <span>{imageIndex}</span>
+              </div>
+            }
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function CompareNumberWidget({
+  leftNumber,
+  rightNumber,
+  correctAnswer,
+  selectedAnswer,
+  isAnswered,
+  isDisabled,
+  onAnswer,
+  pageId,
+}: CompareNumberWidgetProps) {
+  const timers = useScreenTimers();
+  const random = useRandom();
+  // Drawn once: a rebuild with a new answer state keeps the same pictures.
+  const [{ leftImageIndex, rightImageIndex }] = useState(() => drawImageIndexes(random));
+  const rootRef = useRef<HTMLDivElement>(null);
+  const size = useElementSize(rootRef);
+  const picturesRef = useRef<HTMLDivElement>(null);
+  const pictures = useElementSize(picturesRef);
+
+  useOnce(() => {
+    debugLog(`CompareNumberWidget: leftImageIndex=${leftImageIndex}, rightImageIndex=${rightImageIndex}`);
+  });
+
+  useEffect(() => {
+    const handle = timers.after(PROMPT_DELAY_MS, () => {
+      const file = compareNumberPrompt(correctAnswer);
+      debugLog(`CompareNumberWidget: 播放语音文件 ${file}, pageId=${pageId}`);
+      void AudioManager.instance.playAudioFile(file, true, pageId);
+    });
+    return () => handle.cancel();
+  }, [timers, correctAnswer, pageId]);
+
+  const button = Math.max(64, Math.floor(Math.min((size.width - 2 * BUTTON_SPACING) / 3, BUTTON_MAX, size.height * 0.24 || BUTTON_MAX)));
+
+  // Square picture cells: three to a row, as large as the column allows, smaller when the taller
+  // group would not fit the height (the grid scrolls only when even small cells do not fit).
+  const columnWidth = (pictures.width - 90) / 2;
+  const rows = Math.max(1, Math.ceil(Math.max(leftNumber, rightNumber, 0) / GRID_COLUMNS));
+  const byWidth = (columnWidth - GRID_SPACING * (GRID_COLUMNS - 1)) / GRID_COLUMNS;
+  const byHeight = (pictures.height - GRID_SPACING * (rows - 1)) / rows;
+  const cell = Math.max(PICTURE_MIN, Math.floor(Math.min(byWidth, byHeight, 110)));
+
+  const card = (side: 'left' | 'right', value: number) => {
+    const look = choiceLook(side, selectedAnswer, isAnswered);
+    return (
+      <div className="cn-card" data-look={look} data-testid={`cn-card-${side}`} aria-label={`${side === 'left' ? '左边' : '右边'}的数字 ${value}`}>
+        <span className="cn-card__green" aria-hidden="true" />
+        <span className="cn-card__ring" aria-hidden="true" />
+        <span className="cn-card__number">{value}</span>
+      </div>
+    );
+  };
+
+  return (
+    <div className="cn" ref={rootRef} data-testid="compare-number">
+      <div className="cn-numbers">
+        {card('left', leftNumber)}
+        <div className="cn-unknown" aria-hidden="true">
+          ?
+        </div>
+        {card('right', rightNumber)}
+      </div>
+      <div className="cn-pictures" ref={picturesRef}>
+        <div className="cn-pictures__row">
+          <PictureGrid count={leftNumber} imageIndex={leftImageIndex} cell={cell} side="left" />
+          <PictureGrid count={rightNumber} imageIndex={rightImageIndex} cell={cell} side="right" />
+        </div>
+      </div>
+      <div className="cn-buttons" role="group" aria-label="比较符号" style={{ gridTemplateColumns: `repeat(3, ${button}px)`, gap: BUTTON_SPACING }}>
+        {RELATION_BUTTONS.map(({ word, symbol, label }, i) => {
+          const side = sideOfRelation(word);
+          const look = choiceLook(side, selectedAnswer, isAnswered);
+          const dim = isDisabled && look === 'normal';
+          return (
+            <button
+              key={word}
+              type="button"
+              className="cn-button"
+              data-look={look}
+              data-dim={dim ? 'true' : 'false'}
+              aria-label={`${symbol} ${label}`}
+              aria-disabled={isDisabled}
+              aria-pressed={look !== 'normal'}
+              style={{ width: button, height: button, animationDelay: `${i * 40}ms` }}
+              {...pressHandlers}
+              onClick={() => {
+                if (!isDisabled) onAnswer(sideOfRelation(word));
+              }}
+            >
+              <span className="cn-button__fill cn-button__fill--selected" aria-hidden="true" />
+              <span className="cn-button__fill cn-button__fill--right" aria-hidden="true" />
+              <span className="cn-button__symbol">{symbol}</span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+export default function CompareNumberBody({ data, selectedAnswer, isAnswered, isDisabled, onAnswer, pageId }: QuestionBodyProps<CompareNumberData>) {
+  return (
+    <CompareNumberWidget
+      leftNumber={data.leftNumber}
+      rightNumber={data.rightNumber}
+      correctAnswer={data.correctAnswer}
+      selectedAnswer={selectedAnswer}
+      isAnswered={isAnswered}
+      isDisabled={isDisabled}
+      onAnswer={onAnswer}
+      pageId={pageId}
+    />
+  );
+}

@@ -1,0 +1,158 @@
+/**
+ * The find-the-numeral body: a big numeral above a grid of numerals; every cell with the same numeral
+ * must be tapped. Found cells turn green with a tick; after the last one the success sound plays and
+ * the body reports completion.
+ */
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AudioManager } from '../../core/services/audio_manager';
+import type { QuestionBodyProps } from '../host_contract';
+import { Icon } from '../../widgets/icon';
+import { useElementSize, useIsWide, useRandom, useScreenTimers } from '../../widgets/screen_hooks';
+import { prefersReducedMotion, pressHandlers, vibrateBriefly } from '../touch_feedback';
+import {
+  INITIAL_FIND_STATE,
+  isFound,
+  setUpFindNumberGrid,
+  tapCell,
+  type FindNumberData,
+  type FindNumberState,
+} from './find_number_logic';
+import './find_number.css';
+
+const PULSE_MS = 1500;
+const AFTER_SUCCESS_MS = 500;
+const CELL_GAP = 6;
+const PULSE_KEYFRAMES: Keyframe[] = [{ transform: 'scale(1)' }, { transform: 'scale(1.05)' }];
+/** A small sideways wiggle of a wrong cell, so the tap is seen as well as heard. */
+const WRONG_KEYFRAMES: Keyframe[] = [0, -5, 5, -4, 4, 0].map((x) => ({ transform: `translateX(${x}px)` }));
+
+export interface FindNumberWidgetProps {
+  targetNumber: number | null;
+  gridRows: number;
+  gridCols: number;
+  /** Called once with the target numeral, after every cell holding it is found. */
+  onComplete: (targetNumber: number) => void;
+  pageId: string;
+  /** The level is complete: nothing reacts any more. */
+  isDisabled?: boolean;
+}
+
+export function FindNumberWidget({ targetNumber, gridRows, gridCols, onComplete, pageId, isDisabled = false }: FindNumberWidgetProps) {
+  const timers = useScreenTimers();
+  const random = useRandom();
+  const wide = useIsWide();
+  const [setup] = useState(() => setUpFindNumberGrid(targetNumber, gridRows, gridCols, random));
+  const [state, setState] = useState<FindNumberState>(INITIAL_FIND_STATE);
+  const stateRef = useRef(state);
+  const pulseElement = useRef<HTMLDivElement>(null);
+  const pulse = useRef<Animation | null>(null);
+  const gridBox = useRef<HTMLDivElement>(null);
+  const gridSize = useElementSize(gridBox);
+  const onCompleteRef = useRef(onComplete);
+  useLayoutEffect(() => {
+    onCompleteRef.current = onComplete;
+  });
+
+  useEffect(() => {
+    const element = pulseElement.current;
+    if (!element || typeof element.animate !== 'function' || prefersReducedMotion()) return;
+    pulse.current = element.animate(PULSE_KEYFRAMES, { duration: PULSE_MS, iterations: Infinity, direction: 'alternate' });
+    return () => {
+      pulse.current?.cancel();
+      pulse.current = null;
+    };
+  }, []);
+
+  const handleTap = useCallback(
+    (row: number, col: number, cell: HTMLElement) => {
+      if (isDisabled) return;
+      const { state: next, tap } = tapCell(stateRef.current, setup, row, col);
+      if (tap === 'ignored') return;
+      if (tap === 'wrong') {
+        void AudioManager.instance.playError(pageId);
+        vibrateBriefly();
+        if (typeof cell.animate === 'function' && !prefersReducedMotion()) cell.animate(WRONG_KEYFRAMES, { duration: 320 });
+        return;
+      }
+      stateRef.current = next;
+      setState(next);
+      if (tap === 'found') {
+        void AudioManager.instance.playEliminateSuccess(pageId);
+        return;
+      }
+      pulse.current?.pause();
+      void AudioManager.instance.playSuccess(pageId).then(() => {
+        timers.after(AFTER_SUCCESS_MS, () => onCompleteRef.current(setup.targetNumber));
+      });
+    },
+    [isDisabled, setup, pageId, timers],
+  );
+
+  const rows = setup.grid.length;
+  const cols = setup.grid[0]?.length ?? 1;
+  const cell = Math.max(
+    36,
+    Math.floor(Math.min((gridSize.width - CELL_GAP * (cols - 1)) / cols, (gridSize.height - CELL_GAP * (rows - 1)) / rows)),
+  );
+
+  return (
+    <div className={`fn ${wide ? 'fn--wide' : 'fn--narrow'}`} data-testid="find-number" data-completed={state.completed ? 'true' : 'false'}>
+      <div className="fn-head">
+        <div className="fn-target" ref={pulseElement} aria-label={`要找的数字 ${setup.targetNumber}`} role="img">
+          <span>{setup.targetNumber}</span>
+        </div>
+        <Icon name="local_drink" size={wide ? 50 : 40} color="#FFB300" />
+      </div>
+      <p className="fn-instruction">请在下面找到上面一样的数字，点击全部把它找出来</p>
+      <div className="fn-grid-box" ref={gridBox}>
+        <div
+          className="fn-grid"
+          role="group"
+          aria-label="数字格子"
+          style={{ gridTemplateColumns: `repeat(${cols}, ${cell}px)`, gridAutoRows: `${cell}px`, gap: CELL_GAP }}
+        >
+          {setup.grid.map((line, row) =>
+            line.map((value, col) => {
+              const found = isFound(state, row, col);
+              return (
+                <button
+                  key={`${row}_${col}`}
+                  type="button"
+                  className="fn-cell"
+                  data-found={found ? 'true' : 'false'}
+                  data-value={value}
+                  aria-label={found ? `${value} 已找到` : String(value)}
+                  aria-disabled={state.completed || isDisabled || found}
+                  {...pressHandlers}
+                  onClick={(event) => handleTap(row, col, event.currentTarget)}
+                >
+                  <span className="fn-cell__number" style={{ fontSize: wide ? 24 : 20 }}>
+                    {value}
+                  </span>
+                  {found && (
+                    <span className="fn-cell__found" aria-hidden="true">
+                      <Icon name="check_circle" size={wide ? 36 : 28} color="#fff" />
+                    </span>
+                  )}
+                </button>
+              );
+            }),
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export default function FindNumberBody({ data, pageId, onComplete, isDisabled }: QuestionBodyProps<FindNumberData>) {
+  return (
+    <FindNumberWidget
+      targetNumber={data.targetNumber}
+      gridRows={data.gridRows}
+      gridCols={data.gridCols}
+      pageId={pageId}
+      isDisabled={isDisabled}
+      onComplete={() => onComplete(true)}
+    />
+  );
+}

@@ -1,0 +1,415 @@
+/**
+ * The match-numerals body: numerals on the left, pictures of quantities on the right; the child drags
+ * a line from a numeral to the picture with as many things. Right lines stay, wrong ones sound the
+ * error and vanish; once every numeral is joined the body reports completion.
+ */
+import { useCallback, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { debugLog } from '../../core/platform';
+import { AudioManager } from '../../core/services/audio_manager';
+import type { QuestionBodyProps } from '../host_contract';
+import { AssetImage } from '../../widgets/asset_image';
+import { useElementSize, useScreenTimers } from '../../widgets/screen_hooks';
+import { prefersReducedMotion, pressHandlers } from '../touch_feedback';
+import {
+  ITEM_SIDE_MARGIN,
+  allPairsRight,
+  amountPicturePath,
+  clampPoint,
+  columnMargin,
+  curvePath,
+  findDropTarget,
+  numeralJoinedTo,
+  pairNumberToQuantity,
+  rectCenter,
+  rectContains,
+  removeLineTo,
+  startLine,
+  type PairData,
+  type Pairs,
+  type Point,
+  type Rect,
+} from './match_number_logic';
+import './match_number.css';
+
+const CHECK_DELAY_MS = 500;
+/** How far a finger moves before a press becomes a line (a plain tap on a numeral changes nothing). */
+const DRAG_SLOP_PX = 6;
+const NUMBER_SIZE = 80;
+const QUANTITY_SIZE = 120;
+
+export interface MatchNumberWidgetProps {
+  numbers: readonly number[];
+  quantities: readonly number[];
+  correctPairs: ReadonlyMap<number, number>;
+  onComplete: (value: boolean) => void;
+  pageId: string;
+  onPairSuccess: () => void;
+  onPairFail: () => void;
+  /** The level is complete: nothing reacts any more. */
+  isDisabled?: boolean;
+}
+
+/** A press on a numeral that has not yet moved far enough to draw. */
+interface Press {
+  pointerId: number;
+  number: number;
+  x: number;
+  y: number;
+  dragging: boolean;
+}
+
+/** A small sideways wiggle of the picture a wrong line was dropped on, so the miss is seen as well as heard. */
+const WRONG_KEYFRAMES: Keyframe[] = [0, -6, 6, -4, 4, 0].map((x) => ({ transform: `translateX(${x}px)` }));
+
+function wiggle(element: Element | null): void {
+  if (element && typeof element.animate === 'function' && !prefersReducedMotion()) element.animate(WRONG_KEYFRAMES, { duration: 320 });
+}
+
+function laidOut(rect: DOMRect): boolean {
+  return rect.width > 0 || rect.height > 0;
+}
+
+export function MatchNumberWidget({
+  numbers,
+  quantities,
+  correctPairs,
+  onComplete,
+  pageId,
+  onPairSuccess,
+  onPairFail,
+  isDisabled = false,
+}: MatchNumberWidgetProps) {
+  const timers = useScreenTimers();
+  const [pairs, setPairs] = useState<Pairs>(() => new Map());
+  const pairsRef = useRef<Pairs>(pairs);
+  const [draggingNumber, setDraggingNumber] = useState<number | null>(null);
+  const [hoverQuantity, setHoverQuantity] = useState<number | null>(null);
+  const [isCompleted, setIsCompleted] = useState(false);
+  const completedRef = useRef(false);
+  const press = useRef<Press | null>(null);
+  const dragPosition = useRef<Point | null>(null);
+  const stackRef = useRef<HTMLDivElement>(null);
+  const dragPathRef = useRef<SVGPathElement>(null);
+  // Each item is found by its value; the boxes are the item wrappers, whose padding is the margin.
+  const numberKeys = useRef(new Map<number, HTMLDivElement>());
+  const quantityKeys = useRef(new Map<number, HTMLDivElement>());
+  const size = useElementSize(stackRef);
+  const callbacks = useRef({ onComplete, onPairSuccess, onPairFail });
+  useLayoutEffect(() => {
+    callbacks.current = { onComplete, onPairSuccess, onPairFail };
+  });
+
+  const closed = isCompleted || isDisabled;
+
+  const updatePairs = useCallback((next: Pairs) => {
+    pairsRef.current = next;
+    setPairs(next);
+  }, []);
+
+  /** The rectangle of an item's box, margin included, in the body's coordinates; null if not laid out. */
+  const boxRect = useCallback((element: HTMLElement | undefined): Rect | null => {
+    const stack = stackRef.current;
+    if (!element || !stack) return null;
+    const outer = stack.getBoundingClientRect();
+    const inner = element.getBoundingClientRect();
+    if (!laidOut(outer) || !laidOut(inner)) return null;
+    return { left: inner.left - outer.left, top: inner.top - outer.top, width: inner.width, height: inner.height };
+  }, []);
+
+  const toBody = useCallback((clientX: number, clientY: number): Point | null => {
+    const stack = stackRef.current;
+    if (!stack) return null;
+    const outer = stack.getBoundingClientRect();
+    if (!laidOut(outer)) return null;
+    return { x: clientX - outer.left, y: clientY - outer.top };
+  }, []);
+
+  const drawDragLine = useCallback(
+    (n: number, point: Point | null) => {
+      const path = dragPathRef.current;
+      if (!path) return;
+      const from = boxRect(numberKeys.current.get(n));
+      path.setAttribute('d', from && point ? curvePath(rectCenter(from), point) : '');
+    },
+    [boxRect],
+  );
+
+  const clearDrag = useCallback(() => {
+    press.current = null;
+    dragPosition.current = null;
+    dragPathRef.current?.setAttribute('d', '');
+    setDraggingNumber(null);
+    setHoverQuantity(null);
+  }, []);
+
+  // Stored lines: centre of the numeral's box to the centre of the quantity's box, kept inside the
+  // body. The paths are rendered per line and shaped here, after layout, whenever lines or size change.
+  const linePaths = useRef(new Map<string, SVGPathElement>());
+  useLayoutEffect(() => {
+    const stack = stackRef.current?.getBoundingClientRect();
+    const bounds: Rect = { left: 0, top: 0, width: stack?.width ?? 0, height: stack?.height ?? 0 };
+    for (const [n, q] of pairs) {
+      const element = linePaths.current.get(`${n}-${q}`);
+      if (!element) continue;
+      try {
+        const from = boxRect(numberKeys.current.get(n));
+        const to = boxRect(quantityKeys.current.get(q));
+        element.setAttribute('d', from && to ? curvePath(clampPoint(rectCenter(from), bounds), clampPoint(rectCenter(to), bounds)) : '');
+      } catch (error) {
+        debugLog(`Error drawing line for ${n} -> ${q}: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+  }, [pairs, size.width, size.height, boxRect]);
+
+  const checkAnswer = useCallback(() => {
+    if (completedRef.current) return;
+    const current = pairsRef.current;
+    if (current.size !== numbers.length || !allPairsRight(current, correctPairs)) return;
+    completedRef.current = true;
+    setIsCompleted(true);
+    callbacks.current.onComplete(true);
+  }, [numbers.length, correctPairs]);
+
+  const panStart = useCallback(
+    (n: number, point: Point) => {
+      debugLog(`=== _onNumberPanStart: number=${n}`);
+      updatePairs(startLine(pairsRef.current, n));
+      dragPosition.current = point;
+      setDraggingNumber(n);
+      drawDragLine(n, point);
+    },
+    [updatePairs, drawDragLine],
+  );
+
+  const panEnd = useCallback(
+    (n: number) => {
+      const point = dragPosition.current;
+      debugLog(`=== _onNumberPanEnd: number=${n}, dragPosition=${point ? `(${point.x.toFixed(1)}, ${point.y.toFixed(1)})` : 'null'}`);
+      if (completedRef.current || isDisabled || press.current?.number !== n || point === null) {
+        clearDrag();
+        return;
+      }
+      const boxes = quantities.map((quantity) => ({ quantity, rect: boxRect(quantityKeys.current.get(quantity)) }));
+      const target = findDropTarget(point, boxes);
+      clearDrag();
+      if (target === null) return;
+      const outcome = pairNumberToQuantity(pairsRef.current, n, target, correctPairs, numbers.length);
+      updatePairs(outcome.pairs);
+      if (outcome.right) {
+        callbacks.current.onPairSuccess();
+        if (outcome.allJoined) timers.after(CHECK_DELAY_MS, checkAnswer);
+      } else {
+        void AudioManager.instance.playError(pageId);
+        callbacks.current.onPairFail();
+        wiggle(quantityKeys.current.get(target)?.firstElementChild ?? null);
+      }
+    },
+    [isDisabled, quantities, boxRect, clearDrag, correctPairs, numbers.length, updatePairs, timers, checkAnswer, pageId],
+  );
+
+  const hoverAt = useCallback(
+    (point: Point) => {
+      let over: number | null = null;
+      for (const quantity of quantities) {
+        const rect = boxRect(quantityKeys.current.get(quantity));
+        if (rect && rectContains(rect, point)) {
+          over = quantity;
+          break;
+        }
+      }
+      setHoverQuantity(over);
+    },
+    [quantities, boxRect],
+  );
+
+  const onNumberPointerDown = (n: number) => (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (closed || press.current !== null) return;
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    const element = event.currentTarget;
+    if (typeof element.setPointerCapture === 'function') {
+      try {
+        element.setPointerCapture(event.pointerId);
+      } catch {
+        // A synthetic pointer cannot be captured; moves still arrive while it stays on the numeral.
+      }
+    }
+    press.current = { pointerId: event.pointerId, number: n, x: event.clientX, y: event.clientY, dragging: false };
+    element.setAttribute('data-pressed', 'true');
+  };
+
+  const onNumberPointerMove = (n: number) => (event: ReactPointerEvent<HTMLDivElement>) => {
+    const current = press.current;
+    if (!current || current.pointerId !== event.pointerId || current.number !== n || completedRef.current) return;
+    const point = toBody(event.clientX, event.clientY);
+    if (!current.dragging) {
+      if (Math.hypot(event.clientX - current.x, event.clientY - current.y) < DRAG_SLOP_PX) return;
+      if (point === null) return;
+      current.dragging = true;
+      panStart(n, point);
+      hoverAt(point);
+      return;
+    }
+    if (point === null) return;
+    dragPosition.current = point;
+    drawDragLine(n, point);
+    hoverAt(point);
+  };
+
+  const onNumberPointerUp = (n: number) => (event: ReactPointerEvent<HTMLDivElement>) => {
+    event.currentTarget.removeAttribute('data-pressed');
+    const current = press.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    if (!current.dragging) {
+      press.current = null;
+      return;
+    }
+    const point = toBody(event.clientX, event.clientY);
+    if (point !== null) dragPosition.current = point;
+    panEnd(n);
+  };
+
+  const onNumberPointerCancel = (event: ReactPointerEvent<HTMLDivElement>) => {
+    event.currentTarget.removeAttribute('data-pressed');
+    if (press.current?.pointerId === event.pointerId) clearDrag();
+  };
+
+  const onQuantityTap = (q: number) => {
+    if (closed) return;
+    if (numeralJoinedTo(pairsRef.current, q) === null) return;
+    updatePairs(removeLineTo(pairsRef.current, q));
+  };
+
+  // Sizes: as in the layout, smaller only when the body is too small to hold them.
+  const columnWidth = size.width * 0.4;
+  const numberMargin = columnMargin(numbers.length);
+  const quantityMargin = columnMargin(quantities.length);
+  const fit = (natural: number, count: number, vertical: number) => {
+    if (size.width === 0 || size.height === 0) return natural;
+    const byWidth = columnWidth - 2 * ITEM_SIDE_MARGIN;
+    const byHeight = size.height / Math.max(1, count) - 2 * vertical;
+    return Math.max(48, Math.floor(Math.min(natural, byWidth, byHeight)));
+  };
+  const quantitySize = fit(QUANTITY_SIZE, quantities.length, quantityMargin.vertical);
+  const numberSize = Math.min(fit(NUMBER_SIZE, numbers.length, numberMargin.vertical), quantitySize);
+  const lines = pairs.size;
+
+  return (
+    <div className="mn" ref={stackRef} data-testid="match-number" data-completed={isCompleted ? 'true' : 'false'}>
+      <svg className="mn-lines" aria-hidden="true">
+        {[...pairs].map(([n, q]) => (
+          <path
+            key={`${n}-${q}`}
+            className="mn-line"
+            data-testid="mn-line"
+            data-line={`${n}-${q}`}
+            ref={(element) => {
+              if (element) linePaths.current.set(`${n}-${q}`, element);
+              else linePaths.current.delete(`${n}-${q}`);
+            }}
+          />
+        ))}
+      </svg>
+      <div className="mn-columns">
+        <div className={`mn-column ${numberMargin.spread ? 'mn-column--spread' : ''}`}>
+          {numbers.map((n, i) => {
+            const joined = pairs.has(n);
+            const state = draggingNumber === n ? 'dragging' : joined ? 'joined' : 'idle';
+            return (
+              <div
+                key={`${i}-${n}`}
+                className="mn-item"
+                style={{ padding: `${numberMargin.vertical}px ${ITEM_SIDE_MARGIN}px` }}
+                ref={(element) => {
+                  if (element) numberKeys.current.set(n, element);
+                  else numberKeys.current.delete(n);
+                }}
+              >
+                <div
+                  className="mn-number"
+                  data-state={state}
+                  data-testid={`mn-number-${n}`}
+                  role="button"
+                  aria-label={`数字 ${n}${joined ? '，已连线' : ''}`}
+                  aria-disabled={closed}
+                  style={{ width: numberSize, height: numberSize, fontSize: Math.round(numberSize * 0.45) }}
+                  onPointerDown={onNumberPointerDown(n)}
+                  onPointerMove={onNumberPointerMove(n)}
+                  onPointerUp={onNumberPointerUp(n)}
+                  onPointerCancel={onNumberPointerCancel}
+                  onLostPointerCapture={onNumberPointerCancel}
+                >
+                  {n}
+                </div>
+              </div>
+            );
+          })}
+        </div>
+        <div className="mn-gap" />
+        <div className={`mn-column ${quantityMargin.spread ? 'mn-column--spread' : ''}`}>
+          {quantities.map((q, i) => {
+            const joined = numeralJoinedTo(pairs, q) !== null;
+            return (
+              <div
+                key={`${i}-${q}`}
+                className="mn-item"
+                style={{ padding: `${quantityMargin.vertical}px ${ITEM_SIDE_MARGIN}px` }}
+                ref={(element) => {
+                  if (element) quantityKeys.current.set(q, element);
+                  else quantityKeys.current.delete(q);
+                }}
+              >
+                <button
+                  type="button"
+                  className="mn-quantity"
+                  data-joined={joined ? 'true' : 'false'}
+                  data-hover={hoverQuantity === q ? 'true' : 'false'}
+                  data-testid={`mn-quantity-${q}`}
+                  aria-label={`${q}个东西${joined ? '，已连线' : ''}`}
+                  aria-disabled={closed}
+                  style={{ width: quantitySize, height: quantitySize }}
+                  {...pressHandlers}
+                  onClick={() => onQuantityTap(q)}
+                >
+                  <AssetImage
+                    path={amountPicturePath(q)}
+                    alt=""
+                    className="mn-quantity__picture"
+                    onError={() => debugLog(`Error loading image amount-${q}.PNG: 图片无法加载`)}
+                    fallback={
+                      <span className="mn-quantity__fallback" style={{ fontSize: Math.round(quantitySize * 0.4) }}>
+                        {q}
+                      </span>
+                    }
+                  />
+                </button>
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      <svg className="mn-drag" aria-hidden="true">
+        <path ref={dragPathRef} className="mn-drag__line" d="" />
+      </svg>
+      {!isCompleted && lines > 0 && (
+        <div className="mn-progress" role="status" data-testid="mn-progress">
+          已配对 {lines} / {numbers.length}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default function MatchNumberBody({ data, pageId, onComplete, onPairSuccess, onPairFail, isDisabled }: QuestionBodyProps<PairData>) {
+  return (
+    <MatchNumberWidget
+      numbers={data.numbers}
+      quantities={data.quantities}
+      correctPairs={data.correctPairs}
+      onComplete={onComplete}
+      pageId={pageId}
+      onPairSuccess={onPairSuccess}
+      onPairFail={onPairFail}
+      isDisabled={isDisabled}
+    />
+  );
+}

@@ -1,0 +1,238 @@
+/**
+ * The recognise-a-numeral body: the numeral's picture and rhyme, the spoken numeral, and option cells;
+ * a wrong option greys out, the right one ends the question after the success sound.
+ */
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { debugLog } from '../../core/platform';
+import { AudioManager } from '../../core/services/audio_manager';
+import type { QuestionBodyProps } from '../host_contract';
+import { AssetImage } from '../../widgets/asset_image';
+import { Icon } from '../../widgets/icon';
+import { useElementSize, useIsWide, useScreenTimers } from '../../widgets/screen_hooks';
+import { prefersReducedMotion, pressHandlers } from '../touch_feedback';
+import {
+  INITIAL_RECOGNIZE_STATE,
+  NumberRhyme,
+  argbToCss,
+  bobOffset,
+  optionLook,
+  tapOption,
+  type RecognizeNumberData,
+  type RecognizeState,
+} from './recognize_number_logic';
+import './recognize_number.css';
+
+const START_DELAY_MS = 100;
+const PULSE_MS = 1500;
+const BOB_MS = 600;
+const NARROW_GAP = 16;
+const WIDE_GAP = 10;
+const WIDE_CELL = 100;
+/** Numerals in the wide layout's 100 px cells: large enough to read from arm's length on a tablet. */
+const WIDE_FONT = 40;
+
+/** One bob of the picture, 8 × sin(2πt) px, sampled finely enough to look smooth. */
+const BOB_KEYFRAMES: Keyframe[] = Array.from({ length: 25 }, (_, i) => ({
+  transform: `translateY(${bobOffset(i / 24).toFixed(2)}px)`,
+}));
+const PULSE_KEYFRAMES: Keyframe[] = [{ transform: 'scale(1)' }, { transform: 'scale(1.1)' }];
+
+export interface RecognizeNumberWidgetProps {
+  targetNumber: number;
+  options: readonly number[];
+  /** Told the chosen numeral, only when it is the right one. */
+  onAnswer: (n: number) => void;
+  pageId: string;
+  /** The level is complete: nothing reacts any more. */
+  isDisabled?: boolean;
+}
+
+function animate(element: HTMLElement | null, keyframes: Keyframe[], options: KeyframeAnimationOptions): Animation | null {
+  if (!element || typeof element.animate !== 'function') return null;
+  return element.animate(keyframes, options);
+}
+
+export function RecognizeNumberWidget({ targetNumber, options, onAnswer, pageId, isDisabled = false }: RecognizeNumberWidgetProps) {
+  const timers = useScreenTimers();
+  const wide = useIsWide();
+  const [state, setState] = useState<RecognizeState>(INITIAL_RECOGNIZE_STATE);
+  const stateRef = useRef(state);
+  const bobElement = useRef<HTMLDivElement>(null);
+  const pulseElement = useRef<HTMLDivElement>(null);
+  const bob = useRef<Animation | null>(null);
+  const pulse = useRef<Animation | null>(null);
+  const optionsBox = useRef<HTMLDivElement>(null);
+  const optionsSize = useElementSize(optionsBox);
+  const onAnswerRef = useRef(onAnswer);
+  useLayoutEffect(() => {
+    onAnswerRef.current = onAnswer;
+  });
+
+  // The picture swells to 110 % and back, endlessly, from the start.
+  useEffect(() => {
+    if (prefersReducedMotion()) return;
+    pulse.current = animate(pulseElement.current, PULSE_KEYFRAMES, {
+      duration: PULSE_MS,
+      iterations: Infinity,
+      direction: 'alternate',
+    });
+    return () => {
+      pulse.current?.cancel();
+      pulse.current = null;
+    };
+  }, []);
+
+  // After the first frame: speak the numeral; once it has been heard, the picture starts to bob.
+  useEffect(() => {
+    const handle = timers.after(START_DELAY_MS, () => {
+      if (stateRef.current.isAnswered) return;
+      debugLog(`RecognizeNumberWidget: 播放数字语音 number=${targetNumber}, pageId=${pageId}`);
+      void AudioManager.instance.playNumber(targetNumber, pageId).then(() => {
+        if (!timers.isShown || stateRef.current.isAnswered || prefersReducedMotion()) return;
+        bob.current?.cancel();
+        bob.current = animate(bobElement.current, BOB_KEYFRAMES, { duration: BOB_MS, iterations: Infinity, direction: 'alternate' });
+      });
+    });
+    return () => handle.cancel();
+  }, [timers, targetNumber, pageId]);
+
+  useEffect(
+    () => () => {
+      debugLog(`RecognizeNumberWidget: dispose, targetNumber = ${targetNumber}`);
+      bob.current?.cancel();
+      bob.current = null;
+    },
+    [targetNumber],
+  );
+
+  const handleAnswer = useCallback(
+    (n: number) => {
+      if (isDisabled) return;
+      const { state: next, tap } = tapOption(stateRef.current, n, targetNumber);
+      if (tap === 'ignored') return;
+      stateRef.current = next;
+      setState(next);
+      if (tap === 'right') {
+        // The picture stops where it is; the success overlay grows in while the success sound plays.
+        bob.current?.pause();
+        pulse.current?.pause();
+        void AudioManager.instance.playSuccess(pageId).then(() => {
+          if (timers.isShown) onAnswerRef.current(n);
+        });
+        return;
+      }
+      // One bob down and back, which also ends the bob that repeats after the numeral was spoken.
+      bob.current?.cancel();
+      bob.current = prefersReducedMotion()
+        ? null
+        : animate(bobElement.current, BOB_KEYFRAMES, { duration: BOB_MS, iterations: 2, direction: 'alternate' });
+      void AudioManager.instance.playError(pageId);
+    },
+    [isDisabled, targetNumber, pageId, timers],
+  );
+
+  const [main, light] = NumberRhyme.getNumberColors(targetNumber);
+  const rhyme = NumberRhyme.getRhyme(targetNumber);
+  const rows = Math.max(1, Math.ceil(options.length / 2));
+  const gap = wide ? WIDE_GAP : NARROW_GAP;
+  const narrowCell = Math.max(
+    48,
+    Math.floor(Math.min((optionsSize.width - gap) / 2, (optionsSize.height - gap * (rows - 1)) / rows)),
+  );
+  const cell = wide ? WIDE_CELL : narrowCell;
+
+  return (
+    <div className={`recognize ${wide ? 'recognize--wide' : 'recognize--narrow'}`} data-testid="recognize-number">
+      <div className="recognize-top">
+        <div className="recognize-bob" ref={bobElement}>
+          <div
+            className="recognize-picture"
+            ref={pulseElement}
+            style={{
+              background: `linear-gradient(135deg, ${argbToCss(main)}, ${argbToCss(light)})`,
+              boxShadow: `0 6px 20px ${argbToCss(main, 0.5)}`,
+            }}
+          >
+            <div className="recognize-picture__inner">
+              <AssetImage
+                path={NumberRhyme.getNumberImagePath(targetNumber)}
+                alt={`数字${targetNumber}`}
+                className="recognize-picture__image"
+                fallback={
+                  <div className="recognize-picture__missing">
+                    <Icon name="image_not_supported" size={40} color="#9E9E9E" label="图片无法显示" />
+                  </div>
+                }
+              />
+            </div>
+          </div>
+        </div>
+        <div
+          className="recognize-rhyme"
+          style={{
+            background: `linear-gradient(135deg, ${argbToCss(main, 0.2)}, ${argbToCss(light, 0.2)})`,
+            borderColor: argbToCss(main, 0.5),
+            color: argbToCss(main),
+          }}
+          data-empty={rhyme === '' ? 'true' : 'false'}
+        >
+          {rhyme}
+        </div>
+        <div className="recognize-instruction">找出这个数字</div>
+      </div>
+      <div className="recognize-options" ref={optionsBox}>
+        <div
+          className="recognize-grid"
+          role="group"
+          aria-label="数字选项"
+          style={{ gridTemplateColumns: `repeat(2, ${cell}px)`, gridAutoRows: `${cell}px`, gap }}
+        >
+          {options.map((option, i) => {
+            const look = optionLook(state, option, targetNumber);
+            const closed = state.isAnswered || isDisabled || look === 'wrong';
+            const style: CSSProperties = { fontSize: wide ? WIDE_FONT : 40, animationDelay: `${i * 60}ms` };
+            if (look === 'untouched') {
+              const [optionMain] = NumberRhyme.getNumberColors(option);
+              style.color = argbToCss(optionMain);
+              style.textShadow = `0 2px 0 ${argbToCss(optionMain, 0.35)}`;
+            }
+            return (
+              <button
+                key={i}
+                type="button"
+                className="recognize-option"
+                data-look={look}
+                aria-label={String(option)}
+                aria-disabled={closed}
+                style={style}
+                {...pressHandlers}
+                onClick={() => handleAnswer(option)}
+              >
+                {option}
+              </button>
+            );
+          })}
+        </div>
+      </div>
+      {state.showSuccess && (
+        <div className="recognize-success" data-testid="recognize-success" aria-live="polite">
+          <div className="recognize-success__badge">
+            <Icon name="sentiment_very_satisfied" size={52} color="#fff" label="答对了" />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default function RecognizeNumberBody({ data, pageId, onAnswer, isDisabled }: QuestionBodyProps<RecognizeNumberData>) {
+  return (
+    <RecognizeNumberWidget
+      targetNumber={data.targetNumber}
+      options={data.options}
+      onAnswer={onAnswer}
+      pageId={pageId}
+      isDisabled={isDisabled}
+    />
+  );
+}

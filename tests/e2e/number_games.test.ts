@@ -1,0 +1,214 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  PHONE,
+  TABLET,
+  catalogue,
+  collectLog,
+  expectCelebrationThenNext,
+  openLevelFromMap,
+  statisticsRow,
+  topScreen,
+  waitReady,
+  type LevelSummary,
+  type StatisticsRow,
+} from './lib/play';
+
+// Each number game played from the learning map to the celebration, as a child would: real taps on
+// a phone with touch, one wrong answer each, and a line drawn by a real pointer drag.
+
+type Data = Record<string, unknown>;
+
+/** The first level of a type whose data fits, read from the catalogue the app loaded. */
+async function levelOf(page: Page, type: string, accept: (data: Data) => boolean = () => true): Promise<LevelSummary> {
+  await page.goto('/');
+  await waitReady(page);
+  const level = (await catalogue(page)).find((l) => l.type === type && accept(l.questionData));
+  expect(level, `a ${type} level in the catalogue`).toBeDefined();
+  return level!;
+}
+
+/**
+ * Opens a level from the learning map, from the home screen that `levelOf` opened: the level its
+ * unlock rule names is marked completed first, so the map offers the level as a child who got there
+ * would see it.
+ */
+async function playFromMap(page: Page, levelId: string): Promise<void> {
+  await page.evaluate(async (id) => {
+    const debug = window.lumikoDebug!;
+    const app = debug.app();
+    const condition = app.levelMap.get(id)?.unlockCondition;
+    if (typeof condition === 'string') {
+      const service = debug.progress();
+      const progress = await service.loadProgress();
+      const records = new Map(progress.levelProgresses);
+      const record = records.get(condition);
+      if (record) records.set(condition, record.copyWith({ status: 'completed' as never }));
+      await service.saveProgress(progress.copyWith({ levelProgresses: records }));
+      await app.initialize();
+    }
+  }, levelId);
+  await openLevelFromMap(page, levelId);
+}
+
+async function expectStatistics(page: Page, level: LevelSummary, row: Partial<StatisticsRow>): Promise<void> {
+  await expect.poll(() => statisticsRow(page, level.id, level.type)).toMatchObject(row);
+}
+
+async function centre(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A finger drawn from one point to another through the touch screen (CDP touch events). */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+  const steps = 8;
+  for (let i = 1; i <= steps; i++) {
+    const t = i / steps;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The same drag with a mouse. */
+async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 8 });
+  await page.mouse.up();
+}
+
+type Drag = typeof touchDrag;
+
+async function playMatchNumber(page: Page, drag: Drag): Promise<void> {
+  const level = await levelOf(page, 'match_number', (d) => Array.isArray(d['numbers']) && (d['numbers'] as unknown[]).length >= 3);
+  const log = collectLog(page);
+  const { numbers, quantities } = level.questionData as { numbers: number[]; quantities: number[] };
+  await playFromMap(page, level.id);
+  const screen = topScreen(page);
+  const numeral = (n: number) => screen.getByTestId(`mn-number-${n}`);
+  const picture = (q: number) => screen.getByTestId(`mn-quantity-${q}`);
+  await expect(picture(quantities[0]!)).toBeVisible();
+
+  // A wrong line: the error sound, and no line stays.
+  const [first, second] = numbers as [number, number];
+  await drag(page, await centre(numeral(first)), await centre(picture(second)));
+  await expect.poll(() => log).toContain('AudioService: 开始播放错误音效 wrong.mp3');
+  await expect(screen.getByTestId('mn-line')).toHaveCount(0);
+
+  for (const [i, n] of numbers.entries()) {
+    await drag(page, await centre(numeral(n)), await centre(picture(n)));
+    await expect(numeral(n)).toHaveAttribute('data-state', 'joined');
+    if (i < numbers.length - 1) await expect(screen.getByTestId('mn-progress')).toHaveText(`已配对 ${i + 1} / ${numbers.length}`);
+  }
+  await expect(screen.getByTestId('mn-line')).toHaveCount(numbers.length);
+  await expectCelebrationThenNext(page, level.id);
+  await expectStatistics(page, level, {
+    playCount: 1,
+    correctCount: 1,
+    wrongCount: 0,
+    lineSuccessCount: numbers.length,
+    lineFailCount: 1,
+  });
+}
+
+test.describe('on a phone', () => {
+  test.use(PHONE);
+
+  test('recognise a numeral: a wrong option greys out, the right one celebrates', async ({ page }) => {
+    const level = await levelOf(page, 'recognize_number', (d) => Array.isArray(d['options']) && (d['options'] as unknown[]).length > 2);
+    const log = collectLog(page);
+    const { targetNumber, options } = level.questionData as { targetNumber: number; options: number[] };
+    const wrong = options.find((o) => o !== targetNumber)!;
+    await playFromMap(page, level.id);
+    const screen = topScreen(page);
+    await expect.poll(() => log).toContain(`RecognizeNumberWidget: 播放数字语音 number=${targetNumber}, pageId=${level.id}`);
+    await expect(screen.getByText(/像/)).toBeVisible();
+
+    await screen.getByRole('button', { name: String(wrong), exact: true }).tap();
+    await expect(screen.getByRole('button', { name: String(wrong), exact: true })).toHaveAttribute('data-look', 'wrong');
+    await expect.poll(() => log).toContain('AudioService: 开始播放错误音效 wrong.mp3');
+
+    await screen.getByRole('button', { name: String(targetNumber), exact: true }).tap();
+    await expect(screen.getByTestId('recognize-success')).toBeVisible();
+    await expectCelebrationThenNext(page, level.id);
+    // Wrong taps stay in the body: only the right answer is recorded.
+    await expectStatistics(page, level, { playCount: 1, correctCount: 1, wrongCount: 0 });
+  });
+
+  test('compare numerals: a wrong sign is counted, the right one celebrates', async ({ page }) => {
+    const level = await levelOf(page, 'compare_number', (d) => d['correctAnswer'] === 'right');
+    const log = collectLog(page);
+    await playFromMap(page, level.id);
+    const screen = topScreen(page);
+    await expect.poll(() => log).toContain(`CompareNumberWidget: 播放语音文件 compare-number-greater.mp3, pageId=${level.id}`);
+    const { leftNumber, rightNumber } = level.questionData as { leftNumber: number; rightNumber: number };
+    await expect(screen.getByTestId('cn-pictures-left').locator('img')).toHaveCount(leftNumber);
+    await expect(screen.getByTestId('cn-pictures-right').locator('img')).toHaveCount(rightNumber);
+
+    await screen.getByRole('button', { name: /^= / }).tap();
+    await expect(screen.getByText('再试试看，你可以的！')).toBeVisible();
+    await expect(screen.getByRole('button', { name: /^= / })).toHaveAttribute('data-look', 'selected');
+    await screen.getByRole('button', { name: /^< / }).tap();
+    await expect(screen.getByRole('button', { name: /^< / })).toHaveAttribute('data-look', 'right');
+    await expect(screen.getByTestId('cn-card-right')).toHaveAttribute('data-look', 'right');
+    await expectCelebrationThenNext(page, level.id);
+    await expectStatistics(page, level, { playCount: 1, correctCount: 1, wrongCount: 1 });
+  });
+
+  test('compare quantities: the level pictures show; a wrong side is counted, the right one celebrates', async ({ page }) => {
+    const level = await levelOf(page, 'compare_quantity', (d) => d['correctAnswer'] === 'same');
+    await playFromMap(page, level.id);
+    const screen = topScreen(page);
+    const left = screen.getByTestId('cq-card-left');
+    await expect(left.locator('img')).toHaveAttribute('src', new RegExp(`assets/images/${level.id}-left\\.PNG$`));
+    await expect.poll(() => left.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+    await left.tap();
+    await expect(screen.getByText('再试试看，你可以的！')).toBeVisible();
+    await expect(left).toHaveAttribute('data-look', 'selected');
+    await screen.getByRole('button', { name: '一样多' }).tap();
+    await expect(screen.getByRole('button', { name: '一样多' })).toHaveAttribute('data-look', 'right');
+    await expectCelebrationThenNext(page, level.id);
+    await expectStatistics(page, level, { playCount: 1, correctCount: 1, wrongCount: 1 });
+  });
+
+  test('find a numeral: a wrong cell only sounds, every right cell turns green, then it celebrates', async ({ page }) => {
+    const level = await levelOf(page, 'find_number', (d) => typeof d['targetNumber'] === 'number' && (d['targetNumber'] as number) <= 10);
+    const log = collectLog(page);
+    const target = (level.questionData as { targetNumber: number }).targetNumber;
+    await playFromMap(page, level.id);
+    const screen = topScreen(page);
+    const targets = screen.locator(`.fn-cell[data-value="${target}"]`);
+    await expect(targets.first()).toBeVisible();
+    const count = await targets.count();
+    expect(count).toBeGreaterThanOrEqual(3);
+    expect(count).toBeLessThanOrEqual(5);
+
+    await screen.locator(`.fn-cell:not([data-value="${target}"])`).first().tap();
+    await expect.poll(() => log).toContain('AudioService: 开始播放错误音效 wrong.mp3');
+    await expect(screen.locator('.fn-cell[data-found="true"]')).toHaveCount(0);
+
+    for (let i = 0; i < count; i++) await targets.nth(i).tap();
+    await expect(screen.locator('.fn-cell[data-found="true"]')).toHaveCount(count);
+    await expectCelebrationThenNext(page, level.id);
+    await expectStatistics(page, level, { playCount: 1, correctCount: 1, wrongCount: 0 });
+  });
+
+  test('match numerals: lines drawn with a finger, one wrong, then every pair', async ({ page }) => {
+    await playMatchNumber(page, touchDrag);
+  });
+});
+
+test.describe('on a tablet', () => {
+  test.use(TABLET);
+
+  test('match numerals: lines drawn with a mouse, one wrong, then every pair', async ({ page }) => {
+    await playMatchNumber(page, mouseDrag);
+  });
+});
