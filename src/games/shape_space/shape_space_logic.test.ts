@@ -162,7 +162,7 @@ describe('patternElements', () => {
   it('draws a flower with three petals for three triangles, one petal for one, none for none', () => {
     const three = patternElements('flower', ['triangle', 'triangle', 'triangle', 'circle'])!;
     expect(kinds(three)).toEqual(['circle', 'triangle', 'triangle', 'triangle']);
-    expect(three.slice(1).map((e) => e.rotation)).toEqual([-90, 60, -60]);
+    expect(three.slice(1).map((e) => e.rotation)).toEqual([0, 120, 240]);
     const one = patternElements('flower', ['triangle', 'circle'])!;
     expect(one).toEqual([three[0], three[1]]);
     expect(kinds(patternElements('flower', ['circle', 'square']))).toEqual(['circle']);
@@ -172,8 +172,8 @@ describe('patternElements', () => {
   it('draws both butterfly wings only for two triangles', () => {
     expect(patternElements('butterfly', ['triangle', 'triangle', 'circle'])!.map((e) => [e.shape, e.rotation])).toEqual([
       ['circle', undefined],
-      ['triangle', -45],
-      ['triangle', 45],
+      ['triangle', 90],
+      ['triangle', 270],
     ]);
     expect(kinds(patternElements('butterfly', ['triangle', 'circle']))).toEqual(['circle', 'triangle']);
   });
@@ -197,11 +197,28 @@ describe('patternElements', () => {
     expect(kinds(patternElements('sun', ['triangle']))).toEqual(['circle', 'square', 'square', 'square']);
   });
 
+  it('keeps every part of every picture inside its 90 box, turned parts included', () => {
+    const everything = ['star', 'circle', 'square', 'rectangle', 'triangle', 'triangle', 'triangle'];
+    for (const name of ShapePattern.patterns.keys()) {
+      for (const element of patternElements(name, everything)!) {
+        const { x, y, width, height } = elementBox(element);
+        const a = ((element.rotation ?? 0) * Math.PI) / 180;
+        const halfW = (Math.abs(Math.cos(a)) * width + Math.abs(Math.sin(a)) * height) / 2;
+        const halfH = (Math.abs(Math.sin(a)) * width + Math.abs(Math.cos(a)) * height) / 2;
+        const [cx, cy] = [x + width / 2, y + height / 2];
+        expect(cx - halfW, name).toBeGreaterThanOrEqual(-1e-9);
+        expect(cy - halfH, name).toBeGreaterThanOrEqual(-1e-9);
+        expect(cx + halfW, name).toBeLessThanOrEqual(90 + 1e-9);
+        expect(cy + halfH, name).toBeLessThanOrEqual(90 + 1e-9);
+      }
+    }
+  });
+
   it('places elements by their distances from the edges of the 90 box, centred where none is given', () => {
     const [body, , leftWheel, rightWheel] = patternElements('car', [])!;
-    expect(elementBox(body!)).toEqual({ x: 20, y: 15, width: 50, height: 24 });
-    expect(elementBox(leftWheel!)).toEqual({ x: 5, y: 70, width: 18, height: 18 });
-    expect(elementBox(rightWheel!)).toEqual({ x: 67, y: 70, width: 18, height: 18 });
+    expect(elementBox(body!)).toEqual({ x: 20, y: 37, width: 50, height: 24 });
+    expect(elementBox(leftWheel!)).toEqual({ x: 22, y: 52, width: 18, height: 18 });
+    expect(elementBox(rightWheel!)).toEqual({ x: 50, y: 52, width: 18, height: 18 });
     const [, roof] = patternElements('house', [])!;
     expect(elementBox(roof!)).toMatchObject({ x: 25, width: 40 });
     expect(elementBox(roof!).y).toBeCloseTo(22);
@@ -260,11 +277,11 @@ describe('direction layouts', () => {
 
 describe('sizes and the shake', () => {
   it('keeps the phone sizes on a phone body and grows them on a tablet', () => {
-    expect(layoutScale(390, 650)).toBe(1);
+    expect(layoutScale(358, 650)).toBe(1);
     expect(layoutScale(0, 0)).toBe(1);
-    expect(layoutScale(1024, 600)).toBeCloseTo(600 / 430);
+    expect(layoutScale(992, 600)).toBeCloseTo(600 / 430);
     expect(layoutScale(2000, 2000)).toBe(1.5);
-    expect(layoutScale(320, 500)).toBe(0.85);
+    expect(layoutScale(290, 500)).toBe(0.85);
   });
 
   it('shrinks the row cards only when they would not fit', () => {

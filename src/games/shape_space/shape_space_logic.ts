@@ -143,8 +143,8 @@ export function patternOptionOrder(options: readonly string[], shapes: readonly 
 // ---------------------------------------------------------------------------------------------
 // Sizes and motion shared by the layouts.
 
-/** Width and height of the body the layouts were drawn for (a phone); larger bodies scale up. */
-const REFERENCE_WIDTH = 390;
+/** Width and height of the body the layouts were drawn for (a phone 390 wide); larger bodies scale up. */
+const REFERENCE_WIDTH = 358;
 const REFERENCE_HEIGHT = 430;
 
 /**
@@ -246,9 +246,23 @@ const triangle = (width: number, height: number, at: Placement = {}): PatternEle
 const triangleOf = (size: number, at: Placement = {}) => triangle(size, size * 0.7, at);
 
 /**
+ * The placement of a width × height part around the centre of the picture: its centre `distance` from
+ * the picture's centre in the direction `angle` (degrees clockwise from straight up), turned by
+ * `angle` + `turn` so that it points away from the centre.
+ */
+function around(width: number, height: number, angle: number, distance: number, turn = 0): Placement {
+  const a = (angle * Math.PI) / 180;
+  const cx = PATTERN_BOX / 2 + distance * Math.sin(a);
+  const cy = PATTERN_BOX / 2 - distance * Math.cos(a);
+  const round = (v: number) => Math.round(v * 100) / 100;
+  return { left: round(cx - width / 2), top: round(cy - height / 2), rotation: (angle + turn) % 360 };
+}
+
+/**
  * The elements of a picture, drawn in order, given the shapes the question shows; null for a name the
  * catalogue does not have (compared in lower case). The first six pictures are always whole; star,
- * flower, butterfly and boat show only the parts whose shapes the question offers.
+ * flower, butterfly and boat show only the parts whose shapes the question offers. Every part touches
+ * the next, so that a child sees one object: a car on its wheels, a boat with its sail.
  */
 export function patternElements(name: string, shapes: readonly string[]): PatternElement[] | null {
   const pattern = ShapePattern.lookup(name);
@@ -261,25 +275,24 @@ export function patternElements(name: string, shapes: readonly string[]): Patter
     case 'house':
       return [square(40, 2, { bottom: 0 }), triangleOf(40, { bottom: 40 })];
     case 'car':
+      // The body, the cabin on it, and the wheels under its lower edge.
       return [
-        rectangle(50, 24, 3, { top: 15 }),
-        square(16, 2, { left: 17, top: 20 }),
-        circle(18, { left: 5, bottom: 2 }),
-        circle(18, { right: 5, bottom: 2 }),
+        rectangle(50, 24, 3, { top: 37 }),
+        square(16, 2, { left: 30, top: 21 }),
+        circle(18, { left: 22, top: 52 }),
+        circle(18, { right: 22, top: 52 }),
       ];
     case 'tree':
       return [rectangle(16, 28, 2, { bottom: 0 }), triangle(44, 36, { bottom: 28 })];
     case 'sun':
-      return [
-        circle(28),
-        square(10, 1, { left: 14, top: 2 }),
-        square(10, 1, { left: 2, top: 14 }),
-        square(10, 1, { right: 2, top: 14 }),
-      ];
+      // Three rays, turned to diamonds, evenly around the disc.
+      return [circle(28), ...[0, 120, 240].map((angle) => square(10, 1, around(10, 10, angle, 24, 45)))];
     case 'robot':
-      return [square(16, 2, { left: 6, top: 30 }), square(16, 2, { left: 10, bottom: 10 }), circle(18, { left: 12, top: 5 })];
+      // Head, body and legs stacked.
+      return [square(16, 2, { top: 38 }), square(16, 2, { top: 56 }), circle(18, { top: 18 })];
     case 'rocket':
-      return [square(20, 2, { top: 20 }), triangle(20, 14, { top: 0 }), circle(16, { left: 6, top: 28 })];
+      // Nose cone on the body, the flame below.
+      return [square(20, 2, { top: 34 }), triangle(20, 14, { top: 20 }), circle(16, { top: 54 })];
     case 'star':
       parts.push({ shape: 'star', size: 50, color: DARK_GREEN });
       if (has('circle')) parts.push(circle(18));
@@ -290,26 +303,25 @@ export function patternElements(name: string, shapes: readonly string[]): Patter
       return parts;
     case 'flower': {
       if (has('circle')) parts.push(circle(18));
-      const petals = [
-        triangleOf(20, { left: 14, top: 5, rotation: -90 }),
-        triangleOf(20, { left: 5, bottom: 10, rotation: 60 }),
-        triangleOf(20, { right: 5, bottom: 10, rotation: -60 }),
-      ];
+      // Petals pointing outward from the centre, the first one up.
+      const petals = [0, 120, 240].map((angle) => triangleOf(20, around(20, 14, angle, 16)));
       if (triangles > 2) parts.push(...petals);
       else if (has('triangle')) parts.push(petals[0]!);
       return parts;
     }
     case 'butterfly': {
       if (has('circle')) parts.push(circle(18));
-      const wings = [triangleOf(25, { left: 0, top: 5, rotation: -45 }), triangleOf(25, { right: 0, top: 5, rotation: 45 })];
+      // Wings on either side of the body, their tips at it.
+      const wings = [triangleOf(25, around(25, 17.5, 270, 17.75, 180)), triangleOf(25, around(25, 17.5, 90, 17.75, 180))];
       if (triangles > 1) parts.push(...wings);
       else if (has('triangle')) parts.push(wings[0]!);
       return parts;
     }
     case 'boat':
-      if (has('rectangle')) parts.push(rectangle(50, 16, 3, { bottom: 0 }));
-      if (has('triangle')) parts.push(triangle(24, 28, { left: 12, top: 5 }));
-      if (has('square')) parts.push(square(12, 1, { top: 15, right: 10 }));
+      // Hull, the sail standing on it, and a cabin beside the sail.
+      if (has('rectangle')) parts.push(rectangle(50, 16, 3, { top: 51 }));
+      if (has('triangle')) parts.push(triangle(24, 28, { left: 28, top: 23 }));
+      if (has('square')) parts.push(square(12, 1, { left: 56, top: 39 }));
       return parts;
     default:
       return null;

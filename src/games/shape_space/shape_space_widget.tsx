@@ -389,7 +389,7 @@ function IdentifyLayout({ data, size, ready, off, selectedAnswer, onTap }: Layou
   const byWidth = (size.width - 40 - gap) / 2;
   const byHeight = (size.height - 8 - 16 - gap * (rows - 1)) / rows;
   const cell = Math.max(64, Math.floor(Math.min(byWidth, byHeight)));
-  const k = Math.min(1.8, Math.max(0.85, cell / PHONE_IDENTIFY_CELL));
+  const k = ready ? Math.min(1.8, Math.max(0.85, cell / PHONE_IDENTIFY_CELL)) : 1;
   return (
     <>
       <div className="shape-space-spacer" />
@@ -448,10 +448,13 @@ function ShapeRow({ shapes, withQuestion, width, height, s }: { shapes: readonly
 }
 
 const OPTIONS_MAX_WIDTH = 640;
+/** The largest side of a picture option's drawing (twice as large as the 90 box, less a little). */
+const MAX_PICTURE = 162;
 
 /** Find the missing shape: the row and a question card above two rows of shape options. */
 function FindMissingLayout({ data, row, s, size, off, selectedAnswer, onTap }: LayoutProps & { row: readonly string[] }) {
-  const cardHeight = 90 * s;
+  // The shape with its 10 px margin, and some air above and below it.
+  const cardHeight = 106 * s;
   const optionsHeight = 2 * cardHeight + 12 * Math.min(s, 1.3) + 8;
   return (
     <>
@@ -474,10 +477,15 @@ function FindMissingLayout({ data, row, s, size, off, selectedAnswer, onTap }: L
 }
 
 /** Pictures from shapes: the shapes shown above four pictures in a stable shuffled order. */
-function CombineLayout({ data, s, size, off, selectedAnswer, onTap }: LayoutProps) {
-  const picture = 90 * s;
-  const cardHeight = picture + 16 * s;
-  const optionsHeight = 2 * cardHeight + 12 * Math.min(s, 1.3) + 8;
+function CombineLayout({ data, s, size, ready, off, selectedAnswer, onTap }: LayoutProps) {
+  // The pictures take the room the row of shapes leaves: their small parts must stay easy to see.
+  const gap = 12 * Math.min(s, 1.3);
+  const rowNeeds = 70 * s + 32 + 40;
+  const byWidth = (Math.min(size.width - 40, OPTIONS_MAX_WIDTH) - gap) / 2 - 16;
+  const byHeight = (size.height - rowNeeds - 8 - gap) / 2 - 16;
+  const picture = ready ? Math.round(Math.max(64, Math.min(MAX_PICTURE, byWidth, byHeight))) : PATTERN_BOX;
+  const cardHeight = picture + 16;
+  const optionsHeight = 2 * cardHeight + gap + 8;
   const order = patternOptionOrder(data.options, data.shapes);
   return (
     <>
