@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../core/models/json';
 import { AudioManager } from '../../core/services/audio_manager';
 import { QuestionStatisticsService } from '../../core/services/question_statistics_service';
-import { audioPlayer, finishSound, makeLevel, readyApp, renderWithApp, useFakeTime } from '../../test/harness';
+import { audioPlayer, finishSound, makeLevel, readyApp, renderWithApp, fakeTime } from '../../test/harness';
 import { levelJson, logLines } from '../../test/fixtures';
 import { QuestionWidget } from '../../widgets/question_widget';
 import { overrideQuestionBody } from '../registry';
@@ -22,11 +22,11 @@ const options = () => screen.queryAllByRole('button');
 const tap = (element: HTMLElement) => act(() => fireEvent.click(element));
 const played = () => audioPlayer().played;
 
-let time: ReturnType<typeof useFakeTime>;
+let time: ReturnType<typeof fakeTime>;
 const spyAnimate = () => vi.spyOn(Element.prototype, 'animate');
 
 beforeEach(() => {
-  time = useFakeTime();
+  time = fakeTime();
   AudioManager.instance.setCurrentRoute(`/game/${PAGE}`);
 });
 
