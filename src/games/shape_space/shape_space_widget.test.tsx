@@ -322,6 +322,20 @@ describe('direction tasks', () => {
   });
 });
 
+describe('a phone on its side', () => {
+  it.each([
+    ['direction_relation', true],
+    ['shape_puzzle', true],
+    ['identify', false],
+  ])('%s puts the options beside the question: %s', (taskType, side) => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      x: 0, y: 0, left: 0, top: 0, width: 812, height: 226, right: 812, bottom: 226, toJSON: () => ({}),
+    } as DOMRect);
+    const { container } = renderBody({ taskType, options: ['circle', 'square'], correctAnswer: 'up' });
+    expect(container.querySelector('.shape-space')!.classList.contains('shape-space--side')).toBe(side);
+  });
+});
+
 describe('in the question screen', () => {
   const questionData = {
     type: 'shape_space',

@@ -291,7 +291,9 @@ export function ShapeSpaceWidget({ questionData, onAnswer, pageId, data: parsed,
   const off = isAnswered || isDisabled;
   const s = layoutScale(size.width, size.height);
   const ready = size.width > 0;
-  const common = { data, s, size, ready, off, selectedAnswer, onTap: handleAnswer };
+  // A wide, low body (a phone on its side) puts the options beside the question instead of below it.
+  const side = ready && data.kind !== 'identify' && size.width >= 1.4 * size.height && size.height < 460;
+  const common = { data, s, size, ready, side, off, selectedAnswer, onTap: handleAnswer };
 
   let layout: ReactNode;
   switch (data.kind) {
@@ -312,7 +314,7 @@ export function ShapeSpaceWidget({ questionData, onAnswer, pageId, data: parsed,
   }
 
   return (
-    <div ref={rootRef} className={`shape-space shape-space--${data.kind}`} data-task={data.kind} data-answered={isAnswered ? 'true' : 'false'}>
+    <div ref={rootRef} className={`shape-space shape-space--${data.kind}${side ? ' shape-space--side' : ''}`} data-task={data.kind} data-answered={isAnswered ? 'true' : 'false'}>
       {layout}
     </div>
   );
@@ -324,6 +326,8 @@ interface LayoutProps {
   s: number;
   size: { width: number; height: number };
   ready: boolean;
+  /** The options stand beside the question (a wide, low body). */
+  side: boolean;
   off: boolean;
   selectedAnswer: string | null;
   onTap: (answer: string, slot: HTMLElement) => void;
@@ -448,18 +452,24 @@ function ShapeRow({ shapes, withQuestion, width, height, s }: { shapes: readonly
 }
 
 const OPTIONS_MAX_WIDTH = 640;
+
+/** The room of the upper area: above options of `optionsHeight`, or the left half beside them. */
+function upperArea(size: { width: number; height: number }, side: boolean, optionsHeight: number) {
+  return side ? { width: size.width / 2 - 40, height: size.height - 24 } : { width: size.width - 40, height: size.height - optionsHeight - 24 };
+}
 /** The largest side of a picture option's drawing (twice as large as the 90 box, less a little). */
 const MAX_PICTURE = 162;
 
 /** Find the missing shape: the row and a question card above two rows of shape options. */
-function FindMissingLayout({ data, row, s, size, off, selectedAnswer, onTap }: LayoutProps & { row: readonly string[] }) {
+function FindMissingLayout({ data, row, s, size, side, off, selectedAnswer, onTap }: LayoutProps & { row: readonly string[] }) {
+  const gap = 12 * Math.min(s, 1.3);
   // The shape with its 10 px margin, and some air above and below it.
-  const cardHeight = 106 * s;
-  const optionsHeight = 2 * cardHeight + 12 * Math.min(s, 1.3) + 8;
+  const cardHeight = side ? Math.max(72, Math.min(106 * s, (size.height - 8 - gap) / 2)) : 106 * s;
+  const upper = upperArea(size, side, 2 * cardHeight + gap + 8);
   return (
     <>
       <div className="shape-space-upper">
-        <ShapeRow shapes={row} withQuestion width={size.width - 40} height={size.height - optionsHeight - 32} s={s} />
+        <ShapeRow shapes={row} withQuestion width={upper.width} height={upper.height} s={s} />
       </div>
       <ShapeOptionGrid
         cells={optionCells(data.options)}
@@ -477,20 +487,21 @@ function FindMissingLayout({ data, row, s, size, off, selectedAnswer, onTap }: L
 }
 
 /** Pictures from shapes: the shapes shown above four pictures in a stable shuffled order. */
-function CombineLayout({ data, s, size, ready, off, selectedAnswer, onTap }: LayoutProps) {
+function CombineLayout({ data, s, size, ready, side, off, selectedAnswer, onTap }: LayoutProps) {
   // The pictures take the room the row of shapes leaves: their small parts must stay easy to see.
   const gap = 12 * Math.min(s, 1.3);
-  const rowNeeds = 70 * s + 32 + 40;
-  const byWidth = (Math.min(size.width - 40, OPTIONS_MAX_WIDTH) - gap) / 2 - 16;
+  const rowNeeds = side ? 0 : 70 * s + 32 + 40;
+  const optionsWidth = side ? size.width / 2 - 20 : Math.min(size.width - 40, OPTIONS_MAX_WIDTH);
+  const byWidth = (optionsWidth - gap) / 2 - 16;
   const byHeight = (size.height - rowNeeds - 8 - gap) / 2 - 16;
-  const picture = ready ? Math.round(Math.max(64, Math.min(MAX_PICTURE, byWidth, byHeight))) : PATTERN_BOX;
+  const picture = ready ? Math.round(Math.max(56, Math.min(MAX_PICTURE, byWidth, byHeight))) : PATTERN_BOX;
   const cardHeight = picture + 16;
-  const optionsHeight = 2 * cardHeight + gap + 8;
+  const upper = upperArea(size, side, 2 * cardHeight + gap + 8);
   const order = patternOptionOrder(data.options, data.shapes);
   return (
     <>
       <div className="shape-space-upper">
-        <ShapeRow shapes={data.shapes} withQuestion={false} width={size.width - 40} height={size.height - optionsHeight - 32} s={s} />
+        <ShapeRow shapes={data.shapes} withQuestion={false} width={upper.width} height={upper.height} s={s} />
       </div>
       <ShapeOptionGrid
         cells={optionCells(order)}
@@ -566,8 +577,8 @@ function PictureCard({ name, accent, size, role }: { name: string; accent: strin
 }
 
 /** Where is it: two pictures one above the other, the upper one swelling gently, above the arrows. */
-function RelationLayout({ data, s, size, off, selectedAnswer, onTap }: LayoutProps) {
-  const upper = size.height - arrowsHeight(s) - 24;
+function RelationLayout({ data, s, size, side, off, selectedAnswer, onTap }: LayoutProps) {
+  const upper = upperArea(size, side, arrowsHeight(s)).height;
   const fitting = (upper - 16) / 2 / 1.05;
   const card = size.height > 0 ? Math.max(56, Math.min(100 * s, fitting)) : 100;
   const top = relationTopCard(data.correctAnswer);
