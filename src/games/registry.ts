@@ -27,7 +27,7 @@ const bodies: { readonly [K in QuestionTypeId]: (() => BodyModule<K>) | null } =
   match_eliminate: null,
   classify_game: null,
   add_sub_visual: null,
-  shape_space: null,
+  shape_space: () => import('./shape_space/shape_space_widget'),
 };
 
 function entry<K extends QuestionTypeId>(id: K): QuestionTypeEntry<K> {
