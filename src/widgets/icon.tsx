@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 
 const files = import.meta.glob<string>(
-  '/node_modules/@material-design-icons/svg/filled/{star,star_border,favorite,circle,square,diamond,local_florist,park,cake,icecream,airplanemode_active,directions_car,wb_sunny,toys,auto_awesome,image_not_supported,workspace_premium,school,family_restroom,shield,description,play_arrow,arrow_back,map,home,check,lock,looks_one,looks_two,add_circle_outline,compare_arrows,category,expand_more,error,refresh,settings,close,arrow_upward,arrow_downward,arrow_forward,backspace,help_outline}.svg',
+  '/node_modules/@material-design-icons/svg/filled/{star,star_border,favorite,circle,square,diamond,local_florist,park,cake,icecream,airplanemode_active,directions_car,wb_sunny,toys,auto_awesome,image_not_supported,workspace_premium,school,family_restroom,shield,description,play_arrow,arrow_back,map,home,check,lock,looks_one,looks_two,add_circle_outline,compare_arrows,category,expand_more,error,refresh,settings,close,arrow_upward,arrow_downward,arrow_forward,backspace,help_outline,info,visibility_off,phone_android,child_care,email,update,waving_hand,rule,gavel,copyright,autorenew,check_circle,volume_up,text_fields,file_download,file_upload,chevron_right,warning,trending_up,insights}.svg',
   { query: '?raw', import: 'default', eager: true },
 );
 
@@ -23,7 +23,9 @@ export type IconName =
   | 'shield' | 'description' | 'play_arrow' | 'arrow_back' | 'map' | 'home' | 'check' | 'lock'
   | 'looks_one' | 'looks_two' | 'add_circle_outline' | 'compare_arrows' | 'category' | 'expand_more'
   | 'error' | 'refresh' | 'settings' | 'close' | 'arrow_upward' | 'arrow_downward' | 'arrow_forward'
-  | 'backspace' | 'help_outline';
+  | 'backspace' | 'help_outline'
+  | 'info' | 'visibility_off' | 'phone_android' | 'child_care' | 'email' | 'update' | 'waving_hand' | 'rule' | 'gavel' | 'copyright'
+  | 'autorenew' | 'check_circle' | 'volume_up' | 'text_fields' | 'file_download' | 'file_upload' | 'chevron_right' | 'warning' | 'trending_up' | 'insights';
 
 export interface IconProps {
   name: IconName;
