@@ -16,6 +16,7 @@ import {
 import { QuestionStatisticsService } from '../core/services/question_statistics_service';
 import { StorageHealth } from '../core/services/storage_health';
 import { Icon } from '../widgets/icon';
+import { StorageNotice } from '../widgets/storage_notice';
 import { TopBar, TopBarAction } from '../widgets/top_bar';
 import TrendChart, { ACCURACY_COLOR, MINUTES_COLOR } from './parent_trend_chart';
 import './parent_page.css';
@@ -29,6 +30,12 @@ interface ReportReads {
   overallAccuracy: number;
   records: Records;
   statistics: QuestionStatistics[] | null;
+}
+
+/** True when a new read gave the days already shown: the chart then keeps its lines instead of drawing them again. */
+function sameRecords(old: Records, next: readonly DailyAccuracy[]): boolean {
+  if (!Array.isArray(old) || old.length !== next.length) return false;
+  return old.every((r, i) => JSON.stringify(r.toJson()) === JSON.stringify(next[i]!.toJson()));
 }
 
 /**
@@ -56,7 +63,12 @@ function useReportReads(version: number, isTop: boolean): ReportReads {
     }
     const daily = new DailyAccuracyService();
     settle(daily.getOverallAccuracy(), '总体正确率', setOverallAccuracy, () => setOverallAccuracy(0));
-    settle(daily.getRecentRecords(), '最近记录', (value) => setRecords(value.length > 0 ? value : 'none'), () => setRecords('none'));
+    settle(
+      daily.getRecentRecords(),
+      '最近记录',
+      (value) => setRecords((old) => (sameRecords(old, value) ? old : value.length > 0 ? value : 'none')),
+      () => setRecords('none'),
+    );
     settle(QuestionStatisticsService.instance.getAllStatistics(), '答题统计', setStatistics, () => setStatistics(null));
     return () => {
       live = false;
@@ -145,61 +157,66 @@ export default function ParentPage() {
   return (
     <div className="screen report">
       <TopBar title="学习报告" actions={settings} />
+      <StorageNotice />
       <main className="report__scroll">
-        <div className="report__grid">
+        <div className="report__layout">
           {saveFailed && (
             <p className="report-notice" role="alert">
               <Icon name="warning" size={22} />
               <span>{SAVE_FAILED_TEXT}</span>
             </p>
           )}
-          <section className="report-card report-card--progress" aria-labelledby="report-progress">
-            <div className="report-card__head">
-              <h2 id="report-progress" className="report-card__title">
-                <Icon name="school" size={22} />
-                总体进度
-              </h2>
-              <Badge text={percentText(overall.fraction)} />
-            </div>
-            <Bar fraction={overall.fraction} height={8} label="总体进度" />
-            <div className="report-row">
-              <span>{`已完成 ${overall.completed} 个关卡`}</span>
-              <span>{`共 ${overall.total} 个关卡`}</span>
-            </div>
-          </section>
-
-          <section className="report-card report-card--trend" aria-labelledby="report-trend">
-            <div className="report-card__head">
-              <h2 id="report-trend" className="report-card__title">
-                <Icon name="trending_up" size={22} />
-                学习趋势
-              </h2>
-              <Badge text={`正确率 ${percentText(reads.overallAccuracy)}`} accuracy={reads.overallAccuracy} />
-            </div>
-            <div className="report-chart" data-testid="trend-chart">
-              {records === 'loading' && <div className="report__center"><Spinner label="正在读取最近七天" /></div>}
-              {records === 'none' && <div className="report__center report__empty">暂无数据</div>}
-              {Array.isArray(records) && <TrendChart records={records} />}
-            </div>
-            {Array.isArray(records) && (
-              <div className="report-legend" aria-hidden="true">
-                <span><i style={{ background: ACCURACY_COLOR }} />正确率</span>
-                <span><i style={{ background: MINUTES_COLOR }} />学习时长</span>
+          <div className="report__column">
+            <section className="report-card report-card--progress" aria-labelledby="report-progress">
+              <div className="report-card__head">
+                <h2 id="report-progress" className="report-card__title">
+                  <Icon name="school" size={22} />
+                  总体进度
+                </h2>
+                <Badge text={percentText(overall.fraction)} />
               </div>
-            )}
-          </section>
+              <Bar fraction={overall.fraction} height={8} label="总体进度" />
+              <div className="report-row">
+                <span>{`已完成 ${overall.completed} 个关卡`}</span>
+                <span>{`共 ${overall.total} 个关卡`}</span>
+              </div>
+            </section>
 
-          <section className="report-card report-card--skills" aria-labelledby="report-skills">
-            <div className="report-card__head">
-              <h2 id="report-skills" className="report-card__title">
-                <Icon name="insights" size={22} />
-                能力点分析
-              </h2>
-            </div>
-            <ul className="stage-list">
-              {stages.map((info) => <StageLine key={info.name} info={info} />)}
-            </ul>
-          </section>
+            <section className="report-card report-card--trend" aria-labelledby="report-trend">
+              <div className="report-card__head">
+                <h2 id="report-trend" className="report-card__title">
+                  <Icon name="trending_up" size={22} />
+                  学习趋势
+                </h2>
+                <Badge text={`正确率 ${percentText(reads.overallAccuracy)}`} accuracy={reads.overallAccuracy} />
+              </div>
+              <div className="report-chart" data-testid="trend-chart">
+                {records === 'loading' && <div className="report__center"><Spinner label="正在读取最近七天" /></div>}
+                {records === 'none' && <div className="report__center report__empty">暂无数据</div>}
+                {Array.isArray(records) && <TrendChart records={records} />}
+              </div>
+              {Array.isArray(records) && (
+                <div className="report-legend" aria-hidden="true">
+                  <span><i style={{ background: ACCURACY_COLOR }} />正确率</span>
+                  <span><i style={{ background: MINUTES_COLOR }} />学习时长</span>
+                </div>
+              )}
+            </section>
+          </div>
+
+          <div className="report__column">
+            <section className="report-card report-card--skills" aria-labelledby="report-skills">
+              <div className="report-card__head">
+                <h2 id="report-skills" className="report-card__title">
+                  <Icon name="insights" size={22} />
+                  能力点分析
+                </h2>
+              </div>
+              <ul className="stage-list">
+                {stages.map((info) => <StageLine key={info.name} info={info} />)}
+              </ul>
+            </section>
+          </div>
         </div>
       </main>
     </div>

@@ -16,6 +16,7 @@ import { SettingsService, type SettingName } from '../core/services/settings_ser
 import { Dialog, type DialogAction } from '../widgets/dialog';
 import { Icon, type IconName } from '../widgets/icon';
 import { ParentGate } from '../widgets/parent_gate';
+import { StorageNotice } from '../widgets/storage_notice';
 import { useScreenTimers } from '../widgets/screen_hooks';
 import { TopBar } from '../widgets/top_bar';
 import { useSettings } from '../widgets/use_settings';
@@ -297,6 +298,7 @@ export default function SettingsPage() {
   return (
     <div className="screen settings">
       <TopBar title="设置" />
+      <StorageNotice />
       <main className="settings__scroll">{body}</main>
       <input
         ref={fileInput}
