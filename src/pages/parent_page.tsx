@@ -88,9 +88,9 @@ function useSaveFailed(): boolean {
 
 const gradeStyle = (accuracy: number) => ({ '--grade': accuracyGrade(accuracy).color }) as CSSProperties;
 
-function Badge({ text, accuracy }: { text: string; accuracy?: number }) {
+function Badge({ text, accuracy, testId }: { text: string; accuracy?: number; testId?: string }) {
   return (
-    <span className="report-badge" style={accuracy === undefined ? undefined : gradeStyle(accuracy)}>
+    <span className="report-badge" style={accuracy === undefined ? undefined : gradeStyle(accuracy)} data-testid={testId}>
       {text}
     </span>
   );
@@ -173,7 +173,7 @@ export default function ParentPage() {
                   <Icon name="school" size={22} />
                   总体进度
                 </h2>
-                <Badge text={percentText(overall.fraction)} />
+                <Badge text={percentText(overall.fraction)} testId="overall-progress" />
               </div>
               <Bar fraction={overall.fraction} height={8} label="总体进度" />
               <div className="report-row">
@@ -188,7 +188,7 @@ export default function ParentPage() {
                   <Icon name="trending_up" size={22} />
                   学习趋势
                 </h2>
-                <Badge text={`正确率 ${percentText(reads.overallAccuracy)}`} accuracy={reads.overallAccuracy} />
+                <Badge text={`正确率 ${percentText(reads.overallAccuracy)}`} accuracy={reads.overallAccuracy} testId="overall-accuracy" />
               </div>
               <div className="report-chart" data-testid="trend-chart">
                 {records === 'loading' && <div className="report__center"><Spinner label="正在读取最近七天" /></div>}

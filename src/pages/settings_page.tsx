@@ -228,7 +228,7 @@ export default function SettingsPage() {
         <h2 className="settings__heading">学习记录</h2>
         <section className="settings-card" aria-label="学习记录">
           <EntryRow
-            icon="file_download" title="导出学习记录" subtitle="保存为一个文件，可以在另一台设备上导入"
+            icon="file_download" title="导出学习记录" subtitle="保存为文件，可在另一台设备上导入"
             onClick={() => backupAction('export')} disabled={busy}
           />
           <hr className="settings-card__divider" />
