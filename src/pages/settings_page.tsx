@@ -256,7 +256,7 @@ export default function SettingsPage() {
   } else if (modal?.kind === 'gate') {
     const then = modal.then;
     dialog = (
-      <Dialog onDismiss={() => setModal(null)}>
+      <Dialog bare onDismiss={() => setModal(null)}>
         <ParentGate
           purpose={then === 'export' ? '验证后导出学习记录' : '验证后导入学习记录'}
           leaveLabel="取消"

@@ -18,9 +18,11 @@ export interface DialogProps {
   onDismiss?: () => void;
   /** A wider card (the licence texts). */
   wide?: boolean;
+  /** No card of its own: the content is a card already (the parent verification). */
+  bare?: boolean;
 }
 
-export function Dialog({ title, children, actions = [], onDismiss, wide = false }: DialogProps) {
+export function Dialog({ title, children, actions = [], onDismiss, wide = false, bare = false }: DialogProps) {
   const titleId = useId();
   const cardRef = useRef<HTMLDivElement>(null);
 
@@ -49,7 +51,7 @@ export function Dialog({ title, children, actions = [], onDismiss, wide = false 
       }}
     >
       <div
-        className={`dialog__card${wide ? ' dialog__card--wide' : ''}`}
+        className={`dialog__card${wide ? ' dialog__card--wide' : ''}${bare ? ' dialog__card--bare' : ''}`}
         role="dialog"
         aria-modal="true"
         aria-labelledby={title ? titleId : undefined}

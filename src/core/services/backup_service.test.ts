@@ -7,7 +7,7 @@ import { prefs } from '../../test/fixtures';
 import { MemoryPreferences } from '../../test/memory_preferences';
 import { NodeMemorySqlFactory } from '../../test/node_sqlite';
 import {
-  BACKUP_FORMAT, BackupService, FOREIGN_FILE_MESSAGE, FUTURE_VERSION_MESSAGE, RESTORE_FAILED_MESSAGE,
+  BACKUP_FORMAT, BackupService, FOREIGN_FILE_MESSAGE, FUTURE_VERSION_MESSAGE, RESTORE_FAILED_MESSAGE, RESTORE_UNREADABLE_MESSAGE,
   damagedPartMessage, encodeBackup, missingPartMessage, parseBackup, type LearningBackup,
 } from './backup_service';
 import { DailyAccuracyService } from './daily_accuracy_service';
@@ -106,6 +106,16 @@ describe('backup file', () => {
     const read = parseBackup(text);
     expect(read.ok && read.summary).toMatchObject({ completedLevels: 0, daysRecorded: 0 });
     expect(JSON.parse(text)).toMatchObject({ format: BACKUP_FORMAT, version: 1 });
+  });
+
+  it('replaces nothing when the present record cannot be read first', async () => {
+    await playSome();
+    const before = await storedState();
+    const read = parseBackup(encodeBackup({ ...(await new BackupService().createBackup()), questionStatistics: [] }));
+    if (!read.ok) throw new Error(read.message);
+    vi.spyOn(QuestionStatisticsService.prototype, 'getAllStatistics').mockRejectedValueOnce(new Error('database closed'));
+    await expect(new BackupService().restoreBackup(read.backup)).rejects.toThrow(RESTORE_UNREADABLE_MESSAGE);
+    expect(await storedState()).toEqual(before);
   });
 
   it('puts the old record back when a write of the restore fails', async () => {

@@ -233,6 +233,7 @@ export class BackupError extends Error {
 }
 
 export const EXPORT_FAILED_MESSAGE = '暂时无法读取学习记录，请稍后再试。';
+export const RESTORE_UNREADABLE_MESSAGE = '暂时无法读取本设备上的学习记录，导入没有进行，请稍后再试。';
 export const RESTORE_FAILED_MESSAGE = '导入没有完成，本设备上原有的学习记录没有改变。';
 export const RESTORE_PARTLY_FAILED_MESSAGE = '导入没有完成，部分记录可能未能复原。请确认设备有足够的存储空间后再导入一次。';
 
@@ -259,7 +260,13 @@ export class BackupService {
    * it is put back, so a restore either happens whole or leaves the device as it was.
    */
   async restoreBackup(backup: LearningBackup): Promise<void> {
-    const previous = await this.createBackup();
+    let previous: LearningBackup;
+    try {
+      previous = await this.createBackup();
+    } catch (error) {
+      // Without a copy of the present record nothing is replaced: a failed write could not be undone.
+      throw new BackupError(RESTORE_UNREADABLE_MESSAGE, { cause: error });
+    }
     try {
       await this._write(backup);
       debugLog(`BackupService: 已导入学习记录 (${backup.questionStatistics.length} 条统计)`);
