@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { licensesPlugin } from './tools/licenses/vite_plugin.mjs';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -54,6 +55,7 @@ export default defineConfig({
   plugins: [
     react(),
     prerenderHome(),
+    licensesPlugin(),
     // Installable and fully offline: the service worker (src/sw.ts) precaches every file the page
     // and the worker request, a few at a time, and is registered once the home screen is ready.
     VitePWA({

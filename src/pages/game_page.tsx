@@ -21,6 +21,7 @@ import { SuccessAnimation } from '../widgets/success_animation';
 import { StorageNotice } from '../widgets/storage_notice';
 import { TopBar, TopBarAction } from '../widgets/top_bar';
 import { useScreenTimers } from '../widgets/screen_hooks';
+import { useSettings } from '../widgets/use_settings';
 import './game_page.css';
 
 export interface GamePageProps {
@@ -36,6 +37,7 @@ export function GamePage({ levelId, isFromMap }: GamePageProps) {
   const app = useAppProvider();
   const navigation = useNavigation();
   const timers = useScreenTimers();
+  const { textHintEnabled } = useSettings();
   const [startTime] = useState(() => nowMs());
   const [isCompleted, setIsCompleted] = useState(false);
   const completedRef = useRef(false);
@@ -140,7 +142,7 @@ export function GamePage({ levelId, isFromMap }: GamePageProps) {
       <StorageNotice />
       <main className="game-page__body">
         {level ? (
-          <QuestionWidget key={level.id} level={level} onComplete={(p) => void onQuestionComplete(p)} isCompleted={isCompleted} />
+          <QuestionWidget key={level.id} level={level} onComplete={(p) => void onQuestionComplete(p)} isCompleted={isCompleted} showBanner={textHintEnabled} />
         ) : (
           <p className="game-page__missing">{app.isLoading ? '' : '关卡不存在'}</p>
         )}

@@ -9,26 +9,36 @@ import arrow_downward from '@material-design-icons/svg/filled/arrow_downward.svg
 import arrow_forward from '@material-design-icons/svg/filled/arrow_forward.svg?raw';
 import arrow_upward from '@material-design-icons/svg/filled/arrow_upward.svg?raw';
 import auto_awesome from '@material-design-icons/svg/filled/auto_awesome.svg?raw';
+import autorenew from '@material-design-icons/svg/filled/autorenew.svg?raw';
 import backspace from '@material-design-icons/svg/filled/backspace.svg?raw';
 import cake from '@material-design-icons/svg/filled/cake.svg?raw';
 import category from '@material-design-icons/svg/filled/category.svg?raw';
 import check from '@material-design-icons/svg/filled/check.svg?raw';
 import check_circle from '@material-design-icons/svg/filled/check_circle.svg?raw';
+import chevron_right from '@material-design-icons/svg/filled/chevron_right.svg?raw';
+import child_care from '@material-design-icons/svg/filled/child_care.svg?raw';
 import circle from '@material-design-icons/svg/filled/circle.svg?raw';
 import close from '@material-design-icons/svg/filled/close.svg?raw';
 import compare_arrows from '@material-design-icons/svg/filled/compare_arrows.svg?raw';
+import copyright from '@material-design-icons/svg/filled/copyright.svg?raw';
 import description from '@material-design-icons/svg/filled/description.svg?raw';
 import diamond from '@material-design-icons/svg/filled/diamond.svg?raw';
 import directions_car from '@material-design-icons/svg/filled/directions_car.svg?raw';
+import email from '@material-design-icons/svg/filled/email.svg?raw';
 import error from '@material-design-icons/svg/filled/error.svg?raw';
 import expand_more from '@material-design-icons/svg/filled/expand_more.svg?raw';
 import family_restroom from '@material-design-icons/svg/filled/family_restroom.svg?raw';
 import favorite from '@material-design-icons/svg/filled/favorite.svg?raw';
+import file_download from '@material-design-icons/svg/filled/file_download.svg?raw';
+import file_upload from '@material-design-icons/svg/filled/file_upload.svg?raw';
+import gavel from '@material-design-icons/svg/filled/gavel.svg?raw';
 import help_outline from '@material-design-icons/svg/filled/help_outline.svg?raw';
 import home from '@material-design-icons/svg/filled/home.svg?raw';
 import icecream from '@material-design-icons/svg/filled/icecream.svg?raw';
 import image from '@material-design-icons/svg/filled/image.svg?raw';
 import image_not_supported from '@material-design-icons/svg/filled/image_not_supported.svg?raw';
+import info from '@material-design-icons/svg/filled/info.svg?raw';
+import insights from '@material-design-icons/svg/filled/insights.svg?raw';
 import local_drink from '@material-design-icons/svg/filled/local_drink.svg?raw';
 import local_florist from '@material-design-icons/svg/filled/local_florist.svg?raw';
 import lock from '@material-design-icons/svg/filled/lock.svg?raw';
@@ -36,9 +46,11 @@ import looks_one from '@material-design-icons/svg/filled/looks_one.svg?raw';
 import looks_two from '@material-design-icons/svg/filled/looks_two.svg?raw';
 import map from '@material-design-icons/svg/filled/map.svg?raw';
 import park from '@material-design-icons/svg/filled/park.svg?raw';
+import phone_android from '@material-design-icons/svg/filled/phone_android.svg?raw';
 import play_arrow from '@material-design-icons/svg/filled/play_arrow.svg?raw';
 import question_mark from '@material-design-icons/svg/filled/question_mark.svg?raw';
 import refresh from '@material-design-icons/svg/filled/refresh.svg?raw';
+import rule from '@material-design-icons/svg/filled/rule.svg?raw';
 import school from '@material-design-icons/svg/filled/school.svg?raw';
 import sentiment_very_satisfied from '@material-design-icons/svg/filled/sentiment_very_satisfied.svg?raw';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
@@ -46,7 +58,14 @@ import shield from '@material-design-icons/svg/filled/shield.svg?raw';
 import square from '@material-design-icons/svg/filled/square.svg?raw';
 import star from '@material-design-icons/svg/filled/star.svg?raw';
 import star_border from '@material-design-icons/svg/filled/star_border.svg?raw';
+import text_fields from '@material-design-icons/svg/filled/text_fields.svg?raw';
 import toys from '@material-design-icons/svg/filled/toys.svg?raw';
+import trending_up from '@material-design-icons/svg/filled/trending_up.svg?raw';
+import update from '@material-design-icons/svg/filled/update.svg?raw';
+import visibility_off from '@material-design-icons/svg/filled/visibility_off.svg?raw';
+import volume_up from '@material-design-icons/svg/filled/volume_up.svg?raw';
+import warning from '@material-design-icons/svg/filled/warning.svg?raw';
+import waving_hand from '@material-design-icons/svg/filled/waving_hand.svg?raw';
 import wb_sunny from '@material-design-icons/svg/filled/wb_sunny.svg?raw';
 import workspace_premium from '@material-design-icons/svg/filled/workspace_premium.svg?raw';
 
@@ -58,26 +77,36 @@ const SVG: Record<string, string> = {
   arrow_forward,
   arrow_upward,
   auto_awesome,
+  autorenew,
   backspace,
   cake,
   category,
   check,
   check_circle,
+  chevron_right,
+  child_care,
   circle,
   close,
   compare_arrows,
+  copyright,
   description,
   diamond,
   directions_car,
+  email,
   error,
   expand_more,
   family_restroom,
   favorite,
+  file_download,
+  file_upload,
+  gavel,
   help_outline,
   home,
   icecream,
   image,
   image_not_supported,
+  info,
+  insights,
   local_drink,
   local_florist,
   lock,
@@ -85,9 +114,11 @@ const SVG: Record<string, string> = {
   looks_two,
   map,
   park,
+  phone_android,
   play_arrow,
   question_mark,
   refresh,
+  rule,
   school,
   sentiment_very_satisfied,
   settings,
@@ -95,7 +126,14 @@ const SVG: Record<string, string> = {
   square,
   star,
   star_border,
+  text_fields,
   toys,
+  trending_up,
+  update,
+  visibility_off,
+  volume_up,
+  warning,
+  waving_hand,
   wb_sunny,
   workspace_premium,
 };
@@ -115,26 +153,36 @@ export type IconName =
   | 'arrow_forward'
   | 'arrow_upward'
   | 'auto_awesome'
+  | 'autorenew'
   | 'backspace'
   | 'cake'
   | 'category'
   | 'check'
   | 'check_circle'
+  | 'chevron_right'
+  | 'child_care'
   | 'circle'
   | 'close'
   | 'compare_arrows'
+  | 'copyright'
   | 'description'
   | 'diamond'
   | 'directions_car'
+  | 'email'
   | 'error'
   | 'expand_more'
   | 'family_restroom'
   | 'favorite'
+  | 'file_download'
+  | 'file_upload'
+  | 'gavel'
   | 'help_outline'
   | 'home'
   | 'icecream'
   | 'image'
   | 'image_not_supported'
+  | 'info'
+  | 'insights'
   | 'local_drink'
   | 'local_florist'
   | 'lock'
@@ -142,9 +190,11 @@ export type IconName =
   | 'looks_two'
   | 'map'
   | 'park'
+  | 'phone_android'
   | 'play_arrow'
   | 'question_mark'
   | 'refresh'
+  | 'rule'
   | 'school'
   | 'sentiment_very_satisfied'
   | 'settings'
@@ -152,7 +202,14 @@ export type IconName =
   | 'square'
   | 'star'
   | 'star_border'
+  | 'text_fields'
   | 'toys'
+  | 'trending_up'
+  | 'update'
+  | 'visibility_off'
+  | 'volume_up'
+  | 'warning'
+  | 'waving_hand'
   | 'wb_sunny'
   | 'workspace_premium';
 

@@ -3,6 +3,7 @@ import { registerSharedInstance } from '../shared_instances';
 import { debugLog } from '../platform';
 import { TimerScope, type TimerHandle } from '../timers';
 import { AudioService } from './audio_service';
+import { SettingsService } from './settings_service';
 import { TtsService } from './tts_service';
 
 /** How long after a prompt has ended it is played again. */
@@ -39,7 +40,10 @@ export class AudioManager {
    */
   private _promptSerial = 0;
 
-  private constructor() {}
+  private constructor() {
+    // The sound setting must be known before the first effect plays.
+    void SettingsService.instance.load();
+  }
 
   /** The route of the screen on top, such as "/home" or "/game/" + a level id; null until the first report. */
   get currentRoute(): string | null {
@@ -125,6 +129,7 @@ export class AudioManager {
   async playSuccess(pageId: string): Promise<void> {
     debugLog(`AudioManager: 播放成功音效, pageId=${pageId}`);
     this._stopAll();
+    if (this._effectsMuted()) return;
     if (!this._isPageMatch(pageId)) debugLog('AudioManager: 页面不匹配，但答对时仍然尝试播放成功音效');
     await AudioService.instance.playSuccess();
   }
@@ -133,6 +138,7 @@ export class AudioManager {
   async playError(pageId: string): Promise<void> {
     debugLog(`AudioManager: 播放错误音效, pageId=${pageId}`);
     this._stopAll();
+    if (this._effectsMuted()) return;
     if (!this._isPageMatch(pageId)) {
       debugLog('AudioManager: 页面不匹配，不播放错误音效');
       return;
@@ -144,8 +150,19 @@ export class AudioManager {
   async playEliminateSuccess(pageId: string): Promise<void> {
     debugLog(`AudioManager: 播放连线消除成功语音, pageId=${pageId}`);
     this._stopAll();
+    if (this._effectsMuted()) return;
     if (!this._isPageMatch(pageId)) debugLog('AudioManager: 页面不匹配，但连线成功时仍然尝试播放成功语音');
     await AudioService.instance.playAudioFile('eliminate-success.mp3');
+  }
+
+  /**
+   * True while the sound setting is off: the answer and pair effects stay silent and their play
+   * resolves at once, so whatever waits for them goes on. Voice prompts are not affected.
+   */
+  _effectsMuted(): boolean {
+    if (SettingsService.instance.current.soundEnabled) return false;
+    debugLog('AudioManager: 音效已关闭，不播放');
+    return true;
   }
 
   /** Arms the one-shot repeat timer; when it fires it replays only if the same page is still playing. */

@@ -22,6 +22,16 @@ export interface AccuracySummary {
  * 0.7 × right answers / answers + 0.3 × good lines / lines when both kinds exist, else the one that
  * exists, else 0.
  */
+export function combinedRate(correct: number, wrong: number, lineSuccess: number, lineFail: number): number {
+  const answers = correct + wrong;
+  const lines = lineSuccess + lineFail;
+  if (answers > 0 && lines > 0) return 0.7 * (correct / answers) + 0.3 * (lineSuccess / lines);
+  if (answers > 0) return correct / answers;
+  if (lines > 0) return lineSuccess / lines;
+  return 0;
+}
+
+/** The combined rate over every row, with the counts of questions and right ones. */
 export function combinedAccuracy(rows: readonly QuestionStatistics[]): AccuracySummary {
   let c = 0, w = 0, s = 0, f = 0;
   for (const row of rows) {
@@ -30,13 +40,7 @@ export function combinedAccuracy(rows: readonly QuestionStatistics[]): AccuracyS
     s += row.lineSuccessCount;
     f += row.lineFailCount;
   }
-  const answers = c + w;
-  const lines = s + f;
-  let accuracy = 0;
-  if (answers > 0 && lines > 0) accuracy = 0.7 * (c / answers) + 0.3 * (s / lines);
-  else if (answers > 0) accuracy = c / answers;
-  else if (lines > 0) accuracy = s / lines;
-  return { accuracy, totalQuestions: answers + lines, correctQuestions: c + s };
+  return { accuracy: combinedRate(c, w, s, f), totalQuestions: c + w + s + f, correctQuestions: c + s };
 }
 
 export class DailyAccuracyService {

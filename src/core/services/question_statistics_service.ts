@@ -129,6 +129,19 @@ export class QuestionStatisticsService {
     });
   }
 
+  /**
+   * Replaces every row by the given ones (a restored backup), as one transaction: either all of them
+   * are stored or the old rows stay. Row ids are given anew.
+   */
+  replaceAllStatistics(rows: readonly QuestionStatistics[]): Promise<void> {
+    return this.queue.run(async () => {
+      await (await this.database).transaction(async (txn) => {
+        await txn.execute(`DELETE FROM ${TABLE}`);
+        for (const row of rows) await txn.insert(TABLE, row.copyWith({ id: null }).toMap());
+      });
+    });
+  }
+
   /** One record operation: read (creating the row if needed) and update, as one transaction. */
   private _record(levelId: string, questionType: string, change: (row: QuestionStatistics, now: number) => SqlRow): Promise<void> {
     return this.queue.run(async () => {

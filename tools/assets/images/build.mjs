@@ -1,11 +1,12 @@
-// Regenerates every picture under public/assets/images, the app icons and the artwork licence files.
+// Regenerates every picture under public/assets/images, the app icons and the licence files.
 // Usage: node tools/assets/images/build.mjs [--sheet]   (--sheet also writes tools/assets/.cache/contact-sheet.png)
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { IMAGES_DIR, fixedPictures, levelPictures, loadLevels } from './catalogue.mjs';
 import { contactSheet } from './contact_sheet.mjs';
-import { LICENSES_TEXT } from './licenses.mjs';
+import { licensesText } from '../../licenses/licenses.mjs';
+import { LICENSE_FILES } from '../../licenses/vite_plugin.mjs';
 import { renderPng } from './render.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../../..');
@@ -37,7 +38,7 @@ for (const file of readdirSync(join(root, IMAGES_DIR)).sort()) {
   }
 }
 
-for (const path of ['LICENSES', 'public/LICENSES.txt']) writeIfChanged(path, Buffer.from(LICENSES_TEXT, 'utf8'));
+for (const path of LICENSE_FILES) writeIfChanged(path, Buffer.from(licensesText(root), 'utf8'));
 
 const total = rendered.filter((p) => p.path.startsWith(IMAGES_DIR)).reduce((sum, p) => sum + p.png.length, 0);
 console.log(`images: ${rendered.length} pictures (${changed} changed), ${(total / 1024).toFixed(0)} kB under ${IMAGES_DIR}`);

@@ -1,4 +1,5 @@
-// The credit and licence text of the emoji artwork that the pictures are made from.
+// The credit and licence text of the emoji artwork that the pictures are made from (the head of the
+// licence file that tools/licenses/licenses.mjs writes).
 
 /** The credit line the app shows in its about text. */
 export const CREDIT = 'Fluent Emoji © Microsoft Corporation, MIT License';

@@ -1,0 +1,134 @@
+import { describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '../platform';
+import { DailyAccuracy } from '../models/daily_accuracy';
+import { LevelStatus } from '../models/level';
+import type { JsonObject } from '../models/json';
+import { prefs } from '../../test/fixtures';
+import { MemoryPreferences } from '../../test/memory_preferences';
+import { NodeMemorySqlFactory } from '../../test/node_sqlite';
+import {
+  BACKUP_FORMAT, BackupService, FOREIGN_FILE_MESSAGE, FUTURE_VERSION_MESSAGE, RESTORE_FAILED_MESSAGE, RESTORE_UNREADABLE_MESSAGE,
+  damagedPartMessage, encodeBackup, missingPartMessage, parseBackup, type LearningBackup,
+} from './backup_service';
+import { DailyAccuracyService } from './daily_accuracy_service';
+import { ProgressService } from './progress_service';
+import { QuestionStatisticsService } from './question_statistics_service';
+import { RECENT_TYPES_KEY } from './recommendation_service';
+
+const stats = () => QuestionStatisticsService.instance;
+
+/** Plays a little: two levels completed, answers and lines counted, two days recorded. */
+async function playSome(): Promise<void> {
+  const progress = new ProgressService();
+  await progress.updateLevelProgress('lv1_01', LevelStatus.completed, { duration: 40, isPerfect: true });
+  await progress.recordWrongQuestion('lv1_02', { type: 'count_objects', correctAnswer: 3 }, 4);
+  await progress.updateLevelProgress('lv1_02', LevelStatus.completed, { duration: 65 });
+  await stats().recordPlay('lv1_01', 'count_objects');
+  await stats().recordCorrect('lv1_01', 'count_objects');
+  await stats().recordWrong('lv1_02', 'count_objects');
+  await stats().recordLineSuccess('lv2_03', 'match_number');
+  await stats().recordLineFail('lv2_03', 'match_number');
+  await new DailyAccuracyService().saveAllRecords(new Map([
+    ['2025-03-01', new DailyAccuracy('2025-03-01', 0.5, 2, 1, 3, 10)],
+    ['2025-03-02', new DailyAccuracy('2025-03-02', 0.75, 4, 3, 12, 20)],
+  ]));
+  await prefs().setString(RECENT_TYPES_KEY, 'match_number,count_objects');
+}
+
+/** Everything the stores hold, in plain values to compare. */
+async function storedState() {
+  const backup = await new BackupService().createBackup();
+  return {
+    progress: backup.learningProgress.toJson(),
+    days: [...backup.dailyAccuracyRecords.values()].map((d) => d.toJson()),
+    recent: backup.recommendedQuestionTypes,
+    rows: backup.questionStatistics.map((r) => ({ ...r.toMap(), id: undefined })),
+  };
+}
+
+/** A fresh device: empty preferences and an empty database. */
+function freshDevice(): void {
+  installPlatform({ preferences: new MemoryPreferences(), sql: new NodeMemorySqlFactory() });
+  QuestionStatisticsService.resetForTests();
+}
+
+async function exportedFile(): Promise<JsonObject> {
+  await playSome();
+  return JSON.parse(encodeBackup(await new BackupService().createBackup())) as JsonObject;
+}
+
+describe('backup file', () => {
+  it('moves every part of the record to a fresh device unchanged', async () => {
+    await playSome();
+    const before = await storedState();
+    const text = encodeBackup(await new BackupService().createBackup());
+
+    freshDevice();
+    const read = parseBackup(text);
+    if (!read.ok) throw new Error(read.message);
+    expect(read.summary).toMatchObject({ completedLevels: 2, daysRecorded: 2 });
+    await new BackupService().restoreBackup(read.backup);
+
+    expect(await storedState()).toEqual(before);
+    expect(before.rows).toHaveLength(3);
+    expect(before.recent).toEqual(['match_number', 'count_objects']);
+  });
+
+  it.each<[string, (file: JsonObject) => void, string]>([
+    ['without its progress', (f) => delete f['learningProgress'], missingPartMessage('learningProgress')],
+    ['without its daily records', (f) => delete f['dailyAccuracyRecords'], missingPartMessage('dailyAccuracyRecords')],
+    ['without its question types', (f) => delete f['recommendedQuestionTypes'], missingPartMessage('recommendedQuestionTypes')],
+    ['without its statistics', (f) => (f['questionStatistics'] = null), missingPartMessage('questionStatistics')],
+    ['with a count given as text', (f) => ((f['questionStatistics'] as JsonObject[])[0]!['correctCount'] = '1'), damagedPartMessage('questionStatistics')],
+    ['with a negative count', (f) => ((f['questionStatistics'] as JsonObject[])[0]!['wrongCount'] = -1), damagedPartMessage('questionStatistics')],
+    ['with two rows for one pair', (f) => (f['questionStatistics'] as JsonObject[]).push((f['questionStatistics'] as JsonObject[])[0]!), damagedPartMessage('questionStatistics')],
+    ['with an unknown level status', (f) => (((f['learningProgress'] as JsonObject)['levelProgresses'] as JsonObject)['lv1_01'] as JsonObject)['status'] = 'done', damagedPartMessage('learningProgress')],
+    ['with statistics that are not a list', (f) => (f['questionStatistics'] = {}), damagedPartMessage('questionStatistics')],
+    ['with an accuracy given as text', (f) => ((f['dailyAccuracyRecords'] as JsonObject)['2025-03-01'] as JsonObject)['accuracy'] = '0.5', damagedPartMessage('dailyAccuracyRecords')],
+    ['with a day under another date', (f) => ((f['dailyAccuracyRecords'] as JsonObject)['2025-03-01'] as JsonObject)['date'] = '2025-03-09', damagedPartMessage('dailyAccuracyRecords')],
+    ['with a question type that is not text', (f) => (f['recommendedQuestionTypes'] = [3]), damagedPartMessage('recommendedQuestionTypes')],
+    ['from a future version', (f) => (f['version'] = 2), FUTURE_VERSION_MESSAGE],
+    ['with a version that is no number', (f) => (f['version'] = '1'), FOREIGN_FILE_MESSAGE],
+    ['of another app', (f) => (f['format'] = 'other_app'), FOREIGN_FILE_MESSAGE],
+  ])('refuses a file %s', async (_case, damage, message) => {
+    const file = await exportedFile();
+    damage(file);
+    expect(parseBackup(JSON.stringify(file))).toEqual({ ok: false, message });
+  });
+
+  it.each(['', 'not json', '[]', 'null', '{"format": 1}', JSON.stringify({ levelProgresses: {} })])(
+    'refuses %j as foreign', (text) => {
+      expect(parseBackup(text)).toEqual({ ok: false, message: FOREIGN_FILE_MESSAGE });
+    });
+
+  it('accepts the file of a device that has recorded nothing', async () => {
+    const text = encodeBackup(await new BackupService().createBackup());
+    const read = parseBackup(text);
+    expect(read.ok && read.summary).toMatchObject({ completedLevels: 0, daysRecorded: 0 });
+    expect(JSON.parse(text)).toMatchObject({ format: BACKUP_FORMAT, version: 1 });
+  });
+
+  it('replaces nothing when the present record cannot be read first', async () => {
+    await playSome();
+    const before = await storedState();
+    const read = parseBackup(encodeBackup({ ...(await new BackupService().createBackup()), questionStatistics: [] }));
+    if (!read.ok) throw new Error(read.message);
+    vi.spyOn(QuestionStatisticsService.prototype, 'getAllStatistics').mockRejectedValueOnce(new Error('database closed'));
+    await expect(new BackupService().restoreBackup(read.backup)).rejects.toThrow(RESTORE_UNREADABLE_MESSAGE);
+    expect(await storedState()).toEqual(before);
+  });
+
+  it('puts the old record back when a write of the restore fails', async () => {
+    await playSome();
+    const before = await storedState();
+    const other: LearningBackup = {
+      ...(await new BackupService().createBackup()),
+      questionStatistics: [],
+      recommendedQuestionTypes: ['shape_space'],
+    };
+    vi.spyOn(DailyAccuracyService.prototype, 'saveAllRecords').mockRejectedValueOnce(new Error('QuotaExceededError'));
+
+    await expect(new BackupService().restoreBackup(other)).rejects.toThrow(RESTORE_FAILED_MESSAGE);
+    expect(await storedState()).toEqual(before);
+  });
+});
