@@ -8,7 +8,7 @@ import './legal.css';
 /** Where parents reach the makers; shown on both pages and in the about dialog. */
 export const CONTACT_EMAIL = 'feedback@lumiko.example';
 /** The way to the contact details inside the app. */
-export const IN_APP_CONTACT_PATH = '首页「学习报告」→ 右上角「设置」→「关于」';
+export const IN_APP_CONTACT_PATH = '首页「家长中心」→ 右上角「设置」→「关于」';
 
 /** "最后更新：2025年3月" for the month the page is shown in. */
 export function lastUpdatedText(time: number): string {
