@@ -1,5 +1,5 @@
 /** The root of the app: the app state, the usage monitor following the page's lifecycle, and the screens. */
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
 import { UsageTimeService } from '../core/services/usage_time_service';
 import { HomePage } from '../pages/home_page';
 import { NotFoundPage } from '../pages/not_found_page';
@@ -72,8 +72,8 @@ export function MyApp() {
   // The app state is created (and starts loading) as the first screen reads it.
   getAppProvider();
   useLifecycle();
-  useEffect(() => {
-    // The screens' handlers are attached from here on (after hydration of the first frame).
+  useLayoutEffect(() => {
+    // The first commit is done (the first frame hydrated): the start button answers taps from here on.
     performance.mark('lumiko-interactive');
     document.documentElement.dataset['interactive'] = 'true';
     // Fetch the next screens while the child looks at the home screen.
