@@ -1,7 +1,7 @@
 /** The learning progress record: one entry per level, the current level, counters and a capped history. */
 import {
-  JsonFormatError, asArray, asObject, isJsonObject, optionalBool, optionalInt, optionalString,
-  requireInt, requireString, type JsonObject, type JsonValue,
+  JsonFormatError, asArray, asObject, isArrayIndexKey, isJsonObject, memberKeysInTextOrder, optionalBool,
+  optionalInt, optionalString, requireInt, requireString, type JsonObject, type JsonValue,
 } from './json';
 import { LEVEL_STATUS_KEYS, Level, LevelStatus } from './level';
 
@@ -189,11 +189,29 @@ export class LearningProgress {
     return history.length > HISTORY_LIMIT ? history.slice(history.length - HISTORY_LIMIT) : history;
   }
 
-  static fromJson(value: unknown): LearningProgress {
+  /**
+   * Reads the stored text. Unlike `fromJson(JSON.parse(text))`, it keeps the stored order of the
+   * level records when some level ids look like numbers ("1", "12").
+   */
+  static fromJsonText(text: string): LearningProgress {
+    const value: unknown = JSON.parse(text);
+    const levels = isJsonObject(value) ? value['levelProgresses'] : undefined;
+    const needsOrder = isJsonObject(levels) && Object.keys(levels).some(isArrayIndexKey);
+    return LearningProgress.fromJson(value, needsOrder ? memberKeysInTextOrder(text, 'levelProgresses') ?? undefined : undefined);
+  }
+
+  /**
+   * Reads a decoded record. A decoded object lists keys that look like array indices first, so the
+   * order of the level records is taken from `levelOrder` when given (see `fromJsonText`).
+   */
+  static fromJson(value: unknown, levelOrder?: readonly string[]): LearningProgress {
     const map = asObject(value, 'the progress');
     const levels = asObject(map['levelProgresses'], '"levelProgresses"');
+    const ids = Object.keys(levels);
+    const ordered = levelOrder && levelOrder.length === ids.length && levelOrder.every((id) => Object.hasOwn(levels, id))
+      ? levelOrder : ids;
     const progresses = new Map<string, LevelProgress>();
-    for (const [id, record] of Object.entries(levels)) progresses.set(id, LevelProgress.fromJson(record));
+    for (const id of ordered) progresses.set(id, LevelProgress.fromJson(levels[id]));
     const history = map['learningHistory'] === undefined || map['learningHistory'] === null
       ? [] : asArray(map['learningHistory'], '"learningHistory"').map((h) => LearningHistoryEntry.fromJson(h));
     return new LearningProgress(
