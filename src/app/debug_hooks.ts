@@ -6,6 +6,7 @@ import { platform } from '../core/platform';
 import { ProgressService } from '../core/services/progress_service';
 import { QuestionStatisticsService } from '../core/services/question_statistics_service';
 import { DailyAccuracyService } from '../core/services/daily_accuracy_service';
+import { StorageHealth } from '../core/services/storage_health';
 import { sqlFactory } from '../platform/install';
 import { getAppProvider } from './use_app_provider';
 
@@ -16,6 +17,8 @@ export interface LumikoDebug {
   dailyAccuracy: () => DailyAccuracyService;
   preferences: () => ReturnType<typeof platform>['preferences'];
   databaseState: () => string;
+  /** The stores' health as the screens read it. */
+  storageHealth: () => StorageHealth;
 }
 
 declare global {
@@ -32,5 +35,6 @@ export function installDebugHooks(): void {
     dailyAccuracy: () => new DailyAccuracyService(),
     preferences: () => platform().preferences,
     databaseState: () => sqlFactory.state,
+    storageHealth: () => StorageHealth.instance,
   };
 }

@@ -11,10 +11,21 @@ export interface PreferencesStore {
   remove(key: string): Promise<void>;
   /**
    * Optional: calls `listener` with the key after any change of a value, made through this store
-   * (before the write's promise resolves) or by another tab of the app. A store that offers it lets
-   * readers keep what they last read or wrote until they are told of a change.
+   * (before the write's promise resolves) or by another tab of the app. The notice of another tab's
+   * change arrives a little later than the change itself: a read-modify-write must not rely on it and
+   * reads the stored value under the key's lock instead (see `Locks`).
    */
   onChange?(listener: (key: string) => void): () => void;
+}
+
+/**
+ * Exclusive locks by name, shared by every tab of the app where the platform offers them. A change
+ * of a stored record that is read, changed and written back runs under the record's lock, so two tabs
+ * cannot both build on the same old value. Requests for one name are granted in the order they are
+ * made; a lock is not re-entrant.
+ */
+export interface Locks {
+  withLock<T>(name: string, work: () => Promise<T>): Promise<T>;
 }
 
 /** A value bound to or read from an SQL statement. */
@@ -101,6 +112,7 @@ export interface Clock {
 
 export interface Platform {
   preferences: PreferencesStore;
+  locks: Locks;
   sql: SqlDatabaseFactory;
   assets: AssetReader;
   audio: AudioPlayer;
@@ -117,6 +129,23 @@ const missing = (port: string) =>
     },
   });
 
+/** Locks within this JavaScript context only: enough where there is one tab, as in unit tests. */
+export class InProcessLocks implements Locks {
+  private readonly tails = new Map<string, Promise<unknown>>();
+
+  withLock<T>(name: string, work: () => Promise<T>): Promise<T> {
+    const tail = this.tails.get(name) ?? Promise.resolve();
+    const run = tail.then(work, work);
+    const settled = run.then(() => undefined, () => undefined);
+    this.tails.set(name, settled);
+    // Forget a name once nothing waits on it, so the map does not grow with every name ever used.
+    void settled.then(() => {
+      if (this.tails.get(name) === settled) this.tails.delete(name);
+    });
+    return run;
+  }
+}
+
 const systemClock: Clock = { now: () => Date.now() };
 const consoleLog: DebugLog = { debug: (line) => console.debug(line) };
 // Looked up on every call, so fake timers installed by a test after start-up still apply.
@@ -127,6 +156,7 @@ const globalTimers: TimerPort = {
 
 let current: Platform = {
   preferences: missing('preferences') as PreferencesStore,
+  locks: new InProcessLocks(),
   sql: missing('sql') as SqlDatabaseFactory,
   assets: missing('assets') as AssetReader,
   audio: missing('audio') as AudioPlayer,
@@ -153,6 +183,11 @@ export function debugLog(line: string): void {
 
 /** The timers of the default platform, for adapters that want them back. */
 export const systemTimers: TimerPort = globalTimers;
+
+/** Runs `work` under the named lock of the installed lock port. */
+export function withLock<T>(name: string, work: () => Promise<T>): Promise<T> {
+  return current.locks.withLock(name, work);
+}
 
 /** Milliseconds since the Unix epoch, from the installed clock. */
 export function nowMs(): number {

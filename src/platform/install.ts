@@ -4,6 +4,7 @@ import { StorageHealth } from '../core/services/storage_health';
 import { FetchAssetReader } from './asset_reader';
 import { IdbPreferences, requestPersistentStorage } from './idb_preferences';
 import { WebAudioPlayer } from './web_audio_player';
+import { WebLocks } from './web_locks';
 import { WorkerSqlFactory } from './worker_sql_factory';
 
 /** The one SQL factory of the page, kept so screens can follow the database's state. */
@@ -12,6 +13,7 @@ export const sqlFactory = new WorkerSqlFactory();
 export function installBrowserPlatform(): void {
   installPlatform({
     preferences: new IdbPreferences(),
+    locks: new WebLocks(),
     sql: sqlFactory,
     assets: new FetchAssetReader(),
     audio: new WebAudioPlayer(),

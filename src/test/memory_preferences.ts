@@ -5,8 +5,8 @@ export class MemoryPreferences implements PreferencesStore {
   readonly values = new Map<string, string | number | boolean>();
   /** When set, every write rejects with this error. */
   failWrites: Error | null = null;
-  /** Reads that reached the map, for tests of readers that keep what they read. */
-  reads = 0;
+  /** When set, every read rejects with this error. */
+  failReads: Error | null = null;
   private readonly listeners = new Set<(key: string) => void>();
 
   onChange(listener: (key: string) => void): () => void {
@@ -17,7 +17,7 @@ export class MemoryPreferences implements PreferencesStore {
   }
 
   async getString(key: string): Promise<string | null> {
-    this.reads++;
+    if (this.failReads) throw this.failReads;
     const v = this.values.get(key);
     return typeof v === 'string' ? v : null;
   }

@@ -12,6 +12,8 @@ export class NodeMemorySqlFactory implements SqlDatabaseFactory {
   private readonly files = new Map<string, Oo1Database>();
   /** Every request that reached a connection, for tests that count statements. */
   requests = 0;
+  /** When set, every statement fails with this error, as on a full disk. */
+  failStatements: Error | null = null;
 
   async getDatabasesPath(): Promise<string> {
     return '/databases';
@@ -28,6 +30,7 @@ export class NodeMemorySqlFactory implements SqlDatabaseFactory {
     const conn = raw;
     const db = new RequestSqlDatabase(async (request) => {
       this.requests++;
+      if (this.failStatements && !/^(BEGIN|ROLLBACK)/.test(request.op === 'execute' ? request.sql : '')) throw this.failStatements;
       return runRequest(conn, request);
     });
     await applySchemaVersion(db, options);

@@ -1,6 +1,6 @@
 /** Gives every unit test fresh in-memory adapters, a captured log and fresh shared services. */
 import { beforeEach } from 'vitest';
-import { installPlatform, systemTimers } from '../core/platform';
+import { InProcessLocks, installPlatform, systemTimers } from '../core/platform';
 import { resetSharedInstances } from '../core/shared_instances';
 // Importing the services registers their shared instances for the reset below.
 import '../core/services/audio_manager';
@@ -18,6 +18,7 @@ import { NodeMemorySqlFactory } from './node_sqlite';
 beforeEach(() => {
   installPlatform({
     preferences: new MemoryPreferences(),
+    locks: new InProcessLocks(),
     sql: new NodeMemorySqlFactory(),
     assets: new MemoryAssets(),
     audio: new MemoryAudioPlayer(),

@@ -5,6 +5,7 @@ import { logLines, manualClock, prefs } from '../../test/fixtures';
 import { DAILY_ACCURACY_KEY, DAMAGED_DAILY_ACCURACY_KEY, DailyAccuracyService, combinedAccuracy } from './daily_accuracy_service';
 import { PROGRESS_KEY } from './progress_service';
 import { QuestionStatisticsService } from './question_statistics_service';
+import { StorageHealth } from './storage_health';
 
 const row = (c: number, w: number, s: number, f: number) =>
   new QuestionStatistics(1, 'x', 't', c, w, 0, s, f, null, null, 0, 0);
@@ -57,10 +58,24 @@ describe('DailyAccuracyService', () => {
     });
   });
 
-  it('logs a failed save and stores nothing', async () => {
+  it('logs a failed save, reports it and stores nothing', async () => {
     prefs().failWrites = new Error('disk full');
     await new DailyAccuracyService().updateTodayAccuracy();
     expect(logLines()).toContain('Failed to update today accuracy: Failed to save daily accuracy records: disk full');
+    expect(StorageHealth.instance.saveFailure).toBe('statistics');
+    prefs().failWrites = null;
+    await new DailyAccuracyService().updateTodayAccuracy();
+    expect(StorageHealth.instance.saveFailure).toBeNull();
+  });
+
+  it('writes nothing when the stored days cannot be read, rather than a map of today alone', async () => {
+    const earlier = JSON.stringify({ '2020-01-01': new DailyAccuracy('2020-01-01', 0.5, 2, 1, 0, 1).toJson() });
+    await prefs().setString(DAILY_ACCURACY_KEY, earlier);
+    prefs().failReads = new Error('backend gone');
+    await new DailyAccuracyService().updateTodayAccuracy();
+    prefs().failReads = null;
+    expect(prefs().values.get(DAILY_ACCURACY_KEY)).toBe(earlier);
+    expect(logLines()).toContain('Failed to update today accuracy: backend gone');
   });
 
   it('fills a seven-day window: zeros before the first record, copies of the latest record after it', async () => {

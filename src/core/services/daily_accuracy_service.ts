@@ -1,12 +1,13 @@
 /** Keeps one accuracy record per day in the preferences store and answers the parent centre's questions. */
 import { errorText } from '../errors';
-import { debugLog, nowMs, platform } from '../platform';
+import { debugLog, nowMs, platform, withLock } from '../platform';
 import { asObject } from '../models/json';
 import { DailyAccuracy } from '../models/daily_accuracy';
 import { LevelStatus } from '../models/level';
 import type { QuestionStatistics } from '../models/question_statistics';
 import { ProgressService, preserveDamagedText } from './progress_service';
 import { QuestionStatisticsService } from './question_statistics_service';
+import { StorageHealth } from './storage_health';
 
 export const DAILY_ACCURACY_KEY = 'daily_accuracy_records';
 export const DAMAGED_DAILY_ACCURACY_KEY = 'daily_accuracy_records_damaged';
@@ -44,8 +45,16 @@ export function combinedAccuracy(rows: readonly QuestionStatistics[]): AccuracyS
 }
 
 export class DailyAccuracyService {
-  /** Recomputes and stores today's record. Never fails: a failure is logged and nothing is stored. */
-  async updateTodayAccuracy(): Promise<void> {
+  /**
+   * Recomputes and stores today's record. Never fails: a failure is logged and nothing is stored. It
+   * runs under the records' lock, shared by the app's tabs, so that no tab writes back a map it read
+   * before another tab's update.
+   */
+  updateTodayAccuracy(): Promise<void> {
+    return withLock(DAILY_ACCURACY_KEY, () => this._updateTodayAccuracy());
+  }
+
+  private async _updateTodayAccuracy(): Promise<void> {
     try {
       const summary = combinedAccuracy(await QuestionStatisticsService.instance.getAllStatistics());
       const progress = await new ProgressService().loadProgress();
@@ -60,9 +69,15 @@ export class DailyAccuracyService {
         if (record.completedAt > dayStart && record.completedAt < dayEnd) minutes += Math.trunc(record.duration / 60);
       }
       const today = this._getTodayDateString();
-      const records = await this.loadAllRecords();
+      const records = await this._loadAllRecords(true);
       records.set(today, new DailyAccuracy(today, summary.accuracy, summary.totalQuestions, summary.correctQuestions, minutes, nowMs()));
-      await this.saveAllRecords(records);
+      try {
+        await this.saveAllRecords(records);
+      } catch (error) {
+        StorageHealth.instance.reportSaveFailure('daily_accuracy');
+        throw error;
+      }
+      StorageHealth.instance.reportSaveSuccess('daily_accuracy');
     } catch (error) {
       debugLog(`Failed to update today accuracy: ${errorText(error)}`);
     }
@@ -96,11 +111,20 @@ export class DailyAccuracyService {
   }
 
   /** Every stored day; an unreadable text reads as none (and is kept aside first). */
-  async loadAllRecords(): Promise<Map<string, DailyAccuracy>> {
+  loadAllRecords(): Promise<Map<string, DailyAccuracy>> {
+    return this._loadAllRecords(false);
+  }
+
+  /**
+   * With `forChange`, a text that cannot be read at all, or a damaged one that cannot be kept aside,
+   * fails instead of reading as none, so that the map written next does not replace the stored days.
+   */
+  private async _loadAllRecords(forChange: boolean): Promise<Map<string, DailyAccuracy>> {
     let text: string | null;
     try {
       text = await platform().preferences.getString(DAILY_ACCURACY_KEY);
-    } catch {
+    } catch (error) {
+      if (forChange) throw error;
       return new Map();
     }
     if (text === null) return new Map();
@@ -110,7 +134,8 @@ export class DailyAccuracyService {
       for (const [date, value] of Object.entries(map)) records.set(date, DailyAccuracy.fromJson(value));
       return records;
     } catch (error) {
-      await preserveDamagedText(DAILY_ACCURACY_KEY, DAMAGED_DAILY_ACCURACY_KEY, text, error);
+      const kept = await preserveDamagedText(DAILY_ACCURACY_KEY, DAMAGED_DAILY_ACCURACY_KEY, text, error);
+      if (forChange && !kept) throw error;
       return new Map();
     }
   }

@@ -3,6 +3,7 @@ import { Level, LevelStatus } from '../models/level';
 import { HISTORY_LIMIT, LearningProgress, LevelProgress } from '../models/progress';
 import { levelJson, logLines, manualClock, prefs } from '../../test/fixtures';
 import { DAMAGED_PROGRESS_KEY, PROGRESS_KEY, ProgressService, encodeProgress } from './progress_service';
+import { StorageHealth } from './storage_health';
 
 const levels = [
   Level.fromJson(levelJson('a', 1)),
@@ -163,25 +164,33 @@ describe('ProgressService', () => {
     expect((await service.loadProgress()).getLevelProgress('a')?.errorCount).toBe(99);
   });
 
-  it('keeps the record it wrote instead of reading it back, until a change by another tab is reported', async () => {
+  it('builds every change on the stored record, a change written elsewhere included, decoding an unchanged text once', async () => {
     const service = new ProgressService();
     await service.initializeLevelProgresses(levels);
-    await service.loadProgress();
-    const reads = prefs().reads;
-    await service.updateCurrentLevel('b');
-    await service.recordWrongQuestion('b', { type: 'count_objects' }, 1);
-    expect((await service.loadProgress()).getLevelProgress('b')?.errorCount).toBe(1);
-    expect(prefs().reads).toBe(reads);
+    const first = await service.loadProgress();
+    expect(await service.loadProgress()).toBe(first);
 
+    // Another tab writes, and this tab has not been told (its notice may come later, or never).
     const elsewhere = stored();
     elsewhere.levelProgresses.b.errorCount = 7;
     prefs().values.set(PROGRESS_KEY, JSON.stringify(elsewhere));
-    prefs().changed(PROGRESS_KEY);
     await service.recordWrongQuestion('b', { type: 'count_objects' }, 2);
     expect((await service.loadProgress()).getLevelProgress('b')?.errorCount).toBe(8);
   });
 
-  it('fails a write with "Failed to save progress: " and keeps the stored record', async () => {
+  it('changes nothing when the stored record cannot be read, rather than replacing it with a fresh one', async () => {
+    const service = new ProgressService();
+    await service.initializeLevelProgresses(levels);
+    await service.updateLevelProgress('a', LevelStatus.completed);
+    const before = prefs().values.get(PROGRESS_KEY);
+    prefs().failReads = new Error('backend gone');
+    expect((await service.loadProgress()).levelProgresses.size).toBe(0);
+    await expect(service.updateCurrentLevel('b')).rejects.toThrow('Failed to save progress: backend gone');
+    prefs().failReads = null;
+    expect(prefs().values.get(PROGRESS_KEY)).toBe(before);
+  });
+
+  it('fails a write with "Failed to save progress: ", logs it and keeps the stored record, until a later save succeeds', async () => {
     const service = new ProgressService();
     await service.initializeLevelProgresses(levels);
     const before = prefs().values.get(PROGRESS_KEY);
@@ -189,6 +198,26 @@ describe('ProgressService', () => {
     await expect(service.updateCurrentLevel('b')).rejects.toThrow('Failed to save progress: quota exceeded');
     expect(prefs().values.get(PROGRESS_KEY)).toBe(before);
     expect((await service.loadProgress()).currentLevelId).toBe('a');
+    expect(logLines()).toContain('ProgressService: Failed to save progress: quota exceeded');
+    expect(StorageHealth.instance.saveFailure).toBe('progress');
+
+    prefs().failWrites = null;
+    await service.updateCurrentLevel('b');
+    expect(StorageHealth.instance.saveFailure).toBeNull();
+  });
+
+  it.each([
+    ['ids that look like numbers', ['10', '2', '1', 'x', '0']],
+    ['ids that need escapes or hold braces', ['3', 'a"{[b', '1', 'c\\d', '\u4e00']],
+  ])('keeps the stored order of level records with %s across a save and a fresh read', async (_case, ids) => {
+    const service = new ProgressService();
+    await service.initializeLevelProgresses(ids.map((id, i) => Level.fromJson(levelJson(id, i + 1))));
+    await service.updateLevelProgress(ids[2]!, LevelStatus.inProgress);
+    // Drop the decoded copy, as a restart does: read the stored text afresh.
+    prefs().values.set(PROGRESS_KEY, ` ${prefs().values.get(PROGRESS_KEY) as string}`);
+    const p = await service.loadProgress();
+    expect([...p.levelProgresses.keys()]).toEqual(ids);
+    expect(encodeProgress(p)).toBe((prefs().values.get(PROGRESS_KEY) as string).trim());
   });
 });
 

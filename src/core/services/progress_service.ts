@@ -1,45 +1,29 @@
 /** Reads and writes the learning progress record in the preferences store, one operation at a time. */
 import { errorText } from '../errors';
-import { debugLog, nowMs, platform, type PreferencesStore } from '../platform';
+import { debugLog, nowMs, platform, withLock, type PreferencesStore } from '../platform';
 import { cloneJson, type JsonObject, type JsonValue } from '../models/json';
-import { LevelStatus, type Level } from '../models/level';
+import { LEVEL_STATUS_KEYS, LevelStatus, type Level } from '../models/level';
 import { LearningHistoryEntry, LearningProgress, LevelProgress } from '../models/progress';
-import { SerialQueue } from './serial_queue';
+import { StorageHealth } from './storage_health';
 
 export const PROGRESS_KEY = 'learning_progress';
 /** Where an unreadable progress text is kept before a fresh record replaces it. */
 export const DAMAGED_PROGRESS_KEY = 'learning_progress_damaged';
 
-// Every ProgressService works on the same stored record, so they share one queue.
-const queue = new SerialQueue();
-
-/** The text last read or written and its decoded record, so an unchanged text is not decoded again. */
-let lastText: { store: PreferencesStore; text: string; progress: LearningProgress } | null = null;
-
-const watchedStores = new WeakSet<PreferencesStore>();
-
 /**
- * True when the store reports every change, this tab's and other tabs'; then what was last read or
- * written stays valid until a change is reported, and the record need not be read back each time.
+ * The text last read or written and its decoded record, so that an unchanged text is not decoded
+ * again. Other tabs write the same record, so the text is always read again (under the lock) and only
+ * the decoding is saved.
  */
-function reportsChanges(prefs: PreferencesStore): boolean {
-  if (!prefs.onChange) return false;
-  if (!watchedStores.has(prefs)) {
-    watchedStores.add(prefs);
-    prefs.onChange((key) => {
-      if (key === PROGRESS_KEY && lastText?.store === prefs) lastText = null;
-    });
-  }
-  return true;
-}
+let lastText: { store: PreferencesStore; text: string; progress: LearningProgress } | null = null;
 
 /** The JSON of each level record, kept with the record: records are immutable and mostly carried over unchanged. */
 const levelJsonText = new WeakMap<LevelProgress, string>();
 
 /**
- * The stored JSON of a progress, the same text as `JSON.stringify(progress.toJson())`, but built
- * from each level record's cached text so that a change to one level does not encode every
- * wrong answer of every level again.
+ * The stored JSON of a progress: the text of `JSON.stringify(progress.toJson())`, except that the
+ * level records keep the map's order even when ids look like numbers. It is built from each level
+ * record's cached text so that a change to one level does not encode every wrong answer again.
  */
 export function encodeProgress(progress: LearningProgress): string {
   const levels: string[] = [];
@@ -58,41 +42,53 @@ export function encodeProgress(progress: LearningProgress): string {
 
 /**
  * Keeps a copy of stored text that could not be read, so a fresh record written over it does not
- * destroy what the child earned. A second, different damaged text gets a key of its own.
+ * destroy what the child earned. A second, different damaged text gets a key of its own. Resolves
+ * to false when the copy could not be kept: then nothing may be written over the text.
  */
-export async function preserveDamagedText(key: string, damagedKey: string, text: string, reason: unknown): Promise<void> {
+export async function preserveDamagedText(key: string, damagedKey: string, text: string, reason: unknown): Promise<boolean> {
   try {
     const prefs = platform().preferences;
     const existing = await prefs.getString(damagedKey);
-    if (existing === text) return;
+    if (existing === text) return true;
     const target = existing === null ? damagedKey : `${damagedKey}_${nowMs()}`;
     await prefs.setString(target, text);
     debugLog(`无法读取 "${key}"（${errorText(reason)}），原始内容已保存到 "${target}"`);
+    return true;
   } catch (error) {
     debugLog(`无法读取 "${key}"，备份原始内容也失败: ${errorText(error)}`);
+    return false;
   }
 }
+
+/** A stored record that a change may build on, or the reason it may not. */
+type ReadResult = { progress: LearningProgress; safeToReplace: true } | { progress: LearningProgress; safeToReplace: false; reason: unknown };
 
 export interface UpdateLevelProgressOptions {
   duration?: number | null;
   isPerfect?: boolean;
 }
 
+/**
+ * Every operation runs under the record's lock, shared by the app's tabs: one after the other in
+ * call order within a tab, and never interleaved with another tab's change of the same record.
+ */
+const locked = <T>(work: () => Promise<T>): Promise<T> => withLock(PROGRESS_KEY, work);
+
 export class ProgressService {
   /** The stored progress; a missing or unreadable record reads as an empty progress. Never fails. */
   loadProgress(): Promise<LearningProgress> {
-    return queue.run(() => this._load());
+    return locked(async () => (await this._read()).progress);
   }
 
   /** Writes the whole record. Throws "Failed to save progress: " and the cause. */
   saveProgress(progress: LearningProgress): Promise<void> {
-    return queue.run(() => this._save(progress));
+    return locked(() => this._save(progress));
   }
 
   /** Creates one record per level on a first run: levels with sequence 1 unlocked, the rest locked. */
   initializeLevelProgresses(levels: readonly Level[]): Promise<void> {
-    return queue.run(async () => {
-      const progress = await this._load();
+    return locked(async () => {
+      const progress = await this._readForChange();
       if (progress.levelProgresses.size > 0 || levels.length === 0) return;
       const records = new Map<string, LevelProgress>();
       for (const level of levels) {
@@ -121,6 +117,8 @@ export class ProgressService {
 
   /** Sets a level's status and counts the attempt; completing stamps the time and keeps the perfect flag. */
   updateLevelProgress(levelId: string, status: LevelStatus, options: UpdateLevelProgressOptions = {}): Promise<void> {
+    // A status the record cannot store would make the whole stored text unreadable.
+    if (!Object.hasOwn(LEVEL_STATUS_KEYS, status)) return Promise.reject(new Error(`Unknown level status: ${String(status)}`));
     return this._change((p, now) => {
       const old = p.getLevelProgress(levelId) ?? LevelProgress.fresh(levelId);
       const record = new LevelProgress(
@@ -158,32 +156,45 @@ export class ProgressService {
   }
 
   private _change(build: (progress: LearningProgress, now: number) => LearningProgress): Promise<void> {
-    return queue.run(async () => {
-      const progress = await this._load();
+    return locked(async () => {
+      const progress = await this._readForChange();
       await this._save(build(progress, nowMs()));
     });
   }
 
-  private async _load(): Promise<LearningProgress> {
+  /**
+   * The stored record as it is now (another tab may have changed it), read inside the lock. A text
+   * that could not be read, or a damaged one that could not be kept aside, reads as an empty progress
+   * that must not be written over it.
+   */
+  private async _read(): Promise<ReadResult> {
     const prefs = platform().preferences;
-    if (reportsChanges(prefs) && lastText?.store === prefs) return lastText.progress;
     let text: string | null;
     try {
       text = await prefs.getString(PROGRESS_KEY);
-    } catch {
-      return LearningProgress.empty(nowMs());
-    }
-    if (text === null) return LearningProgress.empty(nowMs());
-    // The text is usually the one this tab wrote last: reuse its record instead of decoding it again.
-    if (lastText?.store === prefs && lastText.text === text) return lastText.progress;
-    try {
-      const progress = LearningProgress.fromJson(JSON.parse(text));
-      lastText = { store: prefs, text, progress };
-      return progress;
     } catch (error) {
-      await preserveDamagedText(PROGRESS_KEY, DAMAGED_PROGRESS_KEY, text, error);
-      return LearningProgress.empty(nowMs());
+      return { progress: LearningProgress.empty(nowMs()), safeToReplace: false, reason: error };
     }
+    if (text === null) return { progress: LearningProgress.empty(nowMs()), safeToReplace: true };
+    // The text is usually the one this tab wrote or read last: reuse its record instead of decoding it again.
+    if (lastText?.store === prefs && lastText.text === text) return { progress: lastText.progress, safeToReplace: true };
+    try {
+      const progress = LearningProgress.fromJsonText(text);
+      lastText = { store: prefs, text, progress };
+      return { progress, safeToReplace: true };
+    } catch (error) {
+      const kept = await preserveDamagedText(PROGRESS_KEY, DAMAGED_PROGRESS_KEY, text, error);
+      return kept
+        ? { progress: LearningProgress.empty(nowMs()), safeToReplace: true }
+        : { progress: LearningProgress.empty(nowMs()), safeToReplace: false, reason: error };
+    }
+  }
+
+  /** The record a change builds on; fails, as a failed save does, when the stored one cannot be read. */
+  private async _readForChange(): Promise<LearningProgress> {
+    const read = await this._read();
+    if (!read.safeToReplace) throw this._saveFailed(read.reason);
+    return read.progress;
   }
 
   private async _save(progress: LearningProgress): Promise<void> {
@@ -192,9 +203,18 @@ export class ProgressService {
     try {
       await prefs.setString(PROGRESS_KEY, text);
     } catch (error) {
-      throw new Error(`Failed to save progress: ${errorText(error)}`, { cause: error });
+      throw this._saveFailed(error);
     }
     lastText = { store: prefs, text, progress };
+    StorageHealth.instance.reportSaveSuccess('progress');
+  }
+
+  /** The error of a failed save, logged and reported to the storage health. */
+  private _saveFailed(cause: unknown): Error {
+    const error = new Error(`Failed to save progress: ${errorText(cause)}`, { cause });
+    debugLog(`ProgressService: ${error.message}`);
+    StorageHealth.instance.reportSaveFailure('progress');
+    return error;
   }
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { QuestionStatistics } from '../models/question_statistics';
-import { manualClock, sqlFactory } from '../../test/fixtures';
+import { logLines, manualClock, sqlFactory } from '../../test/fixtures';
+import { StorageHealth } from './storage_health';
 import { QuestionStatisticsService } from './question_statistics_service';
 
 const store = () => QuestionStatisticsService.instance;
@@ -94,5 +95,18 @@ describe('QuestionStatisticsService', () => {
     await store().recordCorrect('lv1_01', 'count_objects');
     // BEGIN, read, insert, update, COMMIT
     expect(sqlFactory().requests - before).toBe(5);
+  });
+
+  it('logs a failed record, reports it and drops the count, keeping the row as it was, until a later record succeeds', async () => {
+    await store().recordWrong('lv1_01', 'count_objects');
+    sqlFactory().failStatements = new Error('disk I/O error');
+    await expect(store().recordWrong('lv1_01', 'count_objects')).rejects.toThrow('disk I/O error');
+    expect(logLines()).toContain('QuestionStatisticsService: recordWrong(lv1_01, count_objects) 未能保存: disk I/O error');
+    expect(StorageHealth.instance.saveFailure).toBe('statistics');
+
+    sqlFactory().failStatements = null;
+    expect((await store().getStatistics('lv1_01', 'count_objects'))?.wrongCount).toBe(1);
+    await store().recordPlay('lv1_01', 'count_objects');
+    expect(StorageHealth.instance.saveFailure).toBeNull();
   });
 });

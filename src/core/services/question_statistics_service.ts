@@ -1,8 +1,10 @@
 /** The answer statistics in the local SQLite database: one row per level and question type. */
+import { errorText } from '../errors';
 import { registerSharedInstance } from '../shared_instances';
-import { platform, nowMs, type SqlDatabase, type SqlExecutor, type SqlRow } from '../platform';
+import { debugLog, platform, nowMs, type SqlDatabase, type SqlExecutor, type SqlRow } from '../platform';
 import { QuestionStatistics } from '../models/question_statistics';
 import { SerialQueue } from './serial_queue';
+import { StorageHealth } from './storage_health';
 
 export const STATISTICS_DB_FILE = 'question_statistics.db';
 export const STATISTICS_DB_VERSION = 1;
@@ -98,7 +100,7 @@ export class QuestionStatisticsService {
 
   /** Counts one showing of the question. */
   recordPlay(levelId: string, questionType: string): Promise<void> {
-    return this._record(levelId, questionType, (row, now) => {
+    return this._record('recordPlay', levelId, questionType, (row, now) => {
       const values: SqlRow = { play_count: row.playCount + 1, last_played_at: now, updated_at: now };
       if (row.firstPlayedAt === null) values['first_played_at'] = now;
       return values;
@@ -106,19 +108,19 @@ export class QuestionStatisticsService {
   }
 
   recordCorrect(levelId: string, questionType: string): Promise<void> {
-    return this._record(levelId, questionType, (row, now) => ({ correct_count: row.correctCount + 1, updated_at: now }));
+    return this._record('recordCorrect', levelId, questionType, (row, now) => ({ correct_count: row.correctCount + 1, updated_at: now }));
   }
 
   recordWrong(levelId: string, questionType: string): Promise<void> {
-    return this._record(levelId, questionType, (row, now) => ({ wrong_count: row.wrongCount + 1, updated_at: now }));
+    return this._record('recordWrong', levelId, questionType, (row, now) => ({ wrong_count: row.wrongCount + 1, updated_at: now }));
   }
 
   recordLineSuccess(levelId: string, questionType: string): Promise<void> {
-    return this._record(levelId, questionType, (row, now) => ({ line_success_count: row.lineSuccessCount + 1, updated_at: now }));
+    return this._record('recordLineSuccess', levelId, questionType, (row, now) => ({ line_success_count: row.lineSuccessCount + 1, updated_at: now }));
   }
 
   recordLineFail(levelId: string, questionType: string): Promise<void> {
-    return this._record(levelId, questionType, (row, now) => ({ line_fail_count: row.lineFailCount + 1, updated_at: now }));
+    return this._record('recordLineFail', levelId, questionType, (row, now) => ({ line_fail_count: row.lineFailCount + 1, updated_at: now }));
   }
 
   /** Every row, by level id and then question type, both as text. */
@@ -142,15 +144,28 @@ export class QuestionStatisticsService {
     });
   }
 
-  /** One record operation: read (creating the row if needed) and update, as one transaction. */
-  private _record(levelId: string, questionType: string, change: (row: QuestionStatistics, now: number) => SqlRow): Promise<void> {
+  /**
+   * One record operation: read (creating the row if needed) and update, as one transaction. A failure
+   * (full disk, database unavailable) is logged, reported to the storage health and ends the
+   * operation; the count is dropped, not retried, and what was stored before stays as it was.
+   */
+  private _record(
+    operation: string, levelId: string, questionType: string, change: (row: QuestionStatistics, now: number) => SqlRow,
+  ): Promise<void> {
     return this.queue.run(async () => {
-      const db = await this.database;
-      const now = nowMs();
-      await db.transaction(async (txn) => {
-        const row = await getOrCreate(txn, levelId, questionType);
-        await txn.update(TABLE, change(row, now), { where: 'id = ?', whereArgs: [row.id] });
-      });
+      try {
+        const db = await this.database;
+        const now = nowMs();
+        await db.transaction(async (txn) => {
+          const row = await getOrCreate(txn, levelId, questionType);
+          await txn.update(TABLE, change(row, now), { where: 'id = ?', whereArgs: [row.id] });
+        });
+      } catch (error) {
+        debugLog(`QuestionStatisticsService: ${operation}(${levelId}, ${questionType}) 未能保存: ${errorText(error)}`);
+        StorageHealth.instance.reportSaveFailure('statistics');
+        throw error;
+      }
+      StorageHealth.instance.reportSaveSuccess('statistics');
     });
   }
 }

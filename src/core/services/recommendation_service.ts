@@ -1,5 +1,5 @@
 /** Picks the level to play next: curriculum order first, then by the answer statistics. */
-import { debugLog, platform } from '../platform';
+import { debugLog, platform, withLock } from '../platform';
 import type { JsonObject } from '../models/json';
 import { LevelStatus, type Level } from '../models/level';
 import type { LearningProgress } from '../models/progress';
@@ -110,13 +110,16 @@ export class RecommendationService {
     return score;
   }
 
-  async _recordQuestionType(type: string): Promise<void> {
-    try {
-      const recent = [type, ...(await this._getRecentQuestionTypes())].slice(0, RECENT_LIMIT);
-      await platform().preferences.setString(RECENT_TYPES_KEY, recent.join(','));
-    } catch {
-      // The recent list only steers variety; losing one entry is harmless.
-    }
+  /** Puts `type` at the head of the recent list, under the list's lock shared by the app's tabs. */
+  _recordQuestionType(type: string): Promise<void> {
+    return withLock(RECENT_TYPES_KEY, async () => {
+      try {
+        const recent = [type, ...(await this._getRecentQuestionTypes())].slice(0, RECENT_LIMIT);
+        await platform().preferences.setString(RECENT_TYPES_KEY, recent.join(','));
+      } catch {
+        // The recent list only steers variety; losing one entry is harmless.
+      }
+    });
   }
 
   /** The recent question types, newest first; empty when absent or unreadable. */
