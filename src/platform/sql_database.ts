@@ -1,7 +1,8 @@
 /**
  * An `SqlDatabase` over a function that carries statement requests to a connection (a worker's, or an
  * in-process one). Statements and transactions run one at a time, so a transaction's statements are
- * never interleaved with others.
+ * never interleaved with others. An optional `connect` step runs before each of them, so that a
+ * connection lost between two operations is opened again before the next one.
  */
 import type { SqlDatabase, SqlExecutor, SqlOpenOptions, SqlQueryOptions, SqlRow, SqlUpdateOptions, SqlValue, SqlConflictAlgorithm } from '../core/platform';
 import type { SqlRequest } from './sql_engine';
@@ -28,17 +29,30 @@ export class RequestSqlDatabase implements SqlDatabase {
   private readonly queued: SqlExecutor;
   private closed = false;
 
-  constructor(send: SqlSend, private readonly onClose: () => Promise<void> = async () => {}) {
+  constructor(
+    send: SqlSend,
+    private readonly onClose: () => Promise<void> = async () => {},
+    private readonly connect: () => Promise<void> = async () => {},
+  ) {
     this.direct = executorOver(send);
     this.queued = executorOver((request) => this.exclusive(() => send(request)));
   }
 
-  /** Runs `work` after everything queued before it, whatever their outcome. */
+  /** Runs `work` after everything queued before it, whatever their outcome, once connected. */
   private exclusive<T>(work: () => Promise<T>): Promise<T> {
     if (this.closed) return Promise.reject(new Error('Database is closed'));
-    const run = this.tail.then(work, work);
+    const connected = async () => {
+      await this.connect();
+      return work();
+    };
+    const run = this.tail.then(connected, connected);
     this.tail = run.catch(() => undefined);
     return run;
+  }
+
+  /** Resolves once connected, failing as the connection step fails. */
+  ready(): Promise<void> {
+    return this.exclusive(async () => {});
   }
 
   execute(sql: string, args?: SqlValue[]) { return this.queued.execute(sql, args); }
@@ -65,10 +79,13 @@ export class RequestSqlDatabase implements SqlDatabase {
   }
 
   async close(): Promise<void> {
-    await this.exclusive(async () => {
+    if (this.closed) return;
+    const run = this.tail.then(async () => {
       this.closed = true;
       await this.onClose();
     });
+    this.tail = run.catch(() => undefined);
+    await run;
   }
 }
 
