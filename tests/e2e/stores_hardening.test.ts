@@ -1,22 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
+import { collectLog, waitReady } from './lib/play';
 
 // The routes below must see every request, so no service worker answers from its cache.
 test.use({ serviceWorkers: 'block' });
 
-const ready = (page: Page) => expect(page.locator('[data-ready="true"]')).toBeVisible();
 const DB_PATH = '/databases/question_statistics.db';
 
 /** Opens a page of the app's origin that does not run the app, to prepare its storage by hand. */
 async function openBareOrigin(page: Page): Promise<void> {
   await page.route('**/__bare', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bare</title>' }));
   await page.goto('/__bare');
-}
-
-/** Collects the page's debug lines. */
-function debugLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
 }
 
 /** Runs a statistics operation and says how it ended, or "hung" when it has not settled in time. */
@@ -40,10 +33,10 @@ test('a first start cut short after the pool made its first slot still opens the
   });
 
   await page.goto('/');
-  await ready(page);
+  await waitReady(page);
   expect(await statsOutcome(page, 'recordPlay')).toBe('written');
   await page.reload();
-  await ready(page);
+  await waitReady(page);
   expect(await statsOutcome(page, 'recordPlay')).toBe('written');
   expect(await page.evaluate(async () => (await window.lumikoDebug!.statistics().getStatistics('lv1_01', 'count_objects'))?.playCount)).toBe(2);
 });
@@ -51,7 +44,7 @@ test('a first start cut short after the pool made its first slot still opens the
 test('two tabs changing the progress at once lose none of each other\'s changes', async ({ page, context }) => {
   const other = await context.newPage();
   await Promise.all([page.goto('/'), other.goto('/')]);
-  await Promise.all([ready(page), ready(other)]);
+  await Promise.all([waitReady(page), waitReady(other)]);
 
   // Each tab records wrong answers a few at a time without waiting, as the question screen does,
   // and starts and completes a level in between.
@@ -88,7 +81,7 @@ test('a database worker that fails is dropped: what waits fails, a level still c
     ? route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("the worker could not start");' })
     : route.continue()));
   await page.goto('/');
-  await ready(page);
+  await waitReady(page);
 
   expect(await statsOutcome(page, 'recordPlay')).toMatch(/^failed: Database worker failed/);
   expect(await statsOutcome(page, 'getAllStatistics')).toMatch(/^failed: Database worker failed/);
@@ -114,9 +107,9 @@ test('on a full disk play goes on, failed saves are reported and logged, and not
   const cdp = await page.context().newCDPSession(page);
   const origin = new URL(baseURL!).origin;
   await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 3 * 1024 * 1024 });
-  const lines = debugLines(page);
+  const lines = collectLog(page);
   await page.goto('/');
-  await ready(page);
+  await waitReady(page);
   const levelId = await page.evaluate(async () => {
     const d = window.lumikoDebug!;
     const app = d.app();
@@ -175,7 +168,7 @@ test('on a full disk play goes on, failed saves are reported and logged, and not
     request.onsuccess = request.onerror = request.onblocked = resolve;
   }));
   await page.reload();
-  await ready(page);
+  await waitReady(page);
   const after = await page.evaluate(async (id) => {
     const d = window.lumikoDebug!;
     const db = await d.statistics().database;
@@ -201,7 +194,7 @@ test('on a full disk play goes on, failed saves are reported and logged, and not
 for (const damage of ['garbage', 'truncated'] as const) {
   test(`a ${damage} database file is moved aside, the statistics start empty and the progress is untouched`, async ({ page }) => {
     await page.goto('/');
-    await ready(page);
+    await waitReady(page);
     const before = await page.evaluate(async () => {
       const d = window.lumikoDebug!;
       const app = d.app();
@@ -234,9 +227,9 @@ for (const damage of ['garbage', 'truncated'] as const) {
       throw new Error('database slot not found');
     }, { damage, path: DB_PATH });
 
-    const lines = debugLines(page);
+    const lines = collectLog(page);
     await page.goto('/');
-    await ready(page);
+    await waitReady(page);
     const after = await page.evaluate(async () => {
       const d = window.lumikoDebug!;
       const rowsAtStart = (await d.statistics().getAllStatistics()).length;
