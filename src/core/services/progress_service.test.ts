@@ -178,6 +178,14 @@ describe('ProgressService', () => {
     expect((await service.loadProgress()).getLevelProgress('b')?.errorCount).toBe(8);
   });
 
+  it('refuses a status the record cannot store, leaving the record readable', async () => {
+    const service = new ProgressService();
+    await service.initializeLevelProgresses(levels);
+    const before = prefs().values.get(PROGRESS_KEY);
+    await expect(service.updateLevelProgress('a', 'in_progress' as LevelStatus)).rejects.toThrow('Unknown level status: in_progress');
+    expect(prefs().values.get(PROGRESS_KEY)).toBe(before);
+  });
+
   it('changes nothing when the stored record cannot be read, rather than replacing it with a fresh one', async () => {
     const service = new ProgressService();
     await service.initializeLevelProgresses(levels);

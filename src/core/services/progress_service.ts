@@ -1,4 +1,7 @@
-/** Reads and writes the learning progress record in the preferences store, one operation at a time. */
+/**
+ * Reads and writes the learning progress record in the preferences store, one operation at a time
+ * across all of the app's tabs.
+ */
 import { errorText } from '../errors';
 import { debugLog, nowMs, platform, withLock, type PreferencesStore } from '../platform';
 import { cloneJson, type JsonObject, type JsonValue } from '../models/json';
