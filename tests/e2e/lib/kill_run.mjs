@@ -24,6 +24,15 @@ export function seededRandom(seed) {
   };
 }
 
+function groupAlive(pgid) {
+  try {
+    process.kill(-pgid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Starts Chromium on `profile` in a process group of its own, so that the whole browser (renderers
  * and storage processes included) can be killed at once, and connects to it.
@@ -58,7 +67,10 @@ async function launch(profile) {
   return {
     browser,
     context: browser.contexts()[0],
-    /** SIGKILL to the browser's whole process group: nothing gets to finish or flush. */
+    /**
+     * SIGKILL to the browser's whole process group: nothing gets to finish or flush. Resolves once
+     * every process of the group is gone, so that the next start finds no file still held.
+     */
     async kill() {
       try {
         process.kill(-child.pid, 'SIGKILL');
@@ -66,6 +78,7 @@ async function launch(profile) {
         // Already gone.
       }
       await exited;
+      for (let i = 0; i < 100 && groupAlive(child.pid); i++) await new Promise((resolve) => setTimeout(resolve, 50));
     },
   };
 }
@@ -136,15 +149,30 @@ async function readStores() {
     attempts[id] = record.attemptCount;
   }
   const daily = await d.preferences().getString('daily_accuracy_records');
-  const db = await d.statistics().database;
-  const integrity = (await db.rawQuery('PRAGMA integrity_check')).map((r) => r.integrity_check).join('; ');
+  // The first statement opens the database; an open that fails is tried again, as the app's next
+  // operation would, and reported when it never succeeds.
+  let db = null;
+  let openError = null;
+  for (let attempt = 0; attempt < 3 && !db; attempt++) {
+    try {
+      db = await d.statistics().database;
+    } catch (error) {
+      openError = String(error?.message ?? error);
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+  }
+  let integrity = `not checked: ${openError}`;
   const counts = {};
-  for (const row of await d.statistics().getAllStatistics()) {
-    for (const column of ['playCount', 'correctCount', 'wrongCount', 'lineFailCount']) {
-      counts[`${row.levelId}|${row.questionType}|${column}`] = row[column];
+  if (db) {
+    integrity = (await db.rawQuery('PRAGMA integrity_check')).map((r) => r.integrity_check).join('; ');
+    for (const row of await d.statistics().getAllStatistics()) {
+      for (const column of ['playCount', 'correctCount', 'wrongCount', 'lineFailCount']) {
+        counts[`${row.levelId}|${row.questionType}|${column}`] = row[column];
+      }
     }
   }
   return {
+    openError: db ? null : openError,
     parses: parsed !== null,
     damagedKept: (await d.preferences().getString('learning_progress_damaged')) !== null,
     dailyParses: daily === null || (() => {
@@ -207,10 +235,11 @@ export async function killRun({ baseURL, seed }) {
       await browser.kill();
     }
 
+    if (stored.openError) problems.push(`the statistics database does not open: ${stored.openError}`);
+    else if (stored.integrity !== 'ok') problems.push(`integrity_check: ${stored.integrity}`);
     if (!stored.parses) problems.push('the progress record does not parse');
     if (stored.damagedKept) problems.push('the progress record was found damaged');
     if (!stored.dailyParses) problems.push('the daily accuracy records do not parse');
-    if (stored.integrity !== 'ok') problems.push(`integrity_check: ${stored.integrity}`);
     let lost = 0;
     const acknowledgedCounts = {};
     const count = (key) => (acknowledgedCounts[key] = (acknowledgedCounts[key] ?? 0) + 1);
@@ -219,7 +248,7 @@ export async function killRun({ baseURL, seed }) {
         lost++;
         problems.push(`wrong answer ${ack.answer} of ${ack.level} is missing`);
       } else if (ack.kind === 'attempt') count(`attempts of ${ack.level}`);
-      else if (ack.kind === 'stat') count(ack.key);
+      else if (ack.kind === 'stat' && !stored.openError) count(ack.key);
     }
     for (const [key, count] of Object.entries(acknowledgedCounts)) {
       const have = key.startsWith('attempts of ') ? stored.attempts[key.slice('attempts of '.length)] ?? 0 : stored.counts[key] ?? 0;
