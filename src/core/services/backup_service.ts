@@ -3,7 +3,7 @@
  * back only after every part of it has been checked, so a damaged or foreign file changes nothing.
  */
 import { errorText } from '../errors';
-import { debugLog, nowMs, platform } from '../platform';
+import { debugLog, nowMs, platform, withLock } from '../platform';
 import { DailyAccuracy } from '../models/daily_accuracy';
 import {
   JsonFormatError, asArray, asObject, isJsonObject, requireInt, requireString, type JsonObject, type JsonValue,
@@ -218,10 +218,13 @@ async function readRecentTypes(): Promise<string[]> {
   return text === null ? [] : text.split(',').filter((t) => t.length > 0);
 }
 
-async function writeRecentTypes(types: readonly string[]): Promise<void> {
-  const prefs = platform().preferences;
-  if (types.length === 0) await prefs.remove(RECENT_TYPES_KEY);
-  else await prefs.setString(RECENT_TYPES_KEY, types.join(','));
+/** Writes the recent list under its lock, so that another tab's change of it is not interleaved. */
+function writeRecentTypes(types: readonly string[]): Promise<void> {
+  return withLock(RECENT_TYPES_KEY, async () => {
+    const prefs = platform().preferences;
+    if (types.length === 0) await prefs.remove(RECENT_TYPES_KEY);
+    else await prefs.setString(RECENT_TYPES_KEY, types.join(','));
+  });
 }
 
 /** Why an export or a restore did not happen, in words for the parent. */

@@ -72,7 +72,7 @@ export class DailyAccuracyService {
       const records = await this._loadAllRecords(true);
       records.set(today, new DailyAccuracy(today, summary.accuracy, summary.totalQuestions, summary.correctQuestions, minutes, nowMs()));
       try {
-        await this.saveAllRecords(records);
+        await this._saveAllRecords(records);
       } catch (error) {
         StorageHealth.instance.reportSaveFailure('daily_accuracy');
         throw error;
@@ -140,8 +140,15 @@ export class DailyAccuracyService {
     }
   }
 
-  /** Writes every record. Throws "Failed to save daily accuracy records: " and the cause. */
-  async saveAllRecords(records: ReadonlyMap<string, DailyAccuracy>): Promise<void> {
+  /**
+   * Writes every record, under the records' lock so that no tab's update is interleaved with it.
+   * Throws "Failed to save daily accuracy records: " and the cause.
+   */
+  saveAllRecords(records: ReadonlyMap<string, DailyAccuracy>): Promise<void> {
+    return withLock(DAILY_ACCURACY_KEY, () => this._saveAllRecords(records));
+  }
+
+  private async _saveAllRecords(records: ReadonlyMap<string, DailyAccuracy>): Promise<void> {
     try {
       const json: Record<string, unknown> = {};
       for (const [date, record] of records) json[date] = record.toJson();
