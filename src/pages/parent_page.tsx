@@ -81,7 +81,7 @@ function useSaveFailed(): boolean {
   const health = StorageHealth.instance;
   return useSyncExternalStore(
     (onChange) => health.subscribe(onChange),
-    () => health.databaseState === 'failed',
+    () => health.saveFailure !== null || health.databaseState === 'failed',
     () => false,
   );
 }

@@ -31,6 +31,9 @@ export interface QuestionWidgetProps {
   showBanner?: boolean;
 }
 
+/** Statistics operations log their own failures; a failed record must not stop play. */
+const ignore = () => undefined;
+
 export const WRONG_ANSWER_MESSAGE = '再试试看，你可以的！';
 const MESSAGE_MS = 1000;
 const SHAKE_MS = 500;
@@ -81,7 +84,7 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
 
   useOnce(() => {
     debugLog(`QuestionWidget: initState, levelId = ${id}, questionType = ${type}`);
-    void QuestionStatisticsService.instance.recordPlay(id, type);
+    void QuestionStatisticsService.instance.recordPlay(id, type).catch(ignore);
   });
 
   useEffect(() => {
@@ -164,11 +167,11 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
       if (right) {
         answeredRef.current = true;
         setIsAnswered(true);
-        void stats.recordCorrect(id, type);
+        void stats.recordCorrect(id, type).catch(ignore);
         finishAfterSuccess(wrongAttempts.current === 0);
       } else {
         wrongAttempts.current++;
-        void stats.recordWrong(id, type);
+        void stats.recordWrong(id, type).catch(ignore);
         recordWrongQuestion(answer);
         showWrongFeedback(true);
       }
@@ -184,10 +187,10 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
       }
       const target = data && 'targetNumber' in data ? data.targetNumber : null;
       if (answerText(answer) === String(target)) {
-        void stats.recordCorrect(id, type);
+        void stats.recordCorrect(id, type).catch(ignore);
         onCompleteRef.current(true);
       } else {
-        void stats.recordWrong(id, type);
+        void stats.recordWrong(id, type).catch(ignore);
         recordWrongQuestion(answer);
         onCompleteRef.current(false);
       }
@@ -201,10 +204,10 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
         case 'match_number':
         case 'match_eliminate':
           if (value) {
-            void stats.recordCorrect(id, type);
+            void stats.recordCorrect(id, type).catch(ignore);
             finishAfterSuccess(true);
           } else {
-            void stats.recordWrong(id, type);
+            void stats.recordWrong(id, type).catch(ignore);
             recordWrongQuestion(selectedRef.current);
             showWrongFeedback(false);
           }
@@ -213,7 +216,7 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
           finishAfterSuccess(value);
           break;
         case 'find_number':
-          void stats.recordCorrect(id, type);
+          void stats.recordCorrect(id, type).catch(ignore);
           onCompleteRef.current(true);
           break;
         default:
@@ -224,14 +227,14 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
   );
 
   const onPairSuccess = useCallback(() => {
-    if (type === 'match_number' || type === 'match_eliminate') void stats.recordLineSuccess(id, type);
+    if (type === 'match_number' || type === 'match_eliminate') void stats.recordLineSuccess(id, type).catch(ignore);
   }, [type, stats, id]);
 
   const onPairFail = useCallback(() => {
-    if (type === 'match_number') void stats.recordLineFail(id, type);
+    if (type === 'match_number') void stats.recordLineFail(id, type).catch(ignore);
     if (type === 'match_eliminate') {
-      void stats.recordLineFail(id, type);
-      void stats.recordWrong(id, type);
+      void stats.recordLineFail(id, type).catch(ignore);
+      void stats.recordWrong(id, type).catch(ignore);
       recordWrongQuestion('连线错误');
     }
   }, [type, stats, id, recordWrongQuestion]);
