@@ -2,14 +2,15 @@
 import type { JsonObject } from '../core/models/json';
 import type { Level } from '../core/models/level';
 import { QuestionDataReader } from '../games/question_data';
-import { DEFAULT_OBJECT_COUNT } from '../games/count_objects/count_objects_logic';
+import {
+  COUNT_GENERIC_PROMPT, COUNT_PICTURE_OBJECTS, DEFAULT_OBJECT_COUNT, countQuestionText,
+} from '../games/count_objects/count_objects_logic';
+import { FIND_NUMBER_PROMPT } from '../games/find_number/find_number_logic';
+import { MATCH_ELIMINATE_PROMPT } from '../games/match_eliminate/match_eliminate_logic';
 import { compareQuantityPrompt } from '../games/compare_quantity/compare_quantity_logic';
 import { addSubPromptFile } from '../games/add_sub_visual/add_sub_visual_logic';
 import { QUESTION_TYPE_RULES, isQuestionTypeId } from '../games/question_types';
 import { QuestionUtils } from './question_utils';
-
-/** The counts whose counting question has a recording and a picture of its own, with the object it names. */
-const COUNT_OBJECT_NAMES: Readonly<Record<number, string>> = { 3: '小汽车', 5: '猫猫', 10: '玩具' };
 
 /** The banner text above the body. */
 export function getQuestionText(type: string, questionData: JsonObject, level: Level): string {
@@ -20,8 +21,7 @@ export function getQuestionText(type: string, questionData: JsonObject, level: L
       return '认识数字';
     case 'count_objects': {
       const count = read.int('objectCount', DEFAULT_OBJECT_COUNT);
-      const object = COUNT_OBJECT_NAMES[count] ?? QuestionUtils.getObjectName(Math.trunc(level.sequence));
-      return `数一数，有几个${object}？`;
+      return countQuestionText(COUNT_PICTURE_OBJECTS[count] ?? QuestionUtils.getObjectName(Math.trunc(level.sequence)));
     }
     case 'compare_quantity':
       return question('哪边更多？');
@@ -59,24 +59,25 @@ export function questionPrompt(type: string, questionData: JsonObject, pageId: s
   switch (type) {
     case 'count_objects': {
       const count = read.int('objectCount', DEFAULT_OBJECT_COUNT);
-      if (count in COUNT_OBJECT_NAMES) {
+      if (count in COUNT_PICTURE_OBJECTS) {
         return { kind: 'count', count, line: `QuestionWidget: 播放数物体语音 count=${count}, pageId=${pageId}` };
       }
-      return { kind: 'file', file: 'count-generic.mp3', line: `QuestionWidget: 播放数物体通用语音 count-generic.mp3, pageId=${pageId}` };
+      const file = COUNT_GENERIC_PROMPT;
+      return { kind: 'file', file, line: `QuestionWidget: 播放数物体通用语音 ${file}, pageId=${pageId}` };
     }
     case 'compare_quantity': {
       const file = compareQuantityPrompt(read.string('question', null));
       return { kind: 'file', file, line: `QuestionWidget: 播放比较数量语音 ${file}, pageId=${pageId}` };
     }
     case 'find_number':
-      return { kind: 'file', file: 'find-out.mp3', line: `QuestionWidget: 播放找出数字题目语音 find-out.mp3, pageId=${pageId}` };
+      return { kind: 'file', file: FIND_NUMBER_PROMPT, line: `QuestionWidget: 播放找出数字题目语音 ${FIND_NUMBER_PROMPT}, pageId=${pageId}` };
     case 'match_number':
       return { kind: 'drawLine', line: `QuestionWidget: 播放连线题目语音 draw-line.mp3, pageId=${pageId}` };
     case 'match_eliminate':
       return {
         kind: 'file',
-        file: 'match-eliminate.mp3',
-        line: `QuestionWidget: 播放连线消除题目语音 match-eliminate.mp3, pageId=${pageId}`,
+        file: MATCH_ELIMINATE_PROMPT,
+        line: `QuestionWidget: 播放连线消除题目语音 ${MATCH_ELIMINATE_PROMPT}, pageId=${pageId}`,
       };
     case 'add_sub_visual': {
       const file = addSubPromptFile(read.string('operation', 'add'), pageId);

@@ -1,11 +1,13 @@
 // `npm run assets`: regenerates every picture and sound under public/assets from the sources here.
 // Flags are passed on to each step (for example `npm run assets -- --sheet` writes the contact sheet).
+// The steps read the games' rules from src/games, so they run with the TypeScript loader this script
+// was started with (`node --import tsx`).
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 const steps = ['tools/assets/images/build.mjs', 'tools/assets/audio/build.mjs'];
 for (const step of steps) {
   if (!existsSync(step)) continue;
-  const r = spawnSync(process.execPath, [step, ...process.argv.slice(2)], { stdio: 'inherit' });
+  const r = spawnSync(process.execPath, [...process.execArgv, step, ...process.argv.slice(2)], { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }

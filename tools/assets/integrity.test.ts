@@ -6,8 +6,11 @@ import { installPlatform } from '../../src/core/platform';
 import { isJsonObject, type JsonObject } from '../../src/core/models/json';
 import type { Level } from '../../src/core/models/level';
 import { LevelService } from '../../src/core/services/level_service';
-import { SHAPE_TASKS, requiredAssets, shapeSpacePrompt } from './required_assets.mjs';
-import { QUESTION_TYPES, checkQuestionData } from './level_schema.mjs';
+import { QUESTION_TYPE_IDS, checkQuestionData } from '../../src/games/question_types';
+import { SHAPE_TASKS, shapeSpacePrompt } from '../../src/games/shape_space/shape_space_logic';
+import { countPicturePath } from '../../src/games/count_objects/count_objects_logic';
+import { questionPrompt } from '../../src/widgets/question_texts';
+import { requiredAssets } from './required_assets.mjs';
 
 const PUBLIC = join(import.meta.dirname, '../../public');
 const STAGE_KEYS = ['lv1_kivora', 'lv2_number_quantity', 'lv3_basic_add_sub', 'lv4_compare_classify', 'lv5_shape_space'];
@@ -149,7 +152,7 @@ describe('level catalogue', () => {
   it('uses every question type and every shape task, and no unfinished one', async () => {
     const levels = await loadLevels();
     const types = new Set(levels.map((l) => l.questionData['type']));
-    expect(types).toEqual(new Set(QUESTION_TYPES));
+    expect(types).toEqual(new Set(QUESTION_TYPE_IDS));
     const tasks = new Set(levels.filter((l) => l.questionData['type'] === 'shape_space')
       .map((l) => `${String(l.questionData['taskType'])}/${String(l.questionData['puzzleType'] ?? '')}`));
     for (const task of SHAPE_TASKS.filter((t) => t !== 'shape_puzzle')) expect(tasks).toContain(`${task}/`);
@@ -222,6 +225,19 @@ describe('required assets', () => {
     // Direction pictures fall back to the single-object pictures when a level names none.
     expect(images).toEqual(expect.arrayContaining(['assets/images/animal-penguin.PNG', 'assets/images/single-1.PNG', 'assets/images/amount-10.PNG']));
     expect(audio).toEqual(expect.arrayContaining(['assets/audio/right.mp3', 'assets/audio/10.mp3', 'assets/audio/direction-squirrel.mp3']));
+  });
+
+  it('name every recording the host starts and every picture of the counting levels', async () => {
+    const levels = await loadLevels();
+    const { images, audio } = requiredAssets(levels);
+    const missing: string[] = [];
+    for (const l of levels) {
+      const prompt = questionPrompt(l.questionType, l.questionData, l.id);
+      if (prompt.kind === 'file' && !audio.includes(`assets/audio/${prompt.file}`)) missing.push(`${l.id}: ${prompt.file}`);
+      const picture = l.questionType === 'count_objects' ? countPicturePath(Number(l.questionData['objectCount'])) : null;
+      if (picture !== null && !images.includes(picture)) missing.push(`${l.id}: ${picture}`);
+    }
+    expect(missing).toEqual([]);
   });
 
   it('exist as real pictures and sounds, within their size budgets', async () => {

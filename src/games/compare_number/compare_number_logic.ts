@@ -2,6 +2,7 @@
 import { QuestionDataReader } from '../question_data';
 import type { JsonObject, JsonValue } from '../../core/models/json';
 import { randomInt, type RandomSource } from '../../core/random';
+import { SINGLE_PICTURE_COUNT, SINGLE_PICTURES, sideWord, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
 
 export interface CompareNumberData {
   leftNumber: number;
@@ -18,10 +19,8 @@ export function parseCompareNumber(data: JsonObject): CompareNumberData {
   };
 }
 
-/** How many single-object pictures there are ("assets/images/single-<n>.PNG", n from 1). */
-export const SINGLE_PICTURE_COUNT = 22;
-
-export const singlePicturePath = (index: number) => `assets/images/single-${index}.PNG`;
+/** How many single-object pictures there are, and the path of each ("assets/images/single-<n>.PNG", n from 1). */
+export { SINGLE_PICTURE_COUNT, singlePicturePath } from '../catalogue_rules';
 
 /** The pictures of the two groups, drawn independently (they may be the same). */
 export function drawImageIndexes(random: RandomSource): { leftImageIndex: number; rightImageIndex: number } {
@@ -47,11 +46,6 @@ export function sideOfRelation(word: string): SideWord {
   return 'same';
 }
 
-/** The spoken prompt: the "equal" recording when the sides are equal, else the "greater" one. */
-export function compareNumberPrompt(correctAnswer: string): string {
-  return correctAnswer === 'same' ? 'compare-number-equal.mp3' : 'compare-number-greater.mp3';
-}
-
 /** The host's answer, when it is one of the three side words. */
 export function sideWordOf(answer: JsonValue | null): SideWord | null {
   return answer === 'left' || answer === 'right' || answer === 'same' ? answer : null;
@@ -68,4 +62,35 @@ export function choiceLook(side: SideWord, selectedAnswer: JsonValue | null, isA
   const selected = sideWordOf(selectedAnswer);
   if (selected !== side) return 'normal';
   return isAnswered ? 'right' : 'selected';
+}
+
+// Catalogue and asset rules
+
+/** The two prompts: the equal one when the answer is "same", else the greater one. */
+export const COMPARE_NUMBER_PROMPTS = { equal: 'compare-number-equal.mp3', greater: 'compare-number-greater.mp3' } as const;
+
+/** The prompt the body speaks for a right answer word. */
+export function compareNumberPrompt(correctAnswer: string): string {
+  return correctAnswer === 'same' ? COMPARE_NUMBER_PROMPTS.equal : COMPARE_NUMBER_PROMPTS.greater;
+}
+
+export const COMPARE_NUMBER_KEYS = {
+  type: 'string', question: 'string', leftNumber: 'integer', rightNumber: 'integer', correctAnswer: 'string',
+} as const satisfies KeyTable;
+
+export const checkCompareNumber: DataCheck<typeof COMPARE_NUMBER_KEYS> = (d, p) => {
+  if (d.leftNumber < 0 || d.rightNumber < 0) p.push('numbers must not be negative');
+  const side = sideWord(d.leftNumber, d.rightNumber);
+  if (d.correctAnswer !== side) p.push(`"correctAnswer" must be "${side}"`);
+  if (d.correctAnswer === 'same' && !d.question.includes('一样')) p.push('a question whose answer is "same" must offer 一样 as a choice');
+};
+
+/** The object pictures the body draws at random under each numeral, and both prompts. */
+export const COMPARE_NUMBER_SHARED_ASSETS: LevelAssets = {
+  images: [...SINGLE_PICTURES],
+  audio: [COMPARE_NUMBER_PROMPTS.equal, COMPARE_NUMBER_PROMPTS.greater],
+};
+
+export function compareNumberAssets(_levelId: string, data: JsonObject): LevelAssets {
+  return { images: [], audio: [compareNumberPrompt(parseCompareNumber(data).correctAnswer)] };
 }

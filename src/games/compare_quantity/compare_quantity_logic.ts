@@ -4,6 +4,8 @@ import type { JsonObject } from '../../core/models/json';
 import { randomInt, type RandomSource } from '../../core/random';
 import { SINGLE_PICTURE_COUNT } from '../compare_number/compare_number_logic';
 
+import { SINGLE_PICTURES, sideWord, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
+
 export { choiceLook, type ChoiceLook, type SideWord } from '../compare_number/compare_number_logic';
 
 export interface CompareQuantityData {
@@ -23,7 +25,46 @@ export function parseCompareQuantity(data: JsonObject): CompareQuantityData {
 
 /** The prompt: the "same" recording when the question asks 一样多, else the plain one. */
 export function compareQuantityPrompt(question: string | null): string {
-  return (question ?? '').includes('一样多') ? 'compare-same.mp3' : 'compare.mp3';
+  return asksSame(question) ? COMPARE_QUANTITY_PROMPTS.same : COMPARE_QUANTITY_PROMPTS.more;
+}
+
+// Catalogue and asset rules
+
+/** The two prompts: the one that offers "the same" as an answer, and the plain one. */
+export const COMPARE_QUANTITY_PROMPTS = { more: 'compare.mp3', same: 'compare-same.mp3' } as const;
+
+/** Whether a question offers "the same" as an answer: it asks 一样多. */
+export function asksSame(question: string | null): boolean {
+  return (question ?? '').includes('一样多');
+}
+
+/** The level's own two pictures, left then right, named after its id. */
+export function compareQuantityPictures(levelId: string): [string, string] {
+  return [levelPicturePath(levelId, 'left'), levelPicturePath(levelId, 'right')];
+}
+
+/** "pictureObject" is read only by the picture pipeline: the emoji drawn on both sides. */
+export const COMPARE_QUANTITY_KEYS = {
+  type: 'string', question: 'string', leftCount: 'integer', rightCount: 'integer', correctAnswer: 'string', pictureObject: 'string',
+} as const satisfies KeyTable;
+
+export const checkCompareQuantity: DataCheck<typeof COMPARE_QUANTITY_KEYS> = (d, p) => {
+  if (d.leftCount < 1 || d.leftCount > 10 || d.rightCount < 1 || d.rightCount > 10) p.push('counts must be 1 to 10');
+  const side = sideWord(d.leftCount, d.rightCount);
+  if (d.correctAnswer !== side) p.push(`"correctAnswer" must be "${side}"`);
+  // Only a question that asks 一样多 plays the prompt that offers "the same" as an answer.
+  if (d.correctAnswer === 'same' && !asksSame(d.question)) p.push('a question whose answer is "same" must ask 一样多');
+};
+
+/** The object pictures of the fallback drawing, and both prompts. */
+export const COMPARE_QUANTITY_SHARED_ASSETS: LevelAssets = {
+  images: [...SINGLE_PICTURES],
+  audio: [COMPARE_QUANTITY_PROMPTS.more, COMPARE_QUANTITY_PROMPTS.same],
+};
+
+export function compareQuantityAssets(levelId: string, data: JsonObject): LevelAssets {
+  const question = new QuestionDataReader(data, 'compare_quantity').string('question', null);
+  return { images: compareQuantityPictures(levelId), audio: [compareQuantityPrompt(question)] };
 }
 
 /**

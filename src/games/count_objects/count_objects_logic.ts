@@ -1,6 +1,7 @@
 /** Counting question: how many things are shown, and whether a prepared picture shows them. */
 import { QuestionDataReader } from '../question_data';
 import type { JsonObject } from '../../core/models/json';
+import { checkOptions, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
 
 export interface CountObjectsData {
   objectCount: number;
@@ -21,4 +22,45 @@ export function parseCountObjects(data: JsonObject, sequence: number): CountObje
 /** The prepared picture for a count, or null when the count is drawn as icons. */
 export function countPicturePath(objectCount: number): string | null {
   return PICTURE_COUNTS.includes(objectCount) ? `assets/images/check-${objectCount}.PNG` : null;
+}
+
+// Catalogue and asset rules
+
+/** What each prepared counting picture shows, as its question and its recording name it. */
+export const COUNT_PICTURE_OBJECTS: Readonly<Record<number, string>> = { 3: '小汽车', 5: '猫猫', 10: '玩具' };
+
+/** The counting question about an object, as the banner shows it and the recordings say it. */
+export function countQuestionText(object: string): string {
+  return `数一数，有几个${object}？`;
+}
+
+/** The recording of every count without a prepared picture. */
+export const COUNT_GENERIC_PROMPT = 'count-generic.mp3';
+
+/** The counting recording a count plays: its own for the prepared pictures, else the generic one. */
+export function countPromptFile(objectCount: number): string {
+  return PICTURE_COUNTS.includes(objectCount) ? `check-${objectCount}.mp3` : COUNT_GENERIC_PROMPT;
+}
+
+export const COUNT_OBJECTS_KEYS = {
+  type: 'string', question: 'string', objectCount: 'integer', options: 'integer[]', correctAnswer: 'integer',
+} as const satisfies KeyTable;
+
+export const checkCountObjects: DataCheck<typeof COUNT_OBJECTS_KEYS> = (d, p) => {
+  if (d.objectCount < 0 || d.objectCount > 20) p.push('"objectCount" must be 0 to 20');
+  if (d.correctAnswer !== d.objectCount) p.push('"correctAnswer" must equal "objectCount"');
+  checkOptions(d.options, d.correctAnswer, p, 4);
+};
+
+/** The prepared pictures and every counting recording. */
+export const COUNT_OBJECTS_SHARED_ASSETS: LevelAssets = {
+  images: PICTURE_COUNTS.flatMap((n) => countPicturePath(n) ?? []),
+  audio: [...PICTURE_COUNTS.map(countPromptFile), COUNT_GENERIC_PROMPT],
+};
+
+/** The picture (for 3, 5 and 10) and the recording of one counting level. */
+export function countObjectsAssets(_levelId: string, data: JsonObject): LevelAssets {
+  const count = new QuestionDataReader(data, 'count_objects').int('objectCount', DEFAULT_OBJECT_COUNT);
+  const picture = countPicturePath(count);
+  return { images: picture === null ? [] : [picture], audio: [countPromptFile(count)] };
 }

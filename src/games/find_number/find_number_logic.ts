@@ -3,6 +3,7 @@ import { QuestionDataReader } from '../question_data';
 import type { JsonObject } from '../../core/models/json';
 import { debugLog } from '../../core/platform';
 import { randomInt, shuffled, type RandomSource } from '../../core/random';
+import { numbersIn, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
 
 export interface FindNumberData {
   /** The numeral to find; null when the level names none (the game then picks one). */
@@ -113,4 +114,31 @@ export function tapCell(
 
 export function isFound(state: FindNumberState, row: number, col: number): boolean {
   return state.clickedCells.has(cellKey(row, col));
+}
+
+// Catalogue and asset rules
+
+/** The prompt the host speaks for every find-number level. */
+export const FIND_NUMBER_PROMPT = 'find-out.mp3';
+
+/** The fewest cells that hold the 3 to 5 target cells the game places. */
+export const FIND_NUMBER_MIN_CELLS = 5;
+
+export const FIND_NUMBER_KEYS = {
+  type: 'string', question: 'string', targetNumber: 'integer', gridRows: 'integer', gridCols: 'integer', correctAnswer: 'integer',
+} as const satisfies KeyTable;
+
+export const checkFindNumber: DataCheck<typeof FIND_NUMBER_KEYS> = (d, p) => {
+  if (d.targetNumber < 1) p.push('"targetNumber" must be at least 1');
+  if (d.gridRows < 1 || d.gridCols < 1 || d.gridRows * d.gridCols < FIND_NUMBER_MIN_CELLS) {
+    p.push(`the grid must have at least ${FIND_NUMBER_MIN_CELLS} cells`);
+  }
+  if (d.correctAnswer !== d.targetNumber) p.push('"correctAnswer" must equal "targetNumber"');
+  if (!numbersIn(d.question).includes(d.targetNumber)) p.push('the question must name the number to find');
+};
+
+export const FIND_NUMBER_SHARED_ASSETS: LevelAssets = { images: [], audio: [FIND_NUMBER_PROMPT] };
+
+export function findNumberAssets(): LevelAssets {
+  return { images: [], audio: [FIND_NUMBER_PROMPT] };
 }

@@ -6,6 +6,7 @@
 import { QuestionDataReader, toIntLenient } from '../question_data';
 import type { JsonObject } from '../../core/models/json';
 import { debugLog } from '../../core/platform';
+import { distinct, range, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
 import { shuffled, type RandomSource } from '../../core/random';
 
 export interface PairData {
@@ -194,3 +195,43 @@ export function columnMargin(itemCount: number): { vertical: number; spread: boo
 
 /** Every item has this margin left and right. */
 export const ITEM_SIDE_MARGIN = 12;
+
+// Catalogue and asset rules
+
+/** The quantities that have a picture: "assets/images/amount-<q>.PNG" shows q objects. */
+export const AMOUNT_PICTURE_QUANTITIES: readonly number[] = range(1, 10);
+
+/** The line-drawing prompt the host speaks. */
+export const MATCH_NUMBER_PROMPT = 'draw-line.mp3';
+
+export const MATCH_NUMBER_KEYS = {
+  type: 'string', question: 'string', numbers: 'integer[]', quantities: 'integer[]', correctPairs: 'object',
+} as const satisfies KeyTable;
+
+export const checkMatchNumber: DataCheck<typeof MATCH_NUMBER_KEYS> = (d, p) => {
+  const { numbers, quantities, correctPairs } = d;
+  // Only the first four of each column are used; every value keys its own line, so repeats break it.
+  if (numbers.length < 1 || numbers.length > MAX_MATCH_PAIRS) p.push(`"numbers" must hold 1 to ${MAX_MATCH_PAIRS} values`);
+  if (quantities.length !== numbers.length) p.push('"quantities" must be as long as "numbers"');
+  if (!distinct(numbers) || !distinct(quantities)) p.push('"numbers" and "quantities" must be distinct');
+  if (quantities.some((q) => !AMOUNT_PICTURE_QUANTITIES.includes(q))) p.push('quantities must be 1 to 10 (the amount pictures)');
+  const pairKeys = Object.keys(correctPairs).sort();
+  if (JSON.stringify(pairKeys) !== JSON.stringify(numbers.map(String).sort())) p.push('"correctPairs" must pair every numeral, and only those');
+  for (const n of numbers) {
+    const q = correctPairs[String(n)];
+    if (typeof q !== 'number' || !Number.isInteger(q) || !quantities.includes(q)) p.push(`numeral ${n} is not paired with a shown quantity`);
+    else if (q !== n) p.push(`numeral ${n} is paired with ${q}`);
+  }
+};
+
+/** Every amount picture (a level without its own numbers draws four at random) and the prompt. */
+export const MATCH_NUMBER_SHARED_ASSETS: LevelAssets = {
+  images: AMOUNT_PICTURE_QUANTITIES.map(amountPicturePath),
+  audio: [MATCH_NUMBER_PROMPT],
+};
+
+/** The amount pictures of the level's own quantities. */
+export function matchNumberAssets(_levelId: string, data: JsonObject): LevelAssets {
+  const quantities = new QuestionDataReader(data, 'match_number').list('quantities', null);
+  return { images: quantities === null ? [] : quantities.map((q) => amountPicturePath(toIntLenient(q) ?? 0)), audio: [MATCH_NUMBER_PROMPT] };
+}

@@ -1,6 +1,7 @@
 /** Recognise-a-numeral question: its data, the rhyme, picture and colours of each numeral, and the tap rules. */
 import { QuestionDataReader } from '../question_data';
 import type { JsonObject } from '../../core/models/json';
+import { checkOptions, range, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
 
 export interface RecognizeNumberData {
   targetNumber: number;
@@ -112,4 +113,41 @@ export function optionLook(state: RecognizeState, option: number, targetNumber: 
 /** The vertical offset of the numeral picture's bob: 8 × sin(2π × t) px for t in 0..1. */
 export function bobOffset(t: number): number {
   return 8 * Math.sin(2 * Math.PI * t);
+}
+
+// Catalogue and asset rules
+
+/** The numerals that have a picture ("assets/images/<n>.PNG") and a spoken recording ("<n>.mp3"). */
+export const RECOGNIZE_NUMERALS: readonly number[] = range(1, 10);
+
+/** The picture of a numeral; numerals without one show the picture of 1. */
+export function numeralPicturePath(n: number): string {
+  return NumberRhyme.getNumberImagePath(n);
+}
+
+/** The recording that speaks a numeral. */
+export const numeralPromptFile = (n: number): string => `${n}.mp3`;
+
+export const RECOGNIZE_NUMBER_KEYS = {
+  type: 'string', question: 'string', targetNumber: 'integer', options: 'integer[]', correctAnswer: 'integer',
+} as const satisfies KeyTable;
+
+export const checkRecognizeNumber: DataCheck<typeof RECOGNIZE_NUMBER_KEYS> = (d, p) => {
+  if (!RECOGNIZE_NUMERALS.includes(d.targetNumber)) p.push('"targetNumber" must be 1 to 10 (the numeral pictures and recordings)');
+  if (d.correctAnswer !== d.targetNumber) p.push('"correctAnswer" must equal "targetNumber"');
+  checkOptions(d.options, d.targetNumber, p, 4);
+};
+
+export const RECOGNIZE_NUMBER_SHARED_ASSETS: LevelAssets = {
+  images: RECOGNIZE_NUMERALS.map(numeralPicturePath),
+  audio: RECOGNIZE_NUMERALS.map(numeralPromptFile),
+};
+
+/** The numeral picture a level shows and, for 1 to 10, the recording that speaks it. */
+export function recognizeNumberAssets(_levelId: string, data: JsonObject): LevelAssets {
+  const { targetNumber } = parseRecognizeNumber(data);
+  return {
+    images: [numeralPicturePath(targetNumber)],
+    audio: RECOGNIZE_NUMERALS.includes(targetNumber) ? [numeralPromptFile(targetNumber)] : [],
+  };
 }

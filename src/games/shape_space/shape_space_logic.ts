@@ -8,6 +8,7 @@ import type { JsonObject, JsonValue } from '../../core/models/json';
 import { ShapePattern } from '../../core/models/shape_pattern';
 import { seedFromText, seededRandom, shuffled } from '../../core/random';
 import { QuestionDataReader } from '../question_data';
+import { checkKeys, checkOptions, imagePath, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
 
 const TYPE = 'shape_space';
 
@@ -394,6 +395,12 @@ export function directionColor(direction: Direction): string {
 // ---------------------------------------------------------------------------------------------
 // Prompt files: which recording a shape_space level plays (the asset tools list them from here too).
 
+/** The puzzle prompts: find the missing shape, and the picture-combining variant. */
+export const SHAPE_PROMPTS = { missing: 'shape-missing.mp3', combine: 'shape-combine.mp3' } as const;
+
+/** The identify prompt that asks for a shape. */
+export const identifyPromptFile = (shape: string): string => `shape-${shape}.mp3`;
+
 /** Relation prompts chosen by the two animals the question names; the first match wins. */
 export const DIRECTION_RELATION_PROMPTS: readonly (readonly [names: readonly string[], file: string])[] = [
   [['企鹅', '小松鼠'], 'direction-penguin-squirrel.mp3'],
@@ -424,11 +431,11 @@ export function shapeSpacePrompt(levelId: string, questionData: JsonObject): str
   const question = typeof questionData['question'] === 'string' ? questionData['question'] : '';
   switch (task) {
     case 'identify':
-      return `shape-${String(questionData['shapeType'] ?? 'circle')}.mp3`;
+      return identifyPromptFile(String(questionData['shapeType'] ?? 'circle'));
     case 'complete':
-      return 'shape-missing.mp3';
+      return SHAPE_PROMPTS.missing;
     case 'shape_puzzle':
-      return (questionData['puzzleType'] ?? 'find_missing') === 'find_missing' ? 'shape-missing.mp3' : 'shape-combine.mp3';
+      return (questionData['puzzleType'] ?? 'find_missing') === 'find_missing' ? SHAPE_PROMPTS.missing : SHAPE_PROMPTS.combine;
     case 'direction_relation':
       return matchPrompt(DIRECTION_RELATION_PROMPTS, question) ?? `direction-${levelId}.mp3`;
     case 'direction_movement':
@@ -454,4 +461,105 @@ export function canCombine(picture: string, shapes: readonly string[]): boolean 
   const needs = PATTERN_SHAPES[picture];
   if (!needs) return false;
   return Object.entries(needs).every(([shape, count]) => shapes.filter((s) => s === shape).length >= count);
+}
+
+// Catalogue and asset rules
+
+/** Every shape the shape games draw: the four basic ones and the star. */
+export const SHAPES: readonly string[] = [...BASIC_SHAPES, 'star'];
+
+/** The picture names (without folder and extension) a direction level shows, with their defaults. */
+export function directionPictures(data: JsonObject): string[] {
+  const d = parseShapeSpace(data);
+  if (d.kind === 'direction_relation') return [d.referenceImage, d.targetImage];
+  if (d.kind === 'direction_movement') return [d.objectImage];
+  return [];
+}
+
+export const SHAPE_SPACE_KEYS = { type: 'string', question: 'string', taskType: 'string', correctAnswer: 'string' } as const satisfies KeyTable;
+
+/** The further keys of each task kind. */
+export const SHAPE_TASK_KEYS: Readonly<Record<string, KeyTable>> = {
+  identify: { shapeType: 'string', options: 'string[]' },
+  complete: { missingShape: 'string', options: 'string[]' },
+  shape_puzzle: { puzzleType: 'string', shapes: 'string[]', options: 'string[]' },
+  direction_relation: { referenceImage: 'string', targetImage: 'string' },
+  direction_movement: { objectImage: 'string', arrowDirection: 'string' },
+};
+
+const text = (data: JsonObject, key: string): string => {
+  const value = data[key];
+  return typeof value === 'string' ? value : '';
+};
+const texts = (data: JsonObject, key: string): string[] => {
+  const value = data[key];
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+};
+const isOneOf = (list: readonly string[], value: string): boolean => list.includes(value);
+
+export const checkShapeSpace: DataCheck<typeof SHAPE_SPACE_KEYS> = (d, p) => {
+  const taskKeys = SHAPE_TASK_KEYS[d.taskType];
+  if (!taskKeys) {
+    p.push(`"taskType" ${JSON.stringify(d.taskType)} is not a shape task`);
+    return;
+  }
+  const before = p.length;
+  checkKeys(d, taskKeys, p);
+  if (p.length > before) return;
+  const answer = d.correctAnswer;
+  const options = texts(d, 'options');
+  switch (d.taskType) {
+    case 'identify':
+      if (!isOneOf(SHAPES, text(d, 'shapeType'))) p.push(`"shapeType" ${JSON.stringify(d['shapeType'])} is not a shape`);
+      if (answer !== text(d, 'shapeType')) p.push('"correctAnswer" must equal "shapeType"');
+      if (!options.every((o) => isOneOf(SHAPES, o))) p.push('every option must be a shape');
+      checkOptions(options, answer, p, MAX_OPTIONS);
+      break;
+    case 'complete':
+      if (!isOneOf(BASIC_SHAPES, text(d, 'missingShape'))) p.push('"missingShape" must be one of the four basic shapes');
+      if (answer !== text(d, 'missingShape')) p.push('"correctAnswer" must equal "missingShape"');
+      checkOptions(options, answer, p, MAX_OPTIONS);
+      break;
+    case 'shape_puzzle': {
+      const shapes = texts(d, 'shapes');
+      if (!shapes.every((s) => isOneOf(SHAPES, s)) || shapes.length === 0) p.push('"shapes" must name shapes');
+      const puzzle = text(d, 'puzzleType');
+      if (puzzle === 'find_missing') {
+        if (!options.every((o) => isOneOf(SHAPES, o))) p.push('every option must be a shape');
+      } else if (puzzle === 'negative_combine') {
+        // The right picture is the one option that the shapes shown cannot make; all others can be made.
+        if (!options.every((o) => o in PATTERN_SHAPES)) p.push('every option must be a picture of the combining puzzle');
+        const impossible = options.filter((o) => !canCombine(o, shapes));
+        if (impossible.length !== 1 || impossible[0] !== answer) p.push(`the shapes cannot make ${JSON.stringify(impossible)}; exactly the answer should be impossible`);
+      } else {
+        p.push(`"puzzleType" ${JSON.stringify(puzzle)} is not used by this catalogue`);
+      }
+      checkOptions(options, answer, p, MAX_OPTIONS);
+      break;
+    }
+    case 'direction_relation':
+      // The two pictures stand one above the other, so only up and down can be asked.
+      if (answer !== 'up' && answer !== 'down') p.push('"correctAnswer" must be "up" or "down"');
+      if (text(d, 'referenceImage') === text(d, 'targetImage')) p.push('the two pictures must differ');
+      break;
+    case 'direction_movement':
+      if (!isOneOf(DIRECTIONS, text(d, 'arrowDirection'))) p.push('"arrowDirection" must be up, down, left or right');
+      if (answer !== text(d, 'arrowDirection')) p.push('"correctAnswer" must equal "arrowDirection"');
+      break;
+  }
+};
+
+/** The puzzle prompts and every shared direction prompt. */
+export const SHAPE_SPACE_SHARED_ASSETS: LevelAssets = {
+  images: [],
+  audio: [
+    SHAPE_PROMPTS.missing, SHAPE_PROMPTS.combine,
+    ...[...DIRECTION_RELATION_PROMPTS, ...DIRECTION_MOVEMENT_PROMPTS].map(([, file]) => file),
+  ],
+};
+
+/** The level's prompt and the pictures of its direction task. */
+export function shapeSpaceAssets(levelId: string, data: JsonObject): LevelAssets {
+  const prompt = shapeSpacePrompt(levelId, data);
+  return { images: directionPictures(data).map(imagePath), audio: prompt === null ? [] : [prompt] };
 }

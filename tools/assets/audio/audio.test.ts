@@ -4,9 +4,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { requiredAssets } from '../required_assets.mjs';
 import { activeLevelDb, gainFor, peakDb } from './loudness.mjs';
-import {
-  addSubText, buildManifest, chineseNumber, countOf, DIRECTION_PROMPTS, FIXED_PROMPTS, spokenForm,
-} from './manifest.mjs';
+import { DIRECTION_MOVEMENT_PROMPTS, DIRECTION_RELATION_PROMPTS } from '../../../src/games/shape_space/shape_space_logic';
+import { addSubText, buildManifest, chineseNumber, countOf, FIXED_PROMPTS, spokenForm } from './manifest.mjs';
 import type { LevelLike } from './manifest.mjs';
 import { speak, VOICE } from './speech.mjs';
 
@@ -75,7 +74,7 @@ describe('per-level prompts', () => {
     // A movement prompt is not chosen for a relation task, even when the animal matches.
     expect(manifest['direction-lv5_12.mp3']).toBe('小老鼠在谁的上面？');
     expect(manifest['direction-mouse.mp3']).toContain('老鼠');
-    for (const { file } of DIRECTION_PROMPTS) expect(manifest[file]).toBeTruthy();
+    for (const [, file] of [...DIRECTION_RELATION_PROMPTS, ...DIRECTION_MOVEMENT_PROMPTS]) expect(manifest[file]).toBeTruthy();
   });
 
   it('refuses two levels that share a named direction prompt but ask different questions', () => {

@@ -7,10 +7,8 @@ export interface LevelLike {
 export const PINYIN: Readonly<Record<string, string>>;
 export const SHAPE_NAMES: Readonly<Record<string, string>>;
 export const FIXED_PROMPTS: Readonly<Record<string, string>>;
-export const DIRECTION_PROMPTS: ReadonlyArray<{ file: string; kind: string; names: string[] }>;
 export function chineseNumber(n: number): string;
 export function countOf(n: number): string;
-export function directionPromptFile(level: LevelLike): string;
 export function sayNumbers(text: string): string;
 export function addSubText(level: LevelLike): string;
 export function buildManifest(levels: ReadonlyArray<LevelLike>): Record<string, string>;

@@ -1,4 +1,21 @@
 // The spoken prompts: file name → Chinese text, the fixed ones written here and the per-level ones made from the catalogue.
+// Which file a game plays is the game's own rule (src/games/<type>/<type>_logic.ts); this module says what each file says.
+import { ADD_SUB_PROMPTS, addSubPromptFile } from '../../../src/games/add_sub_visual/add_sub_visual_logic.ts';
+import { CLASSIFY_PROMPTS } from '../../../src/games/classify_game/classify_game_logic.ts';
+import { COMPARE_NUMBER_PROMPTS } from '../../../src/games/compare_number/compare_number_logic.ts';
+import { COMPARE_QUANTITY_PROMPTS } from '../../../src/games/compare_quantity/compare_quantity_logic.ts';
+import {
+  COUNT_GENERIC_PROMPT, COUNT_PICTURE_OBJECTS, PICTURE_COUNTS, countPromptFile, countQuestionText,
+} from '../../../src/games/count_objects/count_objects_logic.ts';
+import { FIND_NUMBER_PROMPT } from '../../../src/games/find_number/find_number_logic.ts';
+import { MATCH_ELIMINATE_PROMPT } from '../../../src/games/match_eliminate/match_eliminate_logic.ts';
+import { MATCH_NUMBER_PROMPT } from '../../../src/games/match_number/match_number_logic.ts';
+import { RECOGNIZE_NUMERALS, numeralPromptFile } from '../../../src/games/recognize_number/recognize_number_logic.ts';
+import {
+  DIRECTION_MOVEMENT_PROMPTS, DIRECTION_RELATION_PROMPTS, SHAPE_PROMPTS, identifyPromptFile, parseShapeSpace, shapeSpacePrompt,
+} from '../../../src/games/shape_space/shape_space_logic.ts';
+import { APP_AUDIO } from '../required_assets.mjs';
+import { questionTypeOf } from '../../../src/games/types.ts';
 
 /** Chinese numerals for 0..20, as a number is read when counting. */
 const DIGITS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
@@ -40,60 +57,26 @@ export const SHAPE_NAMES = {
   star: '五角星',
 };
 
-/** Prompts that do not depend on any one level. */
+/** Prompts that do not depend on any one level, keyed by the file names the games play. */
 export const FIXED_PROMPTS = {
-  ...Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`${i + 1}.mp3`, chineseNumber(i + 1)])),
-  'check-3.mp3': '数一数，有几个小汽车？',
-  'check-5.mp3': '数一数，有几个猫猫？',
-  'check-10.mp3': '数一数，有几个玩具？',
-  'count-generic.mp3': '数一数，一共有几个？',
-  'draw-line.mp3': '用小手指，把数字和一样多的东西连起来。',
-  'compare.mp3': '看一看，哪边更多？',
-  'compare-same.mp3': '看一看，哪边多？还是一样多？',
-  'find-out.mp3': '找一找，把和上面一样的数字，都找出来。',
-  'match-eliminate.mp3': '连一连，把数字和一样多的东西消掉。',
-  'classify-together.mp3': '把相同的东西，放到一起。',
-  'category-count.mp3': '数一数，这种东西有几个？',
-  'eliminate-success.mp3': '真棒！',
-  'total.mp3': '合在一起，一共有几个？',
-  'left.mp3': '拿走了，还剩几个？',
-  'compare-number-equal.mp3': '比一比，哪个数字大？还是一样大？',
-  'compare-number-greater.mp3': '比一比，哪个数字更大？',
-  'shape-missing.mp3': '看一看，问号里藏着哪个图形？',
-  'shape-combine.mp3': '用这些图形，哪个拼不出来？',
+  ...Object.fromEntries(RECOGNIZE_NUMERALS.map((n) => [numeralPromptFile(n), chineseNumber(n)])),
+  ...Object.fromEntries(PICTURE_COUNTS.map((n) => [countPromptFile(n), countQuestionText(COUNT_PICTURE_OBJECTS[n])])),
+  [COUNT_GENERIC_PROMPT]: '数一数，一共有几个？',
+  [MATCH_NUMBER_PROMPT]: '用小手指，把数字和一样多的东西连起来。',
+  [COMPARE_QUANTITY_PROMPTS.more]: '看一看，哪边更多？',
+  [COMPARE_QUANTITY_PROMPTS.same]: '看一看，哪边多？还是一样多？',
+  [FIND_NUMBER_PROMPT]: '找一找，把和上面一样的数字，都找出来。',
+  [MATCH_ELIMINATE_PROMPT]: '连一连，把数字和一样多的东西消掉。',
+  [CLASSIFY_PROMPTS.together]: '把相同的东西，放到一起。',
+  [CLASSIFY_PROMPTS.count]: '数一数，这种东西有几个？',
+  [APP_AUDIO.pairSuccess]: '真棒！',
+  [ADD_SUB_PROMPTS.total]: '合在一起，一共有几个？',
+  [ADD_SUB_PROMPTS.left]: '拿走了，还剩几个？',
+  [COMPARE_NUMBER_PROMPTS.equal]: '比一比，哪个数字大？还是一样大？',
+  [COMPARE_NUMBER_PROMPTS.greater]: '比一比，哪个数字更大？',
+  [SHAPE_PROMPTS.missing]: '看一看，问号里藏着哪个图形？',
+  [SHAPE_PROMPTS.combine]: '用这些图形，哪个拼不出来？',
 };
-
-/** The named direction prompts, with the animals the question text must name to choose each one. */
-export const DIRECTION_PROMPTS = [
-  { file: 'direction-penguin-squirrel.mp3', kind: 'direction_relation', names: ['企鹅', '小松鼠'] },
-  { file: 'direction-squirrel-rabbit.mp3', kind: 'direction_relation', names: ['小松鼠', '兔子'] },
-  { file: 'direction-chicken-monkey.mp3', kind: 'direction_relation', names: ['小鸡', '猴子'] },
-  { file: 'direction-ladybug-turtle.mp3', kind: 'direction_relation', names: ['七星瓢虫', '乌龟'] },
-  { file: 'direction-mouse.mp3', kind: 'direction_movement', names: ['老鼠'] },
-  { file: 'direction-penguin.mp3', kind: 'direction_movement', names: ['企鹅'] },
-  { file: 'direction-rabbit.mp3', kind: 'direction_movement', names: ['兔子'] },
-  { file: 'direction-squirrel.mp3', kind: 'direction_movement', names: ['小松鼠'] },
-];
-
-/** What a named direction prompt says when no level uses it: a question about the animals it names. */
-const DIRECTION_DEFAULTS = {
-  'direction-penguin-squirrel.mp3': '企鹅在小松鼠的上面，还是下面？',
-  'direction-squirrel-rabbit.mp3': '小松鼠在兔子的上面，还是下面？',
-  'direction-chicken-monkey.mp3': '小鸡在猴子的上面，还是下面？',
-  'direction-ladybug-turtle.mp3': '七星瓢虫在乌龟的上面，还是下面？',
-  'direction-mouse.mp3': '小老鼠往哪边走？',
-  'direction-penguin.mp3': '企鹅往哪边走？',
-  'direction-rabbit.mp3': '兔子往哪边走？',
-  'direction-squirrel.mp3': '小松鼠往哪边走？',
-};
-
-/** The prompt file a direction level plays: the first named prompt of its kind whose animals its text names, else its own. */
-export function directionPromptFile(level) {
-  const data = level.questionData ?? {};
-  const text = typeof data.question === 'string' ? data.question : '';
-  const named = DIRECTION_PROMPTS.find((p) => p.kind === data.taskType && p.names.every((n) => text.includes(n)));
-  return named ? named.file : `direction-${level.id}.mp3`;
-}
 
 function integer(level, key, fallback) {
   const value = level.questionData?.[key] ?? fallback;
@@ -145,18 +128,17 @@ export function buildManifest(levels) {
   const directionTexts = new Map();
   for (const level of levels) {
     const data = level.questionData ?? {};
-    const type = data.type ?? 'count_objects';
+    const type = questionTypeOf(data);
     if (type === 'add_sub_visual') {
-      prompts[`${data.operation ?? 'add'}-${level.id}.mp3`] = addSubText(level);
+      prompts[addSubPromptFile(data.operation ?? 'add', level.id)] = addSubText(level);
     } else if (type === 'shape_space') {
-      const task = data.taskType ?? 'identify';
+      const { taskType: task, shapeType: shape } = parseShapeSpace(data);
       if (task === 'identify') {
-        const shape = data.shapeType ?? 'circle';
         const name = SHAPE_NAMES[shape];
         if (!name) throw new Error(`${level.id}: no spoken name for the shape "${shape}"`);
-        prompts[`shape-${shape}.mp3`] = `找一找，哪个是${name}？`;
+        prompts[identifyPromptFile(shape)] = `找一找，哪个是${name}？`;
       } else if (task === 'direction_relation' || task === 'direction_movement') {
-        const file = directionPromptFile(level);
+        const file = shapeSpacePrompt(level.id, data);
         const text = questionText(level);
         const earlier = directionTexts.get(file);
         if (earlier && earlier.text !== text) {
@@ -166,7 +148,9 @@ export function buildManifest(levels) {
       }
     }
   }
-  for (const { file } of DIRECTION_PROMPTS) prompts[file] = directionTexts.get(file)?.text ?? DIRECTION_DEFAULTS[file];
+  // A shared prompt that no level uses asks its own question about the animals it names.
+  for (const [names, file] of DIRECTION_RELATION_PROMPTS) prompts[file] = directionTexts.get(file)?.text ?? `${names[0]}在${names[1]}的上面，还是下面？`;
+  for (const [names, file] of DIRECTION_MOVEMENT_PROMPTS) prompts[file] = directionTexts.get(file)?.text ?? `${names[0]}往哪边走？`;
   for (const [file, { text }] of directionTexts) prompts[file] = text;
   return prompts;
 }

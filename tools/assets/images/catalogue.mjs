@@ -5,6 +5,13 @@ import {
   amountPicture, animalFor, animalPicture, appIcon, checkPicture, comparePictures, numeralPicture, singlePicture,
 } from './pictures.mjs';
 import { COMPARE_OBJECTS, SINGLE_OBJECTS } from './objects.mjs';
+import { SINGLE_PICTURE_COUNT, imagePath, range, singlePicturePath } from '../../../src/games/catalogue_rules.ts';
+import { compareQuantityPictures, parseCompareQuantity } from '../../../src/games/compare_quantity/compare_quantity_logic.ts';
+import { PICTURE_COUNTS, countPicturePath } from '../../../src/games/count_objects/count_objects_logic.ts';
+import { AMOUNT_PICTURE_QUANTITIES, amountPicturePath } from '../../../src/games/match_number/match_number_logic.ts';
+import { RECOGNIZE_NUMERALS, numeralPicturePath } from '../../../src/games/recognize_number/recognize_number_logic.ts';
+import { directionPictures } from '../../../src/games/shape_space/shape_space_logic.ts';
+import { questionTypeOf } from '../../../src/games/types.ts';
 
 /** Folder of the pictures, relative to the project root. */
 export const IMAGES_DIR = 'public/assets/images';
@@ -27,13 +34,19 @@ export function loadLevels(root) {
   return levels;
 }
 
+/** Where a picture the app loads by path ("assets/images/1.PNG") lives in the project. */
+const file = (appPath) => `public/${appPath}`;
+
 /** The pictures that do not depend on the catalogue, as { path, svg } with paths from the project root. */
 export function fixedPictures() {
+  if (SINGLE_OBJECTS.length !== SINGLE_PICTURE_COUNT) {
+    throw new Error(`the games draw ${SINGLE_PICTURE_COUNT} single-object pictures, the object table has ${SINGLE_OBJECTS.length}`);
+  }
   const list = [];
-  for (let n = 1; n <= 10; n++) list.push({ path: `${IMAGES_DIR}/${n}.PNG`, svg: numeralPicture(n) });
-  for (const count of [3, 5, 10]) list.push({ path: `${IMAGES_DIR}/check-${count}.PNG`, svg: checkPicture(count) });
-  for (let n = 1; n <= SINGLE_OBJECTS.length; n++) list.push({ path: `${IMAGES_DIR}/single-${n}.PNG`, svg: singlePicture(n) });
-  for (let q = 1; q <= 10; q++) list.push({ path: `${IMAGES_DIR}/amount-${q}.PNG`, svg: amountPicture(q) });
+  for (const n of RECOGNIZE_NUMERALS) list.push({ path: file(numeralPicturePath(n)), svg: numeralPicture(n) });
+  for (const count of PICTURE_COUNTS) list.push({ path: file(countPicturePath(count)), svg: checkPicture(count) });
+  for (const n of range(1, SINGLE_PICTURE_COUNT)) list.push({ path: file(singlePicturePath(n)), svg: singlePicture(n) });
+  for (const q of AMOUNT_PICTURE_QUANTITIES) list.push({ path: file(amountPicturePath(q)), svg: amountPicture(q) });
   list.push({ path: `${ICONS_DIR}/icon-192.png`, svg: appIcon(192) });
   list.push({ path: `${ICONS_DIR}/icon-512.png`, svg: appIcon(512) });
   list.push({ path: `${ICONS_DIR}/icon-maskable-512.png`, svg: appIcon(512, { maskable: true }) });
@@ -45,28 +58,25 @@ function questionData(level) {
   return data && typeof data === 'object' && !Array.isArray(data) ? data : {};
 }
 
-function integerOr(value, fallback) {
-  return Number.isInteger(value) ? value : fallback;
-}
-
 function bySequence(levels) {
   return [...levels].sort((a, b) => (Number(a.sequence) || 0) - (Number(b.sequence) || 0) || String(a.id).localeCompare(String(b.id)));
 }
 
 /**
  * The compare-quantity levels with their counts and object, in curriculum order. The
- * counts default as the game does (3 and 5); a level names its object's emoji in
- * "pictureObject", and levels that name none take the objects of the table in turn.
+ * counts default as the game does; a level names its object's emoji in "pictureObject",
+ * and levels that name none take the objects of the table in turn.
  */
 export function compareLevels(levels) {
   return bySequence(levels)
-    .filter((level) => questionData(level).type === 'compare_quantity')
+    .filter((level) => questionTypeOf(questionData(level)) === 'compare_quantity')
     .map((level, i) => {
       const data = questionData(level);
+      const { leftCount, rightCount } = parseCompareQuantity(data);
       return {
         id: String(level.id),
-        leftCount: integerOr(data.leftCount, 3),
-        rightCount: integerOr(data.rightCount, 5),
+        leftCount,
+        rightCount,
         object: typeof data.pictureObject === 'string' ? data.pictureObject : COMPARE_OBJECTS[i % COMPARE_OBJECTS.length],
       };
     });
@@ -77,13 +87,7 @@ export function directionImageNames(levels) {
   const names = new Set();
   for (const level of levels) {
     const data = questionData(level);
-    if (data.type !== 'shape_space') continue;
-    if (data.taskType === 'direction_relation') {
-      names.add(typeof data.referenceImage === 'string' ? data.referenceImage : 'single-1');
-      names.add(typeof data.targetImage === 'string' ? data.targetImage : 'single-2');
-    } else if (data.taskType === 'direction_movement') {
-      names.add(typeof data.objectImage === 'string' ? data.objectImage : 'single-1');
-    }
+    if (questionTypeOf(data) === 'shape_space') for (const name of directionPictures(data)) names.add(name);
   }
   return [...names].sort();
 }
@@ -97,11 +101,12 @@ export function levelPictures(levels, fixedPaths = new Set(fixedPictures().map((
   const list = [];
   for (const { id, leftCount, rightCount, object } of compareLevels(levels)) {
     const [left, right] = comparePictures(leftCount, rightCount, object);
-    list.push({ path: `${IMAGES_DIR}/${id}-left.PNG`, svg: left }, { path: `${IMAGES_DIR}/${id}-right.PNG`, svg: right });
+    const [leftPath, rightPath] = compareQuantityPictures(id).map(file);
+    list.push({ path: leftPath, svg: left }, { path: rightPath, svg: right });
   }
   const unknown = [];
   for (const name of directionImageNames(levels)) {
-    const path = `${IMAGES_DIR}/${name}.PNG`;
+    const path = file(imagePath(name));
     if (fixedPaths.has(path)) continue;
     const animal = animalFor(name);
     if (animal) list.push({ path, svg: animalPicture(animal) });
