@@ -20,6 +20,7 @@ import child_care from '@material-design-icons/svg/filled/child_care.svg?raw';
 import circle from '@material-design-icons/svg/filled/circle.svg?raw';
 import close from '@material-design-icons/svg/filled/close.svg?raw';
 import compare_arrows from '@material-design-icons/svg/filled/compare_arrows.svg?raw';
+import cookie from '@material-design-icons/svg/filled/cookie.svg?raw';
 import copyright from '@material-design-icons/svg/filled/copyright.svg?raw';
 import description from '@material-design-icons/svg/filled/description.svg?raw';
 import diamond from '@material-design-icons/svg/filled/diamond.svg?raw';
@@ -88,6 +89,7 @@ const SVG: Record<string, string> = {
   circle,
   close,
   compare_arrows,
+  cookie,
   copyright,
   description,
   diamond,
@@ -164,6 +166,7 @@ export type IconName =
   | 'circle'
   | 'close'
   | 'compare_arrows'
+  | 'cookie'
   | 'copyright'
   | 'description'
   | 'diamond'

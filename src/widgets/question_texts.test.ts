@@ -9,10 +9,11 @@ const level = (sequence: number, title = '关卡标题') => Level.fromJson(level
 
 describe('question texts', () => {
   it.each<[string, JsonObject, number, string]>([
-    ['count_objects', { objectCount: 7 }, 16, '数一数，有几个爱心？'],
-    ['count_objects', {}, 4, '数一数，有几个猫猫？'],
-    ['count_objects', { objectCount: 3 }, 1, '数一数，有几个小汽车？'],
+    ['count_objects', { objectCount: 7 }, 16, '数一数，有几颗爱心？'],
+    ['count_objects', {}, 4, '数一数，有几只猫猫？'],
+    ['count_objects', { objectCount: 3 }, 1, '数一数，有几辆小汽车？'],
     ['count_objects', { objectCount: 10 }, 1, '数一数，有几个玩具？'],
+    ['count_objects', { objectCount: 4 }, 6, '数一数，有几棵树？'],
     ['recognize_number', { question: '不用' }, 1, '认识数字'],
     ['classify_game', { question: '不用' }, 1, '把相同的东西分类到一起'],
     ['compare_quantity', {}, 1, '哪边更多？'],

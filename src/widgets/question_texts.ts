@@ -21,7 +21,9 @@ export function getQuestionText(type: string, questionData: JsonObject, level: L
       return '认识数字';
     case 'count_objects': {
       const count = read.int('objectCount', DEFAULT_OBJECT_COUNT);
-      return countQuestionText(COUNT_PICTURE_OBJECTS[count] ?? QuestionUtils.getObjectName(Math.trunc(level.sequence)));
+      const index = Math.trunc(level.sequence);
+      const object = COUNT_PICTURE_OBJECTS[count] ?? { name: QuestionUtils.getObjectName(index), measure: QuestionUtils.getObjectMeasure(index) };
+      return countQuestionText(object);
     }
     case 'compare_quantity':
       return question('哪边更多？');

@@ -14,6 +14,8 @@ export const MATERIAL = {
 
 export interface CountedObject {
   name: string;
+  /** The measure word a count of it takes: 几棵树, 几架飞机. */
+  measure: string;
   icon: IconName;
   colors: readonly [string, string];
 }
@@ -21,21 +23,21 @@ export interface CountedObject {
 const M = MATERIAL;
 /** Row i is the object of levels whose sequence is i modulo 15. */
 export const OBJECT_TABLE: readonly CountedObject[] = [
-  { name: '星星', icon: 'star', colors: [M.amber300, M.orange300] },
-  { name: '爱心', icon: 'favorite', colors: [M.pink300, M.red300] },
-  { name: '圆圈', icon: 'circle', colors: [M.blue300, M.cyan300] },
-  { name: '方块', icon: 'square', colors: [M.green300, M.teal300] },
-  { name: '钻石', icon: 'diamond', colors: [M.purple300, M.deepPurple300] },
-  { name: '花朵', icon: 'local_florist', colors: [M.pink200, M.purple200] },
-  { name: '树木', icon: 'park', colors: [M.green400, M.green600] },
-  { name: '苹果', icon: 'apple', colors: [M.red300, M.red500] },
-  { name: '蛋糕', icon: 'cake', colors: [M.orange200, M.pink200] },
-  { name: '冰淇淋', icon: 'icecream', colors: [M.cyan200, M.blue200] },
-  { name: '飞机', icon: 'airplanemode_active', colors: [M.blue300, M.blue500] },
-  { name: '汽车', icon: 'directions_car', colors: [M.red400, M.orange400] },
-  { name: '太阳', icon: 'wb_sunny', colors: [M.yellow300, M.orange300] },
-  { name: '玩具', icon: 'toys', colors: [M.amber400, M.orange400] },
-  { name: '闪光', icon: 'auto_awesome', colors: [M.orange300, M.deepOrange300] },
+  { name: '星星', measure: '颗', icon: 'star', colors: [M.amber300, M.orange300] },
+  { name: '爱心', measure: '颗', icon: 'favorite', colors: [M.pink300, M.red300] },
+  { name: '圆圈', measure: '个', icon: 'circle', colors: [M.blue300, M.cyan300] },
+  { name: '方块', measure: '个', icon: 'square', colors: [M.green300, M.teal300] },
+  { name: '钻石', measure: '颗', icon: 'diamond', colors: [M.purple300, M.deepPurple300] },
+  { name: '花', measure: '朵', icon: 'local_florist', colors: [M.pink200, M.purple200] },
+  { name: '树', measure: '棵', icon: 'park', colors: [M.green400, M.green600] },
+  { name: '苹果', measure: '个', icon: 'apple', colors: [M.red300, M.red500] },
+  { name: '蛋糕', measure: '个', icon: 'cake', colors: [M.orange200, M.pink200] },
+  { name: '冰淇淋', measure: '个', icon: 'icecream', colors: [M.cyan200, M.blue200] },
+  { name: '飞机', measure: '架', icon: 'airplanemode_active', colors: [M.blue300, M.blue500] },
+  { name: '汽车', measure: '辆', icon: 'directions_car', colors: [M.red400, M.orange400] },
+  { name: '太阳', measure: '个', icon: 'wb_sunny', colors: [M.yellow300, M.orange300] },
+  { name: '玩具', measure: '个', icon: 'toys', colors: [M.amber400, M.orange400] },
+  { name: '饼干', measure: '块', icon: 'cookie', colors: [M.orange300, M.deepOrange300] },
 ];
 
 const row = (index: number) => OBJECT_TABLE[((Math.trunc(index) % 15) + 15) % 15]!;
@@ -43,6 +45,10 @@ const row = (index: number) => OBJECT_TABLE[((Math.trunc(index) % 15) + 15) % 15
 export const QuestionUtils = {
   getObjectName(index: number): string {
     return row(index).name;
+  },
+
+  getObjectMeasure(index: number): string {
+    return row(index).measure;
   },
 
   getObjectIcon(index: number): { icon: IconName; colors: readonly [string, string] } {

@@ -143,7 +143,7 @@ describe('QuestionWidget layout and prompts', () => {
     const { time } = await host({ type: 'count_objects', objectCount: 7, options: [6, 7, 8], correctAnswer: 7 }, { stub: false });
     await time.advance(300);
     expect(logLines()).toContain('QuestionWidget: 播放数物体通用语音 count-generic.mp3, pageId=lv1_01');
-    expect(screen.getByRole('heading').textContent).toBe('数一数，有几个爱心？');
+    expect(screen.getByRole('heading').textContent).toBe('数一数，有几颗爱心？');
     fireEvent.click(screen.getByRole('button', { name: '7' }));
     expect(screen.getByRole('button', { name: '7' }).dataset['state']).toBe('right');
     expect(screen.getByRole('button', { name: '6' }).getAttribute('aria-disabled')).toBe('true');

@@ -12,6 +12,9 @@
 // "-right" ("animal-rabbit-left") means the animal faces that way, the way it runs on screen.
 // Compare-quantity levels name the object of their two pictures in "pictureObject" (an emoji name).
 import { QUESTION_TYPE_IDS, QUESTION_TYPE_RULES, isQuestionTypeId, questionTypeOf } from '../../src/games/question_types.ts';
+import {
+  NUMERALS_WITH_ASSETS, RECOGNIZE_NUMERALS, numeralImagePath, numeralPromptFile,
+} from '../../src/games/recognize_number/recognize_number_logic.ts';
 
 const audio = (file) => `assets/audio/${file}`;
 
@@ -21,10 +24,16 @@ const audio = (file) => `assets/audio/${file}`;
  */
 export const APP_AUDIO = { right: 'right.mp3', wrong: 'wrong.mp3', pairSuccess: 'eliminate-success.mp3' };
 
+/**
+ * The numerals 11 to 20 have their picture and recording too, made for the teen numbers, although the
+ * recognise game shows and speaks 1 to 10 only.
+ */
+export const TEEN_NUMERALS = NUMERALS_WITH_ASSETS.filter((n) => !RECOGNIZE_NUMERALS.includes(n));
+
 /** What every type's host and body may load whatever its levels say, as paths under public/. */
 export function sharedAssets() {
-  const images = new Set();
-  const sounds = new Set(Object.values(APP_AUDIO).map(audio));
+  const images = new Set(TEEN_NUMERALS.map(numeralImagePath));
+  const sounds = new Set([...Object.values(APP_AUDIO), ...TEEN_NUMERALS.map(numeralPromptFile)].map(audio));
   for (const id of QUESTION_TYPE_IDS) {
     const shared = QUESTION_TYPE_RULES[id].sharedAssets;
     for (const path of shared.images) images.add(path);

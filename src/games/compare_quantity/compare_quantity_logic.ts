@@ -49,7 +49,8 @@ export const COMPARE_QUANTITY_KEYS = {
 } as const satisfies KeyTable;
 
 export const checkCompareQuantity: DataCheck<typeof COMPARE_QUANTITY_KEYS> = (d, p) => {
-  if (d.leftCount < 1 || d.leftCount > 10 || d.rightCount < 1 || d.rightCount > 10) p.push('counts must be 1 to 10');
+  // The pictures hold up to two full ten-frames.
+  if (d.leftCount < 1 || d.leftCount > 20 || d.rightCount < 1 || d.rightCount > 20) p.push('counts must be 1 to 20');
   const side = sideWord(d.leftCount, d.rightCount);
   if (d.correctAnswer !== side) p.push(`"correctAnswer" must be "${side}"`);
   // Only a question that asks 一样多 plays the prompt that offers "the same" as an answer.

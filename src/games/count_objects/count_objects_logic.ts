@@ -26,12 +26,22 @@ export function countPicturePath(objectCount: number): string | null {
 
 // Catalogue and asset rules
 
-/** What each prepared counting picture shows, as its question and its recording name it. */
-export const COUNT_PICTURE_OBJECTS: Readonly<Record<number, string>> = { 3: '小汽车', 5: '猫猫', 10: '玩具' };
+/** A thing to count: its name and the measure word a count of it takes (几辆小汽车, 几只猫猫). */
+export interface CountedThing {
+  name: string;
+  measure: string;
+}
 
-/** The counting question about an object, as the banner shows it and the recordings say it. */
-export function countQuestionText(object: string): string {
-  return `数一数，有几个${object}？`;
+/** What each prepared counting picture shows, as its question and its recording name it. */
+export const COUNT_PICTURE_OBJECTS: Readonly<Record<number, CountedThing>> = {
+  3: { name: '小汽车', measure: '辆' },
+  5: { name: '猫猫', measure: '只' },
+  10: { name: '玩具', measure: '个' },
+};
+
+/** The counting question about a thing, as the banner shows it and the recordings say it. */
+export function countQuestionText({ name, measure }: CountedThing): string {
+  return `数一数，有几${measure}${name}？`;
 }
 
 /** The recording of every count without a prepared picture. */

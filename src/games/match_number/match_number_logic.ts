@@ -198,8 +198,11 @@ export const ITEM_SIDE_MARGIN = 12;
 
 // Catalogue and asset rules
 
-/** The quantities that have a picture: "assets/images/amount-<q>.PNG" shows q objects. */
-export const AMOUNT_PICTURE_QUANTITIES: readonly number[] = range(1, 10);
+/**
+ * The quantities that have a picture: "assets/images/amount-<q>.PNG" shows q objects (beyond ten as
+ * a full ten-frame and the extra ones).
+ */
+export const AMOUNT_PICTURE_QUANTITIES: readonly number[] = range(1, 20);
 
 /** The line-drawing prompt the host speaks. */
 export const MATCH_NUMBER_PROMPT = 'draw-line.mp3';
@@ -214,7 +217,7 @@ export const checkMatchNumber: DataCheck<typeof MATCH_NUMBER_KEYS> = (d, p) => {
   if (numbers.length < 1 || numbers.length > MAX_MATCH_PAIRS) p.push(`"numbers" must hold 1 to ${MAX_MATCH_PAIRS} values`);
   if (quantities.length !== numbers.length) p.push('"quantities" must be as long as "numbers"');
   if (!distinct(numbers) || !distinct(quantities)) p.push('"numbers" and "quantities" must be distinct');
-  if (quantities.some((q) => !AMOUNT_PICTURE_QUANTITIES.includes(q))) p.push('quantities must be 1 to 10 (the amount pictures)');
+  if (quantities.some((q) => !AMOUNT_PICTURE_QUANTITIES.includes(q))) p.push('quantities must be 1 to 20 (the amount pictures)');
   const pairKeys = Object.keys(correctPairs).sort();
   if (JSON.stringify(pairKeys) !== JSON.stringify(numbers.map(String).sort())) p.push('"correctPairs" must pair every numeral, and only those');
   for (const n of numbers) {
@@ -224,9 +227,12 @@ export const checkMatchNumber: DataCheck<typeof MATCH_NUMBER_KEYS> = (d, p) => {
   }
 };
 
-/** Every amount picture (a level without its own numbers draws four at random) and the prompt. */
+/** The numerals of a question made at random when a level gives none. */
+export const RANDOM_MATCH_VALUES: readonly number[] = range(1, 10);
+
+/** The amount pictures of a question made at random, and the prompt. */
 export const MATCH_NUMBER_SHARED_ASSETS: LevelAssets = {
-  images: AMOUNT_PICTURE_QUANTITIES.map(amountPicturePath),
+  images: RANDOM_MATCH_VALUES.map(amountPicturePath),
   audio: [MATCH_NUMBER_PROMPT],
 };
 

@@ -1,7 +1,7 @@
 /** Recognise-a-numeral question: its data, the rhyme, picture and colours of each numeral, and the tap rules. */
 import { QuestionDataReader } from '../question_data';
 import type { JsonObject } from '../../core/models/json';
-import { checkOptions, range, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
+import { checkOptions, imagePath, range, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
 
 export interface RecognizeNumberData {
   targetNumber: number;
@@ -117,10 +117,16 @@ export function bobOffset(t: number): number {
 
 // Catalogue and asset rules
 
-/** The numerals that have a picture ("assets/images/<n>.PNG") and a spoken recording ("<n>.mp3"). */
+/** The numerals the recognise game shows with their picture ("assets/images/<n>.PNG") and speaks ("<n>.mp3"). */
 export const RECOGNIZE_NUMERALS: readonly number[] = range(1, 10);
 
-/** The picture of a numeral; numerals without one show the picture of 1. */
+/** The numerals that have a picture and a recording: 1 to 10 and the teen numbers up to 20. */
+export const NUMERALS_WITH_ASSETS: readonly number[] = range(1, 20);
+
+/** The picture file of a numeral that has one. */
+export const numeralImagePath = (n: number): string => imagePath(String(n));
+
+/** The picture the recognise game shows for a numeral; numerals it does not show get the picture of 1. */
 export function numeralPicturePath(n: number): string {
   return NumberRhyme.getNumberImagePath(n);
 }

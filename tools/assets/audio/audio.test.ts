@@ -1,4 +1,5 @@
 // Checks the prompt manifest, the loudness measure, the speech engine and that the committed sounds are up to date.
+import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
@@ -86,6 +87,23 @@ describe('per-level prompts', () => {
   });
 });
 
+describe('fixed prompts', () => {
+  it('speak every numeral from 1 to 20', () => {
+    expect([FIXED_PROMPTS['1.mp3'], FIXED_PROMPTS['10.mp3'], FIXED_PROMPTS['11.mp3'], FIXED_PROMPTS['17.mp3'], FIXED_PROMPTS['20.mp3']])
+      .toEqual(['一', '十', '十一', '十七', '二十']);
+  });
+
+  it('count the things of the prepared pictures with their own measure words', () => {
+    expect([FIXED_PROMPTS['check-3.mp3'], FIXED_PROMPTS['check-5.mp3'], FIXED_PROMPTS['check-10.mp3']])
+      .toEqual(['数一数，有几辆小汽车？', '数一数，有几只猫猫？', '数一数，有几个玩具？']);
+  });
+
+  it('say the same for either answer of a numeral comparison, and what each symbol means', () => {
+    expect(FIXED_PROMPTS['compare-number-equal.mp3']).toBe(FIXED_PROMPTS['compare-number-greater.mp3']);
+    for (const word of ['大于号', '小于号', '等于号']) expect(FIXED_PROMPTS['compare-number-equal.mp3']).toContain(word);
+  });
+});
+
 describe('pinyin readings', () => {
   it('replaces the longest matching word and leaves the rest as written', () => {
     const readings = { 一: 'yi1', 一样: 'yi2 yang4', 数一数: 'shu3 yi5 shu3' };
@@ -143,6 +161,24 @@ describe('committed sounds', () => {
     const named = requiredAssets(levels.map((l) => ({ id: l.id, questionData: l.questionData ?? {} }))).audio;
     expect(named.map((p) => p.split('/').pop()).filter((f) => !have.has(f ?? ''))).toEqual([]);
     for (const file of Object.keys(FIXED_PROMPTS)) expect(manifest[file]).toBe(FIXED_PROMPTS[file]);
+  });
+
+  /** The RMS amplitude of a sound, band-passed first when sox effects are given (sox prints its figures on stderr). */
+  const rms = (file: string, ...effect: string[]) => {
+    const out = spawnSync('sox', [file, '-n', ...effect, 'stat'], { encoding: 'utf8' }).stderr;
+    return Number(/RMS\s+amplitude:\s+([\d.]+)/.exec(out)?.[1]);
+  };
+  const bandShare = (file: string, band: string) => (rms(file, 'sinc', band) / rms(file)) ** 2;
+  const samples = (file: string) => {
+    const raw = spawnSync('sox', [file, '-t', 's16', '-e', 'signed-integer', '-c', '1', '-']).stdout;
+    return new Int16Array(raw.buffer, raw.byteOffset, Math.floor(raw.length / 2));
+  };
+
+  it('carry the wrong-answer sound in the band a phone speaker plays, softer than the right one', () => {
+    const wrong = 'public/assets/audio/wrong.mp3';
+    expect(bandShare(wrong, '1000-3000')).toBeGreaterThan(0.2);
+    expect(bandShare(wrong, '-400')).toBeLessThan(0.1);
+    expect(activeLevelDb(samples(wrong), 22050)).toBeLessThan(activeLevelDb(samples('public/assets/audio/right.mp3'), 22050));
   });
 
   it('were built from the current catalogue, texts, readings and voice', () => {

@@ -1,4 +1,4 @@
-// Synthesises the two answer effects: a rising chime for a right answer and a soft falling "boop-boop" for a wrong one.
+// Synthesises the two answer effects: a rising chime for a right answer and a soft falling "bonk-bonk" for a wrong one.
 import { join } from 'node:path';
 import { activeLevelDb, gainFor, peakDb } from './loudness.mjs';
 import { RATE, samplesOf, sox } from './tools.mjs';
@@ -24,12 +24,26 @@ function bellNote(dir, name, freq, length, startAt) {
   return note;
 }
 
-/** One soft low "boop": a sine that slides down a little, with gentle rounded edges and the highs taken off. */
-function boop(dir, name, from, to, length, startAt) {
-  const file = join(dir, `${name}.wav`);
-  sox('-n', OUT, file, 'synth', length.toFixed(3), 'sine', `${from}-${to}`,
-    'fade', 'h', '0.03', length.toFixed(3), '0.09', 'lowpass', '900', 'vol', '0.6', 'pad', startAt.toFixed(3));
-  return file;
+/**
+ * One soft wooden "bonk": a sine with its second and third harmonics, a quick rounded onset and a
+ * short fading tail, like a small xylophone bar struck gently. The harmonics put the sound between
+ * 1 and 3 kHz, where a phone's small speaker carries it; the low-pass keeps the top soft.
+ */
+function bonk(dir, name, freq, length, startAt) {
+  const parts = [
+    [freq, 0.5, length],
+    [freq * 2, 0.38, length * 0.7],
+    [freq * 3, 0.16, length * 0.45],
+  ];
+  const files = parts.map(([f, vol, len], i) => {
+    const file = join(dir, `${name}-${i}.wav`);
+    sox('-n', OUT, file, 'synth', len.toFixed(3), 'sine', f.toFixed(2),
+      'fade', 'h', '0.012', len.toFixed(3), (len * 0.8).toFixed(3), 'vol', String(vol), 'pad', '0', (length - len).toFixed(3));
+    return file;
+  });
+  const note = join(dir, `${name}.wav`);
+  sox('-m', files, OUT, note, 'lowpass', '3500', 'pad', startAt.toFixed(3));
+  return note;
 }
 
 /**
@@ -55,9 +69,9 @@ export function buildEffects(dir) {
   const right = join(dir, 'right.wav');
   mixAt(notes, right, RIGHT_LEVEL_DB);
 
-  // Two low notes a minor third apart, the second lower: "not quite, try again".
-  const boops = [boop(dir, 'boop0', 392, 370, 0.22, 0), boop(dir, 'boop1', 330, 300, 0.28, 0.3)];
+  // Two gentle notes a minor third apart, the second lower: "not quite, try again" (E5, then C#5).
+  const bonks = [bonk(dir, 'bonk0', 659.26, 0.24, 0), bonk(dir, 'bonk1', 554.37, 0.34, 0.26)];
   const wrong = join(dir, 'wrong.wav');
-  mixAt(boops, wrong, WRONG_LEVEL_DB);
+  mixAt(bonks, wrong, WRONG_LEVEL_DB);
   return { right, wrong };
 }

@@ -10,7 +10,7 @@ import {
 import { FIND_NUMBER_PROMPT } from '../../../src/games/find_number/find_number_logic.ts';
 import { MATCH_ELIMINATE_PROMPT } from '../../../src/games/match_eliminate/match_eliminate_logic.ts';
 import { MATCH_NUMBER_PROMPT } from '../../../src/games/match_number/match_number_logic.ts';
-import { RECOGNIZE_NUMERALS, numeralPromptFile } from '../../../src/games/recognize_number/recognize_number_logic.ts';
+import { NUMERALS_WITH_ASSETS, numeralPromptFile } from '../../../src/games/recognize_number/recognize_number_logic.ts';
 import {
   DIRECTION_MOVEMENT_PROMPTS, DIRECTION_RELATION_PROMPTS, SHAPE_PROMPTS, identifyPromptFile, parseShapeSpace, shapeSpacePrompt,
 } from '../../../src/games/shape_space/shape_space_logic.ts';
@@ -57,9 +57,12 @@ export const SHAPE_NAMES = {
   star: '五角星',
 };
 
+/** What the compare-number prompts say: the question, and which symbol answers it. */
+const COMPARE_NUMBER_TEXT = '比一比，哪个数大？左边大，选大于号；右边大，选小于号；一样大，选等于号。';
+
 /** Prompts that do not depend on any one level, keyed by the file names the games play. */
 export const FIXED_PROMPTS = {
-  ...Object.fromEntries(RECOGNIZE_NUMERALS.map((n) => [numeralPromptFile(n), chineseNumber(n)])),
+  ...Object.fromEntries(NUMERALS_WITH_ASSETS.map((n) => [numeralPromptFile(n), chineseNumber(n)])),
   ...Object.fromEntries(PICTURE_COUNTS.map((n) => [countPromptFile(n), countQuestionText(COUNT_PICTURE_OBJECTS[n])])),
   [COUNT_GENERIC_PROMPT]: '数一数，一共有几个？',
   [MATCH_NUMBER_PROMPT]: '用小手指，把数字和一样多的东西连起来。',
@@ -72,8 +75,10 @@ export const FIXED_PROMPTS = {
   [APP_AUDIO.pairSuccess]: '真棒！',
   [ADD_SUB_PROMPTS.total]: '合在一起，一共有几个？',
   [ADD_SUB_PROMPTS.left]: '拿走了，还剩几个？',
-  [COMPARE_NUMBER_PROMPTS.equal]: '比一比，哪个数字大？还是一样大？',
-  [COMPARE_NUMBER_PROMPTS.greater]: '比一比，哪个数字更大？',
+  // The game plays one of the two by the answer; both say the same, so that neither gives the answer away,
+  // and both say what the three buttons mean.
+  [COMPARE_NUMBER_PROMPTS.equal]: COMPARE_NUMBER_TEXT,
+  [COMPARE_NUMBER_PROMPTS.greater]: COMPARE_NUMBER_TEXT,
   [SHAPE_PROMPTS.missing]: '看一看，问号里藏着哪个图形？',
   [SHAPE_PROMPTS.combine]: '用这些图形，哪个拼不出来？',
 };

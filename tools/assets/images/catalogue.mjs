@@ -9,7 +9,7 @@ import { SINGLE_PICTURE_COUNT, imagePath, range, singlePicturePath } from '../..
 import { compareQuantityPictures, parseCompareQuantity } from '../../../src/games/compare_quantity/compare_quantity_logic.ts';
 import { PICTURE_COUNTS, countPicturePath } from '../../../src/games/count_objects/count_objects_logic.ts';
 import { AMOUNT_PICTURE_QUANTITIES, amountPicturePath } from '../../../src/games/match_number/match_number_logic.ts';
-import { RECOGNIZE_NUMERALS, numeralPicturePath } from '../../../src/games/recognize_number/recognize_number_logic.ts';
+import { NUMERALS_WITH_ASSETS, numeralImagePath } from '../../../src/games/recognize_number/recognize_number_logic.ts';
 import { directionPictures } from '../../../src/games/shape_space/shape_space_logic.ts';
 import { questionTypeOf } from '../../../src/games/types.ts';
 
@@ -43,7 +43,7 @@ export function fixedPictures() {
     throw new Error(`the games draw ${SINGLE_PICTURE_COUNT} single-object pictures, the object table has ${SINGLE_OBJECTS.length}`);
   }
   const list = [];
-  for (const n of RECOGNIZE_NUMERALS) list.push({ path: file(numeralPicturePath(n)), svg: numeralPicture(n) });
+  for (const n of NUMERALS_WITH_ASSETS) list.push({ path: file(numeralImagePath(n)), svg: numeralPicture(n) });
   for (const count of PICTURE_COUNTS) list.push({ path: file(countPicturePath(count)), svg: checkPicture(count) });
   for (const n of range(1, SINGLE_PICTURE_COUNT)) list.push({ path: file(singlePicturePath(n)), svg: singlePicture(n) });
   for (const q of AMOUNT_PICTURE_QUANTITIES) list.push({ path: file(amountPicturePath(q)), svg: amountPicture(q) });

@@ -5,8 +5,10 @@ import { describe, expect, it } from 'vitest';
 import { requiredAssets } from '../required_assets.mjs';
 import { compareLevels, fixedPictures, levelPictures, loadLevels } from './catalogue.mjs';
 import type { Box, ObjectRect } from './layout.mjs';
-import { MAX_COUNT, countPattern, fittingCell, fittingRowCell, placeObjects, placeRows } from './layout.mjs';
-import { animalFor, comparePictures } from './pictures.mjs';
+import {
+  MAX_COUNT, countPattern, fittingCell, fittingPatternCell, fittingRowCell, placeObjects, placePattern, placeRows, ringPattern,
+} from './layout.mjs';
+import { amountPicture, animalFor, comparePictures, numeralPicture } from './pictures.mjs';
 import { FONT_FILE, renderPng } from './render.mjs';
 
 const root = join(import.meta.dirname, '../../..');
@@ -47,19 +49,31 @@ describe('object layout', () => {
     }
   });
 
-  it('shows up to six as die spots, up to ten as dot-card rows, beyond as rows of five', () => {
+  it('shows up to five as die spots, from six on ten-frames filled row by row, a full frame before the teens', () => {
     expect(countPattern(5).cells).toEqual([
       { col: 0, row: 0 }, { col: 2, row: 0 }, { col: 1, row: 1 }, { col: 0, row: 2 }, { col: 2, row: 2 },
     ]);
+    expect(countPattern(5).frames).toEqual([]);
     const rowLengths = (count: number) => {
       const lengths = new Map<number, number>();
       for (const { row } of countPattern(count).cells) lengths.set(row, (lengths.get(row) ?? 0) + 1);
       return [...lengths.values()];
     };
-    expect(rowLengths(7)).toEqual([4, 3]);
-    expect(rowLengths(9)).toEqual([3, 3, 3]);
+    expect(rowLengths(7)).toEqual([5, 2]);
     expect(rowLengths(10)).toEqual([5, 5]);
     expect(rowLengths(13)).toEqual([5, 5, 3]);
+    expect(countPattern(8).frames).toHaveLength(1);
+    expect(countPattern(13).frames).toHaveLength(2);
+    expect(countPattern(20).cells.every(({ col }) => col < 5)).toBe(true);
+  });
+
+  it.each(boxes)('places each count 0..20 round a ring without overlap inside %o', (box) => {
+    for (let count = 0; count <= MAX_COUNT; count++) {
+      const pattern = ringPattern(count);
+      const { objects } = placePattern(pattern, box, fittingPatternCell(pattern, box), 0.86);
+      expect(objects).toHaveLength(count);
+      expectSeparateInside(objects, box);
+    }
   });
 
   it.each([-1, 2.5, MAX_COUNT + 1, Number.NaN])('refuses to lay out %s objects', (count) => {
@@ -86,6 +100,14 @@ describe('compare-quantity pictures', () => {
     expect(new Set(artwork).size).toBe(1);
   });
 
+  it.each([3, 7, 10])('lay out two groups of %i differently, so the child compares by counting', (count) => {
+    const [left, right] = comparePictures(count, count, 'strawberry');
+    const positions = (svg: string) => [...svg.matchAll(/<use href="#o0" x="([^"]+)" y="([^"]+)"/g)].map((m) => `${m[1]},${m[2]}`).sort();
+    expect(positions(left!)).toHaveLength(count);
+    expect(positions(right!)).toHaveLength(count);
+    expect(positions(left!)).not.toEqual(positions(right!));
+  });
+
   it('holds exactly the counts of every compare-quantity level', () => {
     const pictures = new Map(levelPictures(levels).map((p) => [p.path, p.svg]));
     const compare = compareLevels(levels);
@@ -94,6 +116,42 @@ describe('compare-quantity pictures', () => {
       expect(drawnObjects(pictures.get(`public/assets/images/${id}-left.PNG`) ?? ''), id).toHaveLength(leftCount);
       expect(drawnObjects(pictures.get(`public/assets/images/${id}-right.PNG`) ?? ''), id).toHaveLength(rightCount);
     }
+  });
+});
+
+describe('numeral and amount pictures', () => {
+  /** The placed things of an SVG picture, with their boxes. */
+  const things = (svg: string) => [...svg.matchAll(/<use href="#[^"]+" x="([^"]+)" y="([^"]+)" width="([^"]+)"/g)]
+    .map((m) => ({ x: Number(m[1]), y: Number(m[2]), size: Number(m[3]) }));
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9])('show the rhyme thing of %i beside the figure', (n) => {
+    expect(things(numeralPicture(n))).toHaveLength(1);
+  });
+
+  it('show the two things of 10 below the figure and inside the circle the app crops to', () => {
+    const svg = numeralPicture(10);
+    const baseline = Number(/<text [^>]*? y="([^"]+)"/.exec(svg)?.[1]);
+    const halo = 12; // half of the halo's stroke below the baseline
+    const placed = things(svg);
+    expect(placed).toHaveLength(2);
+    for (const { x, y, size } of placed) {
+      expect(y).toBeGreaterThanOrEqual(baseline + halo);
+      for (const [cx, cy] of [[x, y], [x + size, y], [x, y + size], [x + size, y + size]]) {
+        expect(Math.hypot(cx! - 128, cy! - 128)).toBeLessThanOrEqual(128);
+      }
+    }
+  });
+
+  it.each([11, 15, 20])('draw the teen numeral %i alone, in two figures', (n) => {
+    const svg = numeralPicture(n);
+    expect(things(svg)).toHaveLength(0);
+    expect(svg).toContain(`>${n}</text>`);
+  });
+
+  it.each([[4, 0], [6, 10], [10, 10], [14, 20]])('put amount %i in ten-frames of %i cells', (q, cells) => {
+    const svg = amountPicture(q);
+    expect(drawnObjects(svg)).toHaveLength(q);
+    expect(svg.match(/fill="#F3F6F8"/g) ?? []).toHaveLength(cells);
   });
 });
 

@@ -2,10 +2,19 @@
 
 export interface Box { x: number; y: number; width: number; height: number }
 export interface ObjectRect { x: number; y: number; size: number }
+export interface Pattern {
+  cols: number;
+  rows: number;
+  cells: { col: number; row: number }[];
+  frames: { col: number; row: number; cols: number; rows: number }[];
+}
 
 export const MAX_COUNT: number;
-export function countPattern(count: number): { cols: number; rows: number; cells: { col: number; row: number }[] };
+export function countPattern(count: number): Pattern;
+export function ringPattern(count: number): Pattern;
+export function fittingPatternCell(pattern: Pattern, box: Box): number;
 export function fittingCell(count: number, box: Box): number;
+export function placePattern(pattern: Pattern, box: Box, cell: number, fill?: number): { objects: ObjectRect[]; frameCells: ObjectRect[] };
 export function placeObjects(count: number, box: Box, cell: number, fill?: number): ObjectRect[];
 export function placeRows(rowCounts: readonly number[], box: Box, cell: number, fill?: number): ObjectRect[];
 export function fittingRowCell(rowCounts: readonly number[], box: Box): number;

@@ -44,9 +44,10 @@ export const CHECK_PICTURES = {
 };
 
 /**
- * The thing each numeral's rhyme compares it with, where the art set has one
- * (1 a pencil, 2 a duck, 3 an ear, 4 a flag, 5 a hook, 7 the grass it cuts, 8 a twist
- * of dough, 9 a spoon, 10 a pencil and an egg); there is no whistle for 6.
+ * The thing each numeral's rhyme compares it with (1 a pencil, 2 a duck, 3 an ear,
+ * 4 a flag, 5 a hook, 6 a whistle, drawn here since the art set has none, 7 the grass
+ * it cuts, 8 a twist of dough, 9 a spoon, 10 a pencil and an egg). The numerals
+ * above 10 have no rhyme and show the figure alone.
  */
 export const NUMERAL_THINGS = {
   1: ['pencil'],
@@ -54,7 +55,7 @@ export const NUMERAL_THINGS = {
   3: ['ear'],
   4: ['triangular-flag'],
   5: ['hook'],
-  6: [],
+  6: ['whistle'],
   7: ['seedling'],
   8: ['pretzel'],
   9: ['spoon'],

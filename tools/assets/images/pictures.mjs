@@ -1,6 +1,6 @@
 // Builds the SVG of each kind of picture the app loads, from the object tables and the counting layouts.
 import { emoji, emojiSymbol } from './emoji.mjs';
-import { fittingCell, fittingRowCell, placeObjects, placeRows } from './layout.mjs';
+import { countPattern, fittingPatternCell, fittingRowCell, placePattern, placeRows, ringPattern } from './layout.mjs';
 import {
   AMOUNT_OBJECT, CHECK_PICTURES, DEFAULT_LOOK, LOOKS_LEFT, NUMERAL_COLORS, NUMERAL_THINGS, SINGLE_OBJECTS,
 } from './objects.mjs';
@@ -67,29 +67,44 @@ export function singlePicture(n) {
 
 const CARD_BOX = { x: 24, y: 24, width: CARD_SIZE - 48, height: CARD_SIZE - 48 };
 
+/** The empty cells of the ten-frames behind the objects: pale rounded squares with a soft grey rim. */
+function frameDrawing(frameCells) {
+  return frameCells.map(({ x, y, size }) => {
+    const inset = r(size * 0.04);
+    return `<rect x="${r(x + inset)}" y="${r(y + inset)}" width="${r(size - 2 * inset)}" height="${r(size - 2 * inset)}" rx="${r(size * 0.18)}" fill="#F3F6F8" stroke="#C5D0D8" stroke-width="${r(size * 0.04)}"/>`;
+  }).join('');
+}
+
+/** A white card showing `pattern` with cells of side `cell`, each object the emoji `object`. */
+function patternCard(pattern, cell, object) {
+  const { objects, frameCells } = placePattern(pattern, CARD_BOX, cell, 0.86);
+  const { defs, content } = objectsAt(objects, () => object, 'o');
+  return svgDocument(CARD_SIZE, CARD_SIZE, defs, background(CARD_SIZE, CARD_SIZE, '#FFFFFF') + frameDrawing(frameCells) + content);
+}
+
 /**
- * "amount-<q>": exactly q apples in a counting pattern, on a white card.
+ * "amount-<q>": exactly q apples on a white card, as die spots up to 5 and in ten-frames
+ * from 6 on, so a child can read six to twenty at tile size as five or ten and some more.
  * The amounts are shown side by side, so the small ones do not grow much larger than the
  * apples of ten: cells are at most 1.3 times the cells of the ten.
  */
 export function amountPicture(q) {
-  const cell = Math.min(fittingCell(q, CARD_BOX), 1.3 * fittingCell(10, CARD_BOX));
-  const rects = placeObjects(q, CARD_BOX, cell, 0.86);
-  const { defs, content } = objectsAt(rects, () => AMOUNT_OBJECT, 'o');
-  return svgDocument(CARD_SIZE, CARD_SIZE, defs, background(CARD_SIZE, CARD_SIZE, '#FFFFFF') + content);
+  const pattern = countPattern(q);
+  const cell = Math.min(fittingPatternCell(pattern, CARD_BOX), 1.3 * fittingPatternCell(countPattern(10), CARD_BOX));
+  return patternCard(pattern, cell, AMOUNT_OBJECT);
 }
 
 /**
  * The two pictures of a compare-quantity level: `left` and `right` objects of the same
- * emoji at the same size, so only the count can tell the sides apart.
+ * emoji at the same size, so only the count can tell the sides apart. Two groups of the
+ * same size are laid out differently (the right one in a ring), so that the child finds
+ * them equal by counting, not by matching two copies of one picture.
  */
 export function comparePictures(leftCount, rightCount, object) {
-  const cell = Math.min(fittingCell(leftCount, CARD_BOX), fittingCell(rightCount, CARD_BOX));
-  return [leftCount, rightCount].map((count) => {
-    const rects = placeObjects(count, CARD_BOX, cell, 0.86);
-    const { defs, content } = objectsAt(rects, () => object, 'o');
-    return svgDocument(CARD_SIZE, CARD_SIZE, defs, background(CARD_SIZE, CARD_SIZE, '#FFFFFF') + content);
-  });
+  const left = countPattern(leftCount);
+  const right = leftCount === rightCount ? ringPattern(rightCount) : countPattern(rightCount);
+  const cell = Math.min(fittingPatternCell(left, CARD_BOX), fittingPatternCell(right, CARD_BOX));
+  return [left, right].map((pattern) => patternCard(pattern, cell, object));
 }
 
 /** Rows of the counting pictures: cars side by side, kittens three over two, toys in two fives. */
@@ -120,26 +135,27 @@ function road(rects) {
 
 /**
  * "<n>": the numeral n, big and round-cornered in its colour pair, with the thing its
- * rhyme names beside it. Everything stays inside the inscribed circle, since the app
- * shows this picture cropped to a circle.
+ * rhyme names beside it (under the two figures of 10). Everything stays clear of the
+ * figure and inside the inscribed circle, since the app shows this picture cropped to
+ * a circle. Numerals without a rhyme thing show the figure alone, centred.
  */
 export function numeralPicture(n) {
   const colors = NUMERAL_COLORS[n % 5];
   const things = NUMERAL_THINGS[n] ?? [];
   const s = SINGLE_SIZE;
   const two = n >= 10;
-  const fontSize = two ? 136 : 176;
-  const cx = things.length === 0 ? s / 2 : two ? s / 2 : 100;
-  const baseline = two ? 160 : 190;
+  let layout;
+  if (things.length === 0) layout = two ? { fontSize: 136, cx: s / 2, baseline: 178 } : { fontSize: 176, cx: s / 2, baseline: 192 };
+  else if (two) layout = { fontSize: 112, cx: s / 2, baseline: 132 };
+  else layout = { fontSize: 176, cx: 100, baseline: 190 };
+  const { fontSize, cx, baseline } = layout;
   const text = (attrs) => `<text x="${cx}" y="${baseline}" font-family="${NUMERAL_FONT}" font-weight="700" font-size="${fontSize}" text-anchor="middle" ${attrs}>${n}</text>`;
   // A soft halo in the light colour, then the figure in the main colour with a darker
   // rim; round joins soften the corners of the bold type.
   const figure = text(`fill="${colors.light}" stroke="${colors.light}" stroke-width="24" stroke-linejoin="round"`)
     + text(`fill="${colors.main}" stroke="${colors.dark}" stroke-width="8" stroke-linejoin="round" paint-order="stroke"`);
-  // Things sit beside the figure (below the two figures of 10), inside the circle the app crops to.
-  const spots = two
-    ? [{ x: 62, y: 168, size: 50 }, { x: 144, y: 168, size: 50 }]
-    : [{ x: 162, y: 152, size: 56 }];
+  // A single figure has its thing at its lower right; the two things of 10 sit side by side below it.
+  const spots = two ? [{ x: 70, y: 150, size: 50 }, { x: 136, y: 150, size: 50 }] : [{ x: 162, y: 152, size: 56 }];
   const { defs, content } = objectsAt(spots.slice(0, things.length), (i) => things[i], 't', { shadow: false });
   return svgDocument(s, s, defs, background(s, s, '#FFFFFF') + figure + content);
 }
