@@ -9,7 +9,14 @@ import { LevelService } from '../../src/core/services/level_service';
 import { QUESTION_TYPE_IDS, checkQuestionData } from '../../src/games/question_types';
 import { SHAPE_TASKS, shapeSpacePrompt } from '../../src/games/shape_space/shape_space_logic';
 import { countPicturePath } from '../../src/games/count_objects/count_objects_logic';
-import { questionPrompt } from '../../src/widgets/question_texts';
+import { compareQuantityPictures } from '../../src/games/compare_quantity/compare_quantity_logic';
+import { getQuestionText, questionPrompt } from '../../src/widgets/question_texts';
+import { buildCatalogue, formatCatalogue, type LevelRecord } from './curriculum/catalogue.mjs';
+import { curriculumDocument } from './curriculum/document.mjs';
+import { CURRICULUM } from './curriculum/levels.mjs';
+import {
+  answerSlotProblems, boardProblems, optionProblems, sequenceProblems, splitProblems, symbolProblems, teenProblems, vocabularyProblems,
+} from './curriculum/rules.mjs';
 import { requiredAssets } from './required_assets.mjs';
 
 const PUBLIC = join(import.meta.dirname, '../../public');
@@ -103,6 +110,8 @@ describe('level catalogue', () => {
       }
       const skills = r['targetSkills'];
       if (!Array.isArray(skills) || skills.length === 0) problems.push(`${id}: no target skills`);
+      const standards = r['standards'];
+      if (!Array.isArray(standards) || standards.length === 0 || !standards.every((c) => typeof c === 'string')) problems.push(`${id}: no standards`);
       const duration = r['estimatedDuration'];
       if (typeof duration !== 'number' || duration <= 0) problems.push(`${id}: no estimated duration`);
     }
@@ -171,6 +180,85 @@ describe('level catalogue', () => {
     }
     const mixed = [...byPrompt].filter(([, texts]) => texts.size > 1).map(([prompt, texts]) => `${prompt}: ${[...texts].join(' / ')}`);
     expect(mixed).toEqual([]);
+  });
+});
+
+/** The catalogue as the curriculum tools see it. */
+function records(): LevelRecord[] {
+  return rawCatalogue() as unknown as LevelRecord[];
+}
+
+/** Compare-quantity levels whose two pictures are the same file content. */
+function twinPictures(levels: readonly LevelRecord[], read: (path: string) => Buffer): string[] {
+  return levels.filter((l) => l.questionData['type'] === 'compare_quantity').flatMap((l) => {
+    const [left, right] = compareQuantityPictures(l.id).map((path) => read(path));
+    return left!.equals(right!) ? [`${l.id}: the left and right pictures are the same`] : [];
+  });
+}
+
+/** A copy of the catalogue with one level's question data changed. */
+function withData(levels: readonly LevelRecord[], id: string, change: Record<string, unknown>, more: Partial<LevelRecord> = {}): LevelRecord[] {
+  return levels.map((l) => (l.id === id ? { ...l, ...more, questionData: { ...l.questionData, ...change } } : l));
+}
+
+describe('curriculum', () => {
+  const RULES = [
+    ['the right answer spread over the slots, by type', answerSlotProblems],
+    ['wrong options that are typical mistakes, never running up one by one', optionProblems],
+    ['no numeral above 10 before the teen numbers, which follow adding and taking away within 10', teenProblems],
+    ['the symbols introduced before numerals are compared with them', symbolProblems],
+    ['分成 only where a missing part is asked for', splitProblems],
+    ['tile boards that fit a phone', boardProblems],
+    ['the spiral: every early topic in the first two stages, left and right last, regular reviews', sequenceProblems],
+    ['skills from the vocabulary and the standards they serve', vocabularyProblems],
+  ] as const;
+
+  it.each(RULES)('keeps %s', (_, rule) => {
+    expect(rule(records())).toEqual([]);
+  });
+
+  it.each([
+    ['an answer always in the first slot', answerSlotProblems, (ls: LevelRecord[]) => ls.map((l) => (l.questionData['type'] === 'count_objects'
+      ? { ...l, questionData: { ...l.questionData, options: [l.questionData['correctAnswer'], 11, 12, 13] } } : l)), 'count_objects: the right answer is in slots'],
+    ['options that run up one by one', optionProblems, (ls: LevelRecord[]) => withData(ls, 'lv1_01', { options: [2, 3, 4, 5] }), 'run up one by one'],
+    ['an option no child would pick', optionProblems, (ls: LevelRecord[]) => withData(ls, 'lv3_01', { options: [3, 2, 1, 9] }), '[9] are not mistakes'],
+    ['a numeral above 10 before the teens', teenProblems, (ls: LevelRecord[]) => withData(ls, 'lv1_01', { objectCount: 12, correctAnswer: 12 }), 'lv1_01: asks for 12'],
+    ['a tile board before 6 to 10 are taught', teenProblems, (ls: LevelRecord[]) => {
+      const board = ls.find((l) => l.questionData['type'] === 'match_eliminate')!;
+      return withData(ls, 'lv1_03', board.questionData, { questionTypeId: 'match_eliminate' });
+    }, 'lv1_03: a tile board before the numerals 6, 7, 8, 9, 10 are taught'],
+    ['a board too large for a phone', boardProblems, (ls: LevelRecord[]) => {
+      const board = ls.find((l) => l.questionData['type'] === 'match_eliminate')!;
+      return withData(ls, board.id, { pairCount: 8 });
+    }, 'under 56'],
+    ['a 分成 that is a plain sum', splitProblems, (ls: LevelRecord[]) => withData(ls, 'lv3_10', {}, { title: '5分成3和2' }), 'lv3_10: says 分成'],
+    ['a skill outside the vocabulary', vocabularyProblems, (ls: LevelRecord[]) => ls.map((l) => (l.id === 'lv1_01' ? { ...l, targetSkills: ['how_many'] } : l)), 'how_many not in the skill vocabulary'],
+  ] as const)('reports %s', (_, rule, spoil, expected) => {
+    expect(rule(spoil(records())).join('\n')).toContain(expected);
+  });
+
+  it('draws the two sides of every compare-quantity level differently, also when they hold as many', () => {
+    const read = (path: string) => readFileSync(join(PUBLIC, path));
+    expect(twinPictures(records(), read)).toEqual([]);
+    const same = records().filter((l) => l.questionData['type'] === 'compare_quantity').slice(0, 1);
+    expect(twinPictures(same, () => Buffer.from('one picture'))).toEqual([`${same[0]!.id}: the left and right pictures are the same`]);
+  });
+
+  it('names the counted things with their own measure words, as the question screen shows them', async () => {
+    const problems: string[] = [];
+    for (const l of await loadLevels()) {
+      if (l.questionType !== 'count_objects') continue;
+      const shown = getQuestionText('count_objects', l.questionData, l);
+      if (l.questionData['question'] !== shown) problems.push(`${l.id}: "${String(l.questionData['question'])}" but the screen shows "${shown}"`);
+      if (/几个(树|花|飞机|汽车|小汽车|猫猫|星星|爱心|钻石|饼干)/.test(shown)) problems.push(`${l.id}: "${shown}" counts with 个`);
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it('ships the catalogue and the curriculum document that the curriculum source makes now', () => {
+    const levels = buildCatalogue(CURRICULUM);
+    expect(readFileSync(join(PUBLIC, 'assets/data/levels.json'), 'utf8'), 'run `npm run assets`').toBe(formatCatalogue(levels));
+    expect(readFileSync(join(PUBLIC, '../docs/curriculum.md'), 'utf8'), 'run `npm run assets`').toBe(curriculumDocument(levels));
   });
 });
 

@@ -1,0 +1,341 @@
+// Turns the curriculum's level list (levels.mjs) into the level records of public/assets/data/levels.json.
+//
+// Each kind of level below makes the question data its game reads, the texts a parent sees (title,
+// description and the question shown above the game) and its options: the right answer in the slot
+// dealt to it, typical mistakes around it. Ids, sequence numbers and the unlock chain follow the order.
+import { seedFromText, seededRandom, shuffled } from '../../../src/core/random.ts';
+import { COUNT_PICTURE_OBJECTS, countQuestionText } from '../../../src/games/count_objects/count_objects_logic.ts';
+import { BASIC_SHAPES } from '../../../src/games/shape_space/shape_space_logic.ts';
+import { QuestionUtils } from '../../../src/widgets/question_utils.ts';
+import { SHAPE_NAMES } from '../audio/manifest.mjs';
+import { SlotDealer, arrangeOptions, slotGroup, typicalMistakes } from './options.mjs';
+import { standardsOf } from './skills.mjs';
+
+/** The five stages in order: JSON key and name. */
+export const STAGES = [
+  { key: 'lv1_kivora', name: 'Lv1 Lumiko' },
+  { key: 'lv2_number_quantity', name: 'Lv2 数字与数量' },
+  { key: 'lv3_basic_add_sub', name: 'Lv3 基础加减' },
+  { key: 'lv4_compare_classify', name: 'Lv4 比较与分类' },
+  { key: 'lv5_shape_space', name: 'Lv5 图形与空间' },
+];
+
+/** What the compare-quantity pictures show, by emoji, as the question names it. */
+export const PICTURE_NAMES = {
+  strawberry: '草莓',
+  'red-apple': '苹果',
+  tangerine: '橘子',
+  'front-facing-baby-chick': '小鸡',
+  'soccer-ball': '足球',
+  cupcake: '小蛋糕',
+  star: '星星',
+  'tropical-fish': '小鱼',
+  balloon: '气球',
+};
+
+/** Names of the combining-puzzle pictures, for the descriptions. */
+const PATTERN_NAMES = {
+  car: '小汽车', house: '房子', tree: '大树', sun: '太阳', robot: '机器人',
+  flower: '花', butterfly: '蝴蝶', star: '星星', boat: '小船', rocket: '火箭',
+};
+
+const SORT_TITLES = ['分一分：第一次', '分一分：再来', '分一分：找朋友', '分一分：小能手'];
+
+// Level kinds, as the level list writes them. `skills` come from the vocabulary of skills.mjs; `review`
+// marks a level that goes back over earlier topics; `title` and `description` replace the usual texts.
+export const count = (n, skills, more = {}) => ({ kind: 'count', n, skills, ...more });
+export const numeral = (n, skills, more = {}) => ({ kind: 'numeral', n, skills, ...more });
+export const groups = (left, right, object, skills, more = {}) => ({ kind: 'groups', left, right, object, skills, ...more });
+export const numbers = (left, right, skills, more = {}) => ({ kind: 'numbers', left, right, skills, ...more });
+export const find = (n, rows, cols, skills, more = {}) => ({ kind: 'find', n, rows, cols, skills, ...more });
+export const match = (values, skills, more = {}) => ({ kind: 'match', values, skills, ...more });
+export const board = (pairs, skills, more = {}) => ({ kind: 'board', pairs, skills, ...more });
+export const sort = (skills, more = {}) => ({ kind: 'sort', skills, ...more });
+export const add = (a, b, skills, more = {}) => ({ kind: 'add', a, b, skills, ...more });
+export const sub = (a, b, skills, more = {}) => ({ kind: 'sub', a, b, skills, ...more });
+/** "a 可以分成 b 和几？": the missing part, played as taking b away from a. */
+export const split = (a, b, skills, more = {}) => ({ kind: 'split', a, b, skills, ...more });
+export const identify = (shape, skills, more = {}) => ({ kind: 'identify', shape, skills, ...more });
+export const complete = (missing, skills, more = {}) => ({ kind: 'complete', missing, skills, ...more });
+export const pattern = (shapes, answer, skills, more = {}) => ({ kind: 'pattern', shapes, answer, skills, ...more });
+export const combine = (shapes, options, answer, skills, more = {}) => ({ kind: 'combine', shapes, options, answer, skills, ...more });
+export const relation = (target, reference, answer, question, skills, more = {}) =>
+  ({ kind: 'relation', target, reference, answer, question, skills, ...more });
+export const movement = (object, direction, question, skills, more = {}) => ({ kind: 'movement', object, direction, question, skills, ...more });
+
+const sideOf = (left, right) => (left > right ? 'left' : left < right ? 'right' : 'same');
+const joined = (values) => values.join('、');
+
+/** A derangement of `values` drawn from the level id: no picture stands level with its own numeral. */
+function crossedOrder(values, id) {
+  const random = seededRandom(seedFromText(id));
+  for (let turn = 0; turn < 50; turn++) {
+    const order = shuffled(random, values);
+    if (values.length < 2 || order.every((v, i) => v !== values[i])) return order;
+  }
+  throw new Error(`${id}: no crossed order of ${values.join(', ')}`);
+}
+
+/** The counted thing of a counting level: the prepared picture's, else the object table's row for the sequence. */
+function countedThing(n, sequence) {
+  return COUNT_PICTURE_OBJECTS[n] ?? { name: QuestionUtils.getObjectName(sequence), measure: QuestionUtils.getObjectMeasure(sequence) };
+}
+
+/** The question data and texts of one level, before its options are placed. */
+function content(spec, id, sequence) {
+  switch (spec.kind) {
+    case 'count': {
+      const thing = countedThing(spec.n, sequence);
+      return {
+        data: { type: 'count_objects', question: countQuestionText(thing), objectCount: spec.n, correctAnswer: spec.n },
+        title: `数${thing.name}`,
+        description: spec.n === 0
+          ? `卡片上一${thing.measure}${thing.name}也没有：一个也没有，就是0。`
+          : `一个一个点着数${thing.name}，最后数到的数就是一共有几${thing.measure}。`,
+      };
+    }
+    case 'numeral':
+      return {
+        data: { type: 'recognize_number', question: '认识数字', targetNumber: spec.n, correctAnswer: spec.n },
+        title: `认识数字${spec.n}`,
+        description: `看数字${spec.n}，听儿歌，在几个长得像、听起来像的数字里找到${spec.n}。`,
+      };
+    case 'groups': {
+      const name = PICTURE_NAMES[spec.object];
+      if (!name) throw new Error(`${id}: no name for the picture object "${spec.object}"`);
+      return {
+        data: {
+          type: 'compare_quantity', question: `哪边的${name}多？还是一样多？`,
+          leftCount: spec.left, rightCount: spec.right, correctAnswer: sideOf(spec.left, spec.right), pictureObject: spec.object,
+        },
+        title: `比一比${name}`,
+        description: spec.left === spec.right
+          ? `两边的${name}摆得不一样，数一数就知道：一样多。`
+          : `两边的${name}一样大，数一数，哪边多？`,
+      };
+    }
+    case 'numbers':
+      return {
+        data: {
+          type: 'compare_number', question: `${spec.left}和${spec.right}，哪个大？还是一样大？`,
+          leftNumber: spec.left, rightNumber: spec.right, correctAnswer: sideOf(spec.left, spec.right),
+        },
+        title: `${spec.left}和${spec.right}比大小`,
+        description: '左边大点“>”，右边大点“<”，一样大点“=”；大嘴巴总是朝着大的数。',
+      };
+    case 'find':
+      return {
+        data: { type: 'find_number', question: `把所有的${spec.n}都找出来`, targetNumber: spec.n, gridRows: spec.rows, gridCols: spec.cols, correctAnswer: spec.n },
+        title: `找数字${spec.n}`,
+        description: `在${spec.rows}行${spec.cols}列的数字里，找出每一个${spec.n}。`,
+      };
+    case 'match': {
+      const quantities = crossedOrder(spec.values, id);
+      return {
+        data: {
+          type: 'match_number', question: '把数字和一样多的东西连起来',
+          numbers: spec.values, quantities, correctPairs: Object.fromEntries(spec.values.map((v) => [String(v), v])),
+        },
+        title: `连一连：${joined(spec.values)}`,
+        description: spec.values.some((v) => v > 10)
+          ? `十几就是一个满满的十格框再加几个：把${joined(spec.values)}和一样多的苹果连起来。`
+          : `数一数每张图有几个苹果，用手指把${joined(spec.values)}和它连起来。`,
+      };
+    }
+    case 'board':
+      return {
+        data: { type: 'match_eliminate', question: '连一连，把数字和一样多的东西消掉', pairCount: spec.pairs },
+        title: `连线消除：${spec.pairs}对`,
+        description: `${spec.pairs}对数字和苹果图：把数字拖到一样多的图上，它们就一起消失。`,
+      };
+    case 'sort':
+      return {
+        data: { type: 'classify_game', question: '把相同的东西分类到一起' },
+        title: SORT_TITLES[spec.index % SORT_TITLES.length],
+        description: '把一样的东西放进同一个框，再数一数橙色框里有几个。',
+      };
+    case 'add':
+      return {
+        data: {
+          type: 'add_sub_visual', question: `左边${spec.a}个，右边${spec.b}个，合在一起，一共有几个？`,
+          operation: 'add', leftCount: spec.a, rightCount: spec.b, result: spec.a + spec.b,
+        },
+        title: spec.a + spec.b === 10 ? `${spec.a}加${spec.b}凑十` : `${spec.a}加${spec.b}`,
+        description: `把左边${spec.a}个和右边${spec.b}个都拖到下面合在一起，数一数一共有几个。`,
+      };
+    case 'sub':
+      return {
+        data: {
+          type: 'add_sub_visual', question: `一共${spec.a}个，拿走${spec.b}个，还剩几个？`,
+          operation: 'sub', leftCount: spec.a, rightCount: spec.b, result: spec.a - spec.b,
+        },
+        title: `${spec.a}减${spec.b}`,
+        description: `一共${spec.a}个，拖走${spec.b}个，数一数还剩几个。`,
+      };
+    case 'split':
+      return {
+        data: {
+          type: 'add_sub_visual', question: `${spec.a}可以分成${spec.b}和几？`,
+          operation: 'sub', leftCount: spec.a, rightCount: spec.b, result: spec.a - spec.b,
+        },
+        title: `${spec.a}可以分成几和几`,
+        description: `把${spec.a}个分成两堆：拖出${spec.b}个，另一堆就是缺的那一部分。`,
+      };
+    case 'identify':
+      return {
+        data: { type: 'shape_space', question: `哪个是${SHAPE_NAMES[spec.shape]}？`, taskType: 'identify', shapeType: spec.shape, correctAnswer: spec.shape },
+        title: `认识${SHAPE_NAMES[spec.shape]}`,
+        description: `在几个图形里找出${SHAPE_NAMES[spec.shape]}。`,
+      };
+    case 'complete':
+      return {
+        data: { type: 'shape_space', question: '问号里藏着哪个图形？', taskType: 'complete', missingShape: spec.missing, correctAnswer: spec.missing },
+        title: '少了哪个图形',
+        description: '圆形、正方形、三角形、长方形里少了一个，找出它。',
+      };
+    case 'pattern':
+      return {
+        data: {
+          type: 'shape_space', question: '问号里藏着哪个图形？', taskType: 'shape_puzzle', puzzleType: 'find_missing',
+          shapes: spec.shapes, correctAnswer: spec.answer,
+        },
+        title: spec.title ?? '图形排排队',
+        description: '图形按规律排队，看看下一个轮到谁。',
+      };
+    case 'combine':
+      return {
+        data: {
+          type: 'shape_space', question: '用这些图形，哪个拼不出来？', taskType: 'shape_puzzle', puzzleType: 'negative_combine',
+          shapes: spec.shapes, options: spec.options, correctAnswer: spec.answer,
+        },
+        title: spec.title,
+        description: `看看上面有哪些图形：${spec.options.map((o) => PATTERN_NAMES[o]).join('、')}，哪个拼不出来？`,
+      };
+    case 'relation':
+      return {
+        data: {
+          type: 'shape_space', question: spec.question, taskType: 'direction_relation',
+          targetImage: spec.target, referenceImage: spec.reference, correctAnswer: spec.answer,
+        },
+        title: spec.title,
+        description: '两只小动物一上一下，说一说谁在上面，谁在下面。',
+      };
+    case 'movement':
+      return {
+        data: {
+          type: 'shape_space', question: spec.question, taskType: 'direction_movement',
+          objectImage: spec.object, arrowDirection: spec.direction, correctAnswer: spec.direction,
+        },
+        title: spec.title,
+        description: ['left', 'right'].includes(spec.direction)
+          ? '看小动物跑向哪边：拿勺子吃饭的手是右手，那边就是右边。'
+          : '看小动物往上走还是往下走，点对应的箭头。',
+      };
+    default:
+      throw new Error(`${id}: unknown level kind "${spec.kind}"`);
+  }
+}
+
+/** The answer options the game shows, or none when it makes its own. */
+function optionsOf(data, slot, id) {
+  if (data.type === 'shape_space' && data.taskType === 'complete') {
+    const others = shuffled(seededRandom(seedFromText(id)), BASIC_SHAPES.filter((s) => s !== data.missingShape));
+    others.splice(slot, 0, data.missingShape);
+    return others;
+  }
+  const answer = data.type === 'add_sub_visual' ? data.result : data.correctAnswer;
+  return arrangeOptions(answer, typicalMistakes(data), slot, id);
+}
+
+/** The biggest number a level asks about: its counts and numerals, not its options. */
+function largestNumber(data) {
+  const asked = { ...data };
+  delete asked.options;
+  const values = [];
+  const walk = (v) => {
+    if (typeof v === 'number') values.push(v);
+    else if (Array.isArray(v)) v.forEach(walk);
+    else if (v && typeof v === 'object') Object.values(v).forEach(walk);
+  };
+  walk(asked);
+  return Math.max(0, ...values);
+}
+
+function difficultyOf(spec, data) {
+  const hard = ['combine'];
+  const medium = ['pattern', 'complete', 'board', 'sort', 'split'];
+  if (hard.includes(spec.kind) || largestNumber(data) > 10) return 'hard';
+  if (medium.includes(spec.kind) || spec.review || largestNumber(data) > 5 || data.arrowDirection === 'left' || data.arrowDirection === 'right') return 'medium';
+  return 'easy';
+}
+
+/** Rough seconds a level takes a child, by what it asks. */
+const DURATIONS = { board: 150, sort: 120, match: 90, add: 90, sub: 90, split: 90, find: 60 };
+
+/** Key order of a question's data, as the catalogue writes it. */
+function withOptions(data, options) {
+  if (!options) return data;
+  const { correctAnswer, ...rest } = data;
+  return correctAnswer === undefined ? { ...rest, options } : { ...rest, options, correctAnswer };
+}
+
+/**
+ * The level records of the curriculum: `stages` holds one list of level kinds per stage, in order.
+ * Ids are "lv<stage>_<two digits>", each level unlocked by the one before it.
+ */
+export function buildCatalogue(stages) {
+  if (stages.length !== STAGES.length) throw new Error(`the curriculum has ${STAGES.length} stages, not ${stages.length}`);
+  const dealers = new Map();
+  const levels = [];
+  let sorts = 0;
+  stages.forEach((specs, s) => {
+    specs.forEach((spec, i) => {
+      const id = `lv${s + 1}_${String(i + 1).padStart(2, '0')}`;
+      const sequence = levels.length + 1;
+      const texts = content(spec.kind === 'sort' ? { ...spec, index: sorts++ } : spec, id, sequence);
+      const group = slotGroup(texts.data);
+      let options = null;
+      if (group !== null) {
+        if (!dealers.has(group)) dealers.set(group, new SlotDealer(group));
+        options = optionsOf(texts.data, dealers.get(group).next(), id);
+      }
+      const data = withOptions(texts.data, options);
+      const skills = spec.review ? [...spec.skills, 'review'] : spec.skills;
+      const record = {
+        id,
+        sequence,
+        stage: STAGES[s].key,
+        title: `${spec.review ? '复习：' : ''}${spec.title ?? texts.title}`,
+        description: spec.description ?? texts.description,
+        difficulty: difficultyOf(spec, data),
+        questionTypeId: data.type,
+        questionData: data,
+        targetSkills: skills,
+        standards: standardsOf(skills),
+        estimatedDuration: DURATIONS[spec.kind] ?? 45,
+      };
+      if (levels.length > 0) record.unlockCondition = levels[levels.length - 1].id;
+      levels.push(record);
+    });
+  });
+  return levels;
+}
+
+/** JSON text of the catalogue: two-space indents, lists of plain values on one line. */
+export function formatCatalogue(levels) {
+  const write = (value, indent) => {
+    if (Array.isArray(value)) {
+      if (value.every((v) => v === null || typeof v !== 'object')) return `[${value.map((v) => JSON.stringify(v)).join(', ')}]`;
+      const inner = value.map((v) => `${indent}  ${write(v, `${indent}  `)}`).join(',\n');
+      return `[\n${inner}\n${indent}]`;
+    }
+    if (value !== null && typeof value === 'object') {
+      const entries = Object.entries(value);
+      if (entries.length === 0) return '{}';
+      const inner = entries.map(([k, v]) => `${indent}  ${JSON.stringify(k)}: ${write(v, `${indent}  `)}`).join(',\n');
+      return `{\n${inner}\n${indent}}`;
+    }
+    return JSON.stringify(value);
+  };
+  return `${write(levels, '')}\n`;
+}
