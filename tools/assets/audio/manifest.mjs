@@ -46,6 +46,8 @@ export const PINYIN = {
   找一找: 'zhao3 yi5 zhao3',
   比一比: 'bi3 yi5 bi3',
   连一连: 'lian2 yi5 lian2',
+  // 只 as the measure word of animals is zhī, not zhǐ ("only").
+  几只: 'ji3 zhi1',
 };
 
 /** Names of the shapes as a child hears them; the file "shape-<type>.mp3" asks for that shape. */
