@@ -41,6 +41,9 @@ const PATTERN_NAMES = {
 
 const SORT_TITLES = ['分一分：第一次', '分一分：再来', '分一分：找朋友', '分一分：小能手'];
 
+/** How a counting title names a thing whose one-character name reads oddly after 数 ("数树"). */
+const TITLE_NAMES = { 树: '小树', 花: '小花' };
+
 // Level kinds, as the level list writes them. `skills` come from the vocabulary of skills.mjs; `review`
 // marks a level that goes back over earlier topics; `title` and `description` replace the usual texts.
 export const count = (n, skills, more = {}) => ({ kind: 'count', n, skills, ...more });
@@ -88,7 +91,7 @@ function content(spec, id, sequence) {
       const thing = countedThing(spec.n, sequence);
       return {
         data: { type: 'count_objects', question: countQuestionText(thing), objectCount: spec.n, correctAnswer: spec.n },
-        title: `数${thing.name}`,
+        title: `数${TITLE_NAMES[thing.name] ?? thing.name}`,
         description: spec.n === 0
           ? `卡片上一${thing.measure}${thing.name}也没有：一个也没有，就是0。`
           : `一个一个点着数${thing.name}，最后数到的数就是一共有几${thing.measure}。`,
