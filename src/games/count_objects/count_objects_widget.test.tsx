@@ -15,7 +15,7 @@ describe('CountObjectsWidget', () => {
     const items = screen.getAllByTestId('count-item');
     expect(items).toHaveLength(7);
     expect(items[0]!.style.width).toBe('50px');
-    expect(screen.getByRole('img', { name: '7个爱心' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: '7颗爱心' })).toBeTruthy();
   });
 
   it('shows an empty card for nothing to count', () => {

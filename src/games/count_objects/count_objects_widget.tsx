@@ -28,7 +28,7 @@ export function CountObjectsWidget({ objectCount, sequence }: CountObjectsData) 
   const diameter = many ? 50 : 60;
   const gap = many ? 12 : 16;
   return (
-    <div className="count-card" role="img" aria-label={`${Math.max(0, objectCount)}个${QuestionUtils.getObjectName(sequence)}`}>
+    <div className="count-card" role="img" aria-label={`${Math.max(0, objectCount)}${QuestionUtils.getObjectMeasure(sequence)}${QuestionUtils.getObjectName(sequence)}`}>
       <div className="count-items" style={{ gap }}>
         {Array.from({ length: Math.max(0, objectCount) }, (_, i) => (
           <span
