@@ -24,7 +24,7 @@ const bodies: { readonly [K in QuestionTypeId]: (() => BodyModule<K>) | null } =
   compare_quantity: () => import('./compare_quantity/compare_quantity_widget'),
   find_number: () => import('./find_number/find_number_widget'),
   match_number: () => import('./match_number/match_number_widget'),
-  match_eliminate: null,
+  match_eliminate: () => import('./match_eliminate/match_eliminate_widget'),
   classify_game: null,
   add_sub_visual: null,
   shape_space: () => import('./shape_space/shape_space_widget'),

@@ -1,4 +1,8 @@
-/** Tile-board question: how many numeral-picture pairs the board holds. */
+/**
+ * Tile-board question: the pair data and its catalogue rules, the board's set-up, gravity, geometry and
+ * hit tests of tiles that may be falling, and the judging of a pair. Pure: time comes in as `now`
+ * (milliseconds).
+ */
 import { QuestionDataReader } from '../question_data';
 import type { JsonObject } from '../../core/models/json';
 import type { DataCheck, KeyTable, LevelAssets } from '../catalogue_rules';
@@ -48,20 +52,301 @@ export function matchEliminateAssets(): LevelAssets {
   return { images: [], audio: [MATCH_ELIMINATE_PROMPT] };
 }
 
+/** How long a tile takes to fall to its new row. */
+export const FALL_MS = 400;
+/** How long a matched tile takes to fade out. */
+export const FADE_MS = 500;
+/** A right pair is removed this long after it was made, while it is still fading. */
+export const REMOVE_DELAY_MS = 300;
+/** The question completes this long after the board became empty. */
+export const COMPLETE_DELAY_MS = 500;
+
+// ---------------------------------------------------------------------------------------------
+// Tiles and the board
+
+/** A numeral tile or a picture (quantity) tile. */
+export type ItemType = 'number' | 'quantity';
+
+/** One tile's content; `id` stays with the tile while it falls. */
+export interface GameItem {
+  readonly id: number;
+  readonly type: ItemType;
+  readonly value: number;
+}
+
+/** A tile in its cell, with the motion it is drawn with. */
+export interface PlacedTile {
+  readonly item: GameItem;
+  /** The (possibly fractional) row its current fall started from; its own row when it never fell. */
+  readonly fallFrom: number;
+  /** When the current fall started. */
+  readonly fallStart: number;
+  /** When it was matched and began to fade, or null. */
+  readonly fadeStart: number | null;
+}
+
+/** The board: `rows` rows of `columns` cells, row 0 at the top, column 0 at the left. */
+export interface Board {
+  readonly columns: number;
+  readonly rows: number;
+  readonly grid: readonly (readonly (PlacedTile | null)[])[];
+}
+
+/** A cell position. */
+export interface Cell {
+  readonly row: number;
+  readonly col: number;
+}
+
+/** The text key of a cell: the row, a comma and the column ("3,0"). */
+export function posKey(row: number, col: number): string {
+  return `${row},${col}`;
+}
+
+/** The cell of a key made by `posKey`, or null for any other text. */
+export function parsePosKey(key: string): Cell | null {
+  const match = /^(\d+),(\d+)$/.exec(key);
+  return match ? { row: Number(match[1]), col: Number(match[2]) } : null;
+}
+
+/** Columns and rows for a number of tiles: 5 columns above 12 tiles, else 4, rows rounded up. */
+export function boardShape(total: number): { columns: number; rows: number } {
+  const columns = total > 12 ? 5 : 4;
+  return { columns, rows: Math.ceil(Math.max(0, total) / columns) };
+}
+
+/**
+ * The board at set-up: a numeral tile per number, then a picture tile per quantity, shuffled, filled
+ * from the bottom row upward and each row from the left, so only the top row can have gaps, at its
+ * right end.
+ */
+export function createBoard(numbers: readonly number[], quantities: readonly number[], random: RandomSource): Board {
+  const items: GameItem[] = [
+    ...numbers.map((value) => ({ type: 'number' as const, value })),
+    ...quantities.map((value) => ({ type: 'quantity' as const, value })),
+  ].map((item, id) => ({ ...item, id }));
+  const order = shuffled(random, items);
+  const { columns, rows } = boardShape(order.length);
+  const grid: (PlacedTile | null)[][] = Array.from({ length: rows }, () => Array<PlacedTile | null>(columns).fill(null));
+  let next = 0;
+  for (let row = rows - 1; row >= 0; row--) {
+    for (let col = 0; col < columns && next < order.length; col++) {
+      grid[row]![col] = { item: order[next++]!, fallFrom: row, fallStart: 0, fadeStart: null };
+    }
+  }
+  return { columns, rows, grid };
+}
+
+export function tileAt(board: Board, row: number, col: number): PlacedTile | null {
+  return board.grid[row]?.[col] ?? null;
+}
+
+/** Every tile with its cell, rows from the top and each row from the left. */
+export function placedTiles(board: Board): { cell: Cell; tile: PlacedTile }[] {
+  const out: { cell: Cell; tile: PlacedTile }[] = [];
+  board.grid.forEach((cells, row) =>
+    cells.forEach((tile, col) => {
+      if (tile) out.push({ cell: { row, col }, tile });
+    }),
+  );
+  return out;
+}
+
+/** The cell of the tile with this id, or null once it is gone. */
+export function findTile(board: Board, id: number): { cell: Cell; tile: PlacedTile } | null {
+  return placedTiles(board).find((entry) => entry.tile.item.id === id) ?? null;
+}
+
+export function isBoardEmpty(board: Board): boolean {
+  return board.grid.every((cells) => cells.every((tile) => tile === null));
+}
+
+/** How far into its fall a tile is at `now`, from 0 to 1 (1 when it stands in its row). */
+export function fallProgress(tile: PlacedTile, now: number): number {
+  return Math.min(1, Math.max(0, (now - tile.fallStart) / FALL_MS));
+}
+
+/** The row at which a tile in `row` is drawn at `now`, fractional while it falls (linear in time). */
+export function drawnRow(tile: PlacedTile, row: number, now: number): number {
+  if (tile.fallFrom === row) return row;
+  return tile.fallFrom + (row - tile.fallFrom) * fallProgress(tile, now);
+}
+
+/** True while the tile is still on its way to its row. */
+export function isFalling(tile: PlacedTile, row: number, now: number): boolean {
+  return tile.fallFrom !== row && fallProgress(tile, now) < 1;
+}
+
+/** Marks the tiles with these ids as fading from `now` on. */
+export function markFading(board: Board, ids: readonly number[], now: number): Board {
+  return mapTiles(board, (tile) => (ids.includes(tile.item.id) ? { ...tile, fadeStart: now } : tile));
+}
+
+function mapTiles(board: Board, change: (tile: PlacedTile) => PlacedTile): Board {
+  return { ...board, grid: board.grid.map((cells) => cells.map((tile) => (tile ? change(tile) : null))) };
+}
+
+/**
+ * Gravity, column by column: the tiles of a column keep their order and gather at the bottom; empty
+ * cells gather at the top; nothing changes column. A tile that has to move starts a new 400 ms fall
+ * from where it is drawn at `now` (so a tile already falling carries on without a jump); a tile that
+ * stays keeps its motion.
+ */
+export function fallDown(board: Board, now: number): Board {
+  const grid: (PlacedTile | null)[][] = Array.from({ length: board.rows }, () => Array<PlacedTile | null>(board.columns).fill(null));
+  for (let col = 0; col < board.columns; col++) {
+    let target = board.rows - 1;
+    for (let row = board.rows - 1; row >= 0; row--) {
+      const tile = board.grid[row]![col] ?? null;
+      if (!tile) continue;
+      grid[target]![col] = target === row ? tile : { ...tile, fallFrom: drawnRow(tile, row, now), fallStart: now };
+      target--;
+    }
+  }
+  return { ...board, grid };
+}
+
+/** Removes the tiles with these ids (wherever falls have taken them) and lets the rest fall. */
+export function eliminateAndFall(board: Board, ids: readonly number[], now: number): Board {
+  const cleared = { ...board, grid: board.grid.map((cells) => cells.map((tile) => (tile && ids.includes(tile.item.id) ? null : tile))) };
+  return fallDown(cleared, now);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Geometry
+
+/** Where the board is drawn inside the body. */
+export interface BoardLayout {
+  readonly columns: number;
+  readonly rows: number;
+  /** Side of a cell. */
+  readonly cell: number;
+  readonly gap: number;
+  /** Top-left of cell (0, 0) in body coordinates. */
+  readonly originX: number;
+  readonly originY: number;
+}
+
 /** The board's margin on every side and the gap between its cells, in CSS pixels. */
 export const ELIMINATE_BOARD_MARGIN = 16;
 export const ELIMINATE_CELL_GAP = 12;
 
 /**
- * The board a number of pairs makes in a body `width` wide: 5 columns when it holds more than 12
- * tiles, else 4; the rows that fill them; the side of a cell, from the width; and the height the
- * board takes with its margins.
+ * The cell side for a body of `width` × `height`: the width shared by the columns after the 16 px
+ * margins and 12 px gaps, made smaller when the rows would not fit the height (after `reserveBottom`
+ * for the counter), so the whole board is always on screen. The board is centred.
+ */
+export function boardLayout(width: number, height: number, columns: number, rows: number, reserveBottom = 0): BoardLayout {
+  const byWidth = (width - 2 * ELIMINATE_BOARD_MARGIN - ELIMINATE_CELL_GAP * (columns - 1)) / columns;
+  const byHeight = rows > 0 ? (height - 2 * ELIMINATE_BOARD_MARGIN - reserveBottom - ELIMINATE_CELL_GAP * (rows - 1)) / rows : byWidth;
+  const cell = Math.max(0, Math.floor(Math.min(byWidth, byHeight)));
+  const boardWidth = cell * columns + ELIMINATE_CELL_GAP * (columns - 1);
+  const boardHeight = rows > 0 ? cell * rows + ELIMINATE_CELL_GAP * (rows - 1) : 0;
+  return {
+    columns,
+    rows,
+    cell,
+    gap: ELIMINATE_CELL_GAP,
+    originX: Math.round((width - boardWidth) / 2),
+    originY: Math.max(ELIMINATE_BOARD_MARGIN, Math.round((height - reserveBottom - boardHeight) / 2)),
+  };
+}
+
+/**
+ * The board a number of pairs makes in a body `width` wide, by the width alone (the catalogue checks
+ * that boards fit a phone): its shape, the side of a cell and the height the board takes with its
+ * margins.
  */
 export function eliminateBoardSize(pairCount: number, width: number): { columns: number; rows: number; cell: number; height: number } {
-  const tiles = 2 * pairCount;
-  const columns = tiles > 12 ? 5 : 4;
-  const rows = Math.ceil(tiles / columns);
+  const { columns, rows } = boardShape(2 * pairCount);
   const cell = (width - 2 * ELIMINATE_BOARD_MARGIN - ELIMINATE_CELL_GAP * (columns - 1)) / columns;
   const height = 2 * ELIMINATE_BOARD_MARGIN + rows * cell + ELIMINATE_CELL_GAP * Math.max(0, rows - 1);
   return { columns, rows, cell, height };
+}
+
+/** The depth scale of a tile in row r: 1 + min(0.02 r, 0.1). */
+export function depthScale(row: number): number {
+  return 1 + Math.min(0.02 * row, 0.1);
+}
+
+export interface Rect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Top-left of a cell position (fractional rows allowed) in body coordinates. */
+export function cellOrigin(layout: BoardLayout, row: number, col: number): { x: number; y: number } {
+  const step = layout.cell + layout.gap;
+  return { x: layout.originX + col * step, y: layout.originY + row * step };
+}
+
+/** The rectangle a tile is drawn in at `now`: at its current, possibly falling, height and scaled by its row's depth. */
+export function tileRect(layout: BoardLayout, tile: PlacedTile, cell: Cell, now: number): Rect {
+  const { x, y } = cellOrigin(layout, drawnRow(tile, cell.row, now), cell.col);
+  const side = layout.cell * depthScale(cell.row);
+  const inset = (side - layout.cell) / 2;
+  return { left: x - inset, top: y - inset, width: side, height: side };
+}
+
+export function rectCentre(rect: Rect): { x: number; y: number } {
+  return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+}
+
+function contains(rect: Rect, x: number, y: number): boolean {
+  return x >= rect.left && x < rect.left + rect.width && y >= rect.top && y < rect.top + rect.height;
+}
+
+/**
+ * The tile under a point at `now`: the first tile, scanning rows from the top and each row from the
+ * left, whose drawn rectangle contains it, skipping `exceptId` and tiles that are fading away.
+ */
+export function tileAtPoint(board: Board, layout: BoardLayout, x: number, y: number, now: number, exceptId: number | null = null) {
+  if (layout.cell <= 0) return null;
+  for (const entry of placedTiles(board)) {
+    if (entry.tile.item.id === exceptId || entry.tile.fadeStart !== null) continue;
+    if (contains(tileRect(layout, entry.tile, entry.cell, now), x, y)) return entry;
+  }
+  return null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Judging
+
+export type PairVerdict = 'sameKind' | 'right' | 'wrong';
+
+/** Two tiles of one kind; otherwise right when the numeral's partner is the picture's value. */
+export function judgePair(first: GameItem, second: GameItem, correctPairs: ReadonlyMap<number, number>): PairVerdict {
+  if (first.type === second.type) return 'sameKind';
+  const numeral = first.type === 'number' ? first : second;
+  const picture = first.type === 'number' ? second : first;
+  return correctPairs.get(numeral.value) === picture.value ? 'right' : 'wrong';
+}
+
+/** What a tap on a tile does. */
+export type TapAction = 'none' | 'showImage' | 'select' | 'deselect' | 'tryMatch';
+
+/**
+ * A tap: a picture opens its enlarged picture (never selects or matches); a numeral is selected when
+ * nothing is, unselects itself, or is tried against the selected tile.
+ */
+export function tapAction(tapped: GameItem, selectedId: number | null): TapAction {
+  if (tapped.type === 'quantity') return 'showImage';
+  if (selectedId === null) return 'select';
+  if (selectedId === tapped.id) return 'deselect';
+  return 'tryMatch';
+}
+
+/** The guide line from (x0, y0) to (x1, y1) as an SVG cubic curve with the board's control points. */
+export function guidePath(x0: number, y0: number, x1: number, y1: number): string {
+  const c1 = x0 + 0.3 * (x1 - x0);
+  const c2 = x0 + 0.7 * (x1 - x0);
+  const f = (n: number) => n.toFixed(1);
+  return `M${f(x0)} ${f(y0)} C${f(c1)} ${f(y0)} ${f(c2)} ${f(y1)} ${f(x1)} ${f(y1)}`;
+}
+
+/** Pairs removed so far: half the tiles that have left a board that began with `startTiles`. */
+export function countEliminated(board: Board, startTiles: number): number {
+  return Math.floor((startTiles - placedTiles(board).length) / 2);
 }

@@ -1,0 +1,451 @@
+/**
+ * The falling-tile board: drag from a numeral to the picture of as many things (or back), right
+ * pairs fade and vanish and the tiles above fall. Tiles are positioned by transforms and fall and
+ * fade with the Web Animations API, so motion runs on the compositor and a drag re-renders nothing.
+ */
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { createPortal } from 'react-dom';
+import type { QuestionBodyProps } from '../host_contract';
+import type { PairData } from '../match_number/match_number_logic';
+import { AudioManager } from '../../core/services/audio_manager';
+import { debugLog } from '../../core/platform';
+import { AssetImage } from '../../widgets/asset_image';
+import { Icon } from '../../widgets/icon';
+import { useElementSize, useRandom, useScreenTimers } from '../../widgets/screen_hooks';
+import {
+  COMPLETE_DELAY_MS,
+  FADE_MS,
+  FALL_MS,
+  REMOVE_DELAY_MS,
+  boardLayout,
+  cellOrigin,
+  countEliminated,
+  createBoard,
+  depthScale,
+  eliminateAndFall,
+  findTile,
+  guidePath,
+  isBoardEmpty,
+  judgePair,
+  markFading,
+  placedTiles,
+  posKey,
+  rectCentre,
+  tapAction,
+  tileAtPoint,
+  tileRect,
+  type Board,
+  type BoardLayout,
+  type ItemType,
+} from './match_eliminate_logic';
+import './match_eliminate.css';
+
+export interface MatchEliminateWidgetProps {
+  numbers: readonly number[];
+  quantities: readonly number[];
+  correctPairs: ReadonlyMap<number, number>;
+  onComplete: (value: boolean) => void;
+  pageId: string;
+  onPairSuccess: () => void;
+  onPairFail: () => void;
+}
+
+/** Room kept under the board for the counter pill. */
+const COUNTER_SPACE = 46;
+/** How far a finger moves before a press becomes a drag rather than a tap. */
+const DRAG_SLOP = { touch: 10, mouse: 6 } as const;
+
+const now = () => performance.now();
+
+const amountPath = (value: number) => `assets/images/amount-${value}.PNG`;
+
+interface Press {
+  pointerId: number;
+  tileId: number;
+  startX: number;
+  startY: number;
+  slop: number;
+  dragging: boolean;
+  /** The board's position on screen when the press began. */
+  originLeft: number;
+  originTop: number;
+  lastX: number;
+  lastY: number;
+}
+
+export function MatchEliminateWidget({ numbers, quantities, correctPairs, onComplete, pageId, onPairSuccess, onPairFail }: MatchEliminateWidgetProps) {
+  const random = useRandom();
+  const timers = useScreenTimers();
+  const [board, setBoard] = useState<Board>(() => createBoard(numbers, quantities, random));
+  const [startTiles] = useState(() => numbers.length + quantities.length);
+  const [selectedId, setSelectedId] = useState<number | null>(null);
+  const [completed, setCompleted] = useState(false);
+  const [dialogValue, setDialogValue] = useState<number | null>(null);
+
+  const containerRef = useRef<HTMLDivElement>(null);
+  const pathRef = useRef<SVGPathElement>(null);
+  const size = useElementSize(containerRef);
+  const { columns, rows } = board;
+  const layout = useMemo(() => boardLayout(size.width, size.height, columns, rows, COUNTER_SPACE), [size.width, size.height, columns, rows]);
+
+  // Handlers read the latest values through refs: a drag must not wait for a render.
+  const boardRef = useRef(board);
+  const layoutRef = useRef(layout);
+  const selectedRef = useRef(selectedId);
+  const completedRef = useRef(false);
+  const pressRef = useRef<Press | null>(null);
+  const callbacks = useRef({ onComplete, onPairSuccess, onPairFail });
+  useLayoutEffect(() => {
+    layoutRef.current = layout;
+    callbacks.current = { onComplete, onPairSuccess, onPairFail };
+  });
+
+  const commitBoard = useCallback((next: Board) => {
+    boardRef.current = next;
+    setBoard(next);
+  }, []);
+
+  const select = useCallback((id: number | null) => {
+    selectedRef.current = id;
+    setSelectedId(id);
+  }, []);
+
+  const setGuide = useCallback((d: string | null) => {
+    const path = pathRef.current;
+    if (!path) return;
+    if (d === null) path.removeAttribute('d');
+    else path.setAttribute('d', d);
+  }, []);
+
+  const clearSelection = useCallback(() => {
+    select(null);
+    setGuide(null);
+  }, [select, setGuide]);
+
+  const complete = useCallback(() => {
+    timers.after(COMPLETE_DELAY_MS, () => {
+      if (completedRef.current) return;
+      completedRef.current = true;
+      setCompleted(true);
+      callbacks.current.onComplete(true);
+    });
+  }, [timers]);
+
+  // A board without tiles has nothing to play: it completes as if it had just been cleared.
+  useEffect(() => {
+    if (isBoardEmpty(boardRef.current)) complete();
+  }, [complete]);
+
+  const tryMatch = useCallback(
+    (firstId: number, secondId: number) => {
+      const first = findTile(boardRef.current, firstId);
+      const second = findTile(boardRef.current, secondId);
+      if (!first || !second) return;
+      const audio = AudioManager.instance;
+      const verdict = judgePair(first.tile.item, second.tile.item, correctPairs);
+      if (verdict === 'sameKind') {
+        void audio.playError(pageId);
+        clearSelection();
+        return;
+      }
+      if (verdict === 'wrong') {
+        void audio.playError(pageId);
+        callbacks.current.onPairFail();
+        clearSelection();
+        return;
+      }
+      void audio.playEliminateSuccess(pageId);
+      callbacks.current.onPairSuccess();
+      const ids = [firstId, secondId];
+      commitBoard(markFading(boardRef.current, ids, now()));
+      timers.after(REMOVE_DELAY_MS, () => {
+        const next = eliminateAndFall(boardRef.current, ids, now());
+        commitBoard(next);
+        if (selectedRef.current !== null && ids.includes(selectedRef.current)) clearSelection();
+        if (isBoardEmpty(next)) complete();
+      });
+    },
+    [correctPairs, pageId, clearSelection, commitBoard, timers, complete],
+  );
+
+  const boardPoint = (press: Press, clientX: number, clientY: number) => ({ x: clientX - press.originLeft, y: clientY - press.originTop });
+
+  /** Draws the guide line from the selected tile to the hovered tile, or to the finger. */
+  const updateGuide = useCallback(
+    (x: number, y: number) => {
+      const selected = selectedRef.current === null ? null : findTile(boardRef.current, selectedRef.current);
+      if (!selected) return;
+      const t = now();
+      const from = rectCentre(tileRect(layoutRef.current, selected.tile, selected.cell, t));
+      const hovered = tileAtPoint(boardRef.current, layoutRef.current, x, y, t, selected.tile.item.id);
+      const to = hovered ? rectCentre(tileRect(layoutRef.current, hovered.tile, hovered.cell, t)) : { x, y };
+      setGuide(guidePath(from.x, from.y, to.x, to.y));
+    },
+    [setGuide],
+  );
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (completedRef.current || pressRef.current || !event.isPrimary) return;
+    const container = containerRef.current;
+    if (!container || layoutRef.current.cell <= 0) return;
+    const rect = container.getBoundingClientRect();
+    const x = event.clientX - rect.left;
+    const y = event.clientY - rect.top;
+    const hit = tileAtPoint(boardRef.current, layoutRef.current, x, y, now());
+    if (!hit) return;
+    pressRef.current = {
+      pointerId: event.pointerId,
+      tileId: hit.tile.item.id,
+      startX: event.clientX,
+      startY: event.clientY,
+      slop: event.pointerType === 'mouse' ? DRAG_SLOP.mouse : DRAG_SLOP.touch,
+      dragging: false,
+      originLeft: rect.left,
+      originTop: rect.top,
+      lastX: x,
+      lastY: y,
+    };
+    try {
+      container.setPointerCapture(event.pointerId);
+    } catch {
+      // A pointer that is already gone cannot be captured; its up event still ends the press.
+    }
+  };
+
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const press = pressRef.current;
+    if (!press || press.pointerId !== event.pointerId || completedRef.current) return;
+    const { x, y } = boardPoint(press, event.clientX, event.clientY);
+    if (!press.dragging) {
+      if (Math.hypot(event.clientX - press.startX, event.clientY - press.startY) < press.slop) return;
+      // The drag belongs to the tile the finger went down on, if it is still there.
+      if (!findTile(boardRef.current, press.tileId)) {
+        pressRef.current = null;
+        return;
+      }
+      press.dragging = true;
+      select(press.tileId);
+    }
+    if (selectedRef.current !== press.tileId) return;
+    press.lastX = x;
+    press.lastY = y;
+    updateGuide(x, y);
+  };
+
+  const onPointerUp = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const press = pressRef.current;
+    if (!press || press.pointerId !== event.pointerId) return;
+    pressRef.current = null;
+    if (completedRef.current) return;
+    if (press.dragging) {
+      if (selectedRef.current === press.tileId) {
+        const { x, y } = boardPoint(press, event.clientX, event.clientY);
+        const target = tileAtPoint(boardRef.current, layoutRef.current, x, y, now(), press.tileId);
+        if (target) tryMatch(press.tileId, target.tile.item.id);
+      }
+      clearSelection();
+      return;
+    }
+    onItemTap(press.tileId);
+  };
+
+  const onPointerCancel = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const press = pressRef.current;
+    if (!press || press.pointerId !== event.pointerId) return;
+    pressRef.current = null;
+    if (press.dragging) clearSelection();
+  };
+
+  const onItemTap = (id: number) => {
+    const entry = findTile(boardRef.current, id);
+    if (!entry || entry.tile.fadeStart !== null) return;
+    switch (tapAction(entry.tile.item, selectedRef.current)) {
+      case 'showImage':
+        setDialogValue(entry.tile.item.value);
+        break;
+      case 'select':
+        select(id);
+        break;
+      case 'deselect':
+        clearSelection();
+        break;
+      case 'tryMatch':
+        tryMatch(selectedRef.current!, id);
+        break;
+      case 'none':
+        break;
+    }
+  };
+
+  const eliminated = countEliminated(board, startTiles);
+  return (
+    <div
+      className="match-eliminate"
+      ref={containerRef}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+      data-completed={completed ? 'true' : 'false'}
+    >
+      {layout.cell > 0 &&
+        placedTiles(board).map(({ cell, tile }) => (
+          <BoardTile
+            key={tile.item.id}
+            layout={layout}
+            row={cell.row}
+            col={cell.col}
+            type={tile.item.type}
+            value={tile.item.value}
+            fallFrom={tile.fallFrom}
+            fallStart={tile.fallStart}
+            fadeStart={tile.fadeStart}
+            selected={selectedId === tile.item.id}
+          />
+        ))}
+      <svg className="match-eliminate__guide" aria-hidden="true">
+        <path ref={pathRef} />
+      </svg>
+      {!completed && (
+        <div className="match-eliminate__counter" role="status">
+          已消除 {eliminated} / {numbers.length}
+        </div>
+      )}
+      {dialogValue !== null && <ImageDialog value={dialogValue} onClose={() => setDialogValue(null)} />}
+    </div>
+  );
+}
+
+interface BoardTileProps {
+  layout: BoardLayout;
+  row: number;
+  col: number;
+  type: ItemType;
+  value: number;
+  fallFrom: number;
+  fallStart: number;
+  fadeStart: number | null;
+  selected: boolean;
+}
+
+/** One tile: the slot moves (falls), the depth layer scales by row, the face fades when matched. */
+const BoardTile = memo(function BoardTile({ layout, row, col, type, value, fallFrom, fallStart, fadeStart, selected }: BoardTileProps) {
+  const slotRef = useRef<HTMLDivElement>(null);
+  const faceRef = useRef<HTMLDivElement>(null);
+  const { x, y } = cellOrigin(layout, row, col);
+  const side = layout.cell;
+
+  useLayoutEffect(() => {
+    const slot = slotRef.current;
+    if (!slot || fallFrom === row || typeof slot.animate !== 'function') return;
+    const from = cellOrigin(layout, fallFrom, col);
+    const fall = slot.animate([{ transform: `translate3d(${from.x}px, ${from.y}px, 0)` }, { transform: `translate3d(${x}px, ${y}px, 0)` }], {
+      duration: FALL_MS,
+      // A fall that began a moment before this commit starts part-way, so the drawn tile and the hit tests agree.
+      delay: Math.min(0, fallStart - now()),
+      easing: 'linear',
+    });
+    return () => fall.cancel();
+    // A new fall is marked by a new start time; a resize re-targets it.
+  }, [fallStart, fallFrom, row, col, x, y, layout]);
+
+  useLayoutEffect(() => {
+    const face = faceRef.current;
+    if (!face || fadeStart === null || typeof face.animate !== 'function') return;
+    const fade = face.animate([{ opacity: 1, transform: 'scale(1)' }, { opacity: 0, transform: 'scale(0)' }], {
+      duration: FADE_MS,
+      delay: Math.min(0, fadeStart - now()),
+      easing: 'linear',
+      fill: 'forwards',
+    });
+    return () => fade.cancel();
+  }, [fadeStart]);
+
+  const r = row;
+  const shadowColour = selected ? '255, 152, 0' : type === 'number' ? '129, 199, 132' : '0, 0, 0';
+  const shadow = `0 ${4 + r}px ${selected ? 12 : 8 + 2 * r}px rgba(${shadowColour}, ${(0.3 + 0.05 * r).toFixed(2)})`;
+  const label = type === 'number' ? `数字${value}` : `${value}个苹果`;
+  return (
+    <div
+      ref={slotRef}
+      className="match-eliminate__slot"
+      style={{ width: side, height: side, transform: `translate3d(${x}px, ${y}px, 0)` }}
+      data-testid="match-eliminate-tile"
+      data-type={type}
+      data-value={value}
+      data-pos={posKey(row, col)}
+      data-selected={selected ? 'true' : 'false'}
+      data-fading={fadeStart !== null ? 'true' : 'false'}
+    >
+      <div className="match-eliminate__depth" style={{ transform: `scale(${depthScale(row)})` }}>
+        <div
+          ref={faceRef}
+          className={`match-eliminate__tile match-eliminate__tile--${type}${selected ? ' match-eliminate__tile--selected' : ''}`}
+          style={{ boxShadow: shadow }}
+          role="img"
+          aria-label={label}
+        >
+          {type === 'number' ? (
+            <span className="match-eliminate__numeral" style={{ fontSize: Math.min(36, Math.round(side * 0.62)) }}>
+              {value}
+            </span>
+          ) : (
+            <AssetImage
+              path={amountPath(value)}
+              alt=""
+              className="match-eliminate__picture"
+              onError={() => debugLog(`Error loading image amount-${value}.PNG: 图片无法加载`)}
+              fallback={
+                <span className="match-eliminate__picture-text" style={{ fontSize: Math.min(32, Math.round(side * 0.55)) }}>
+                  {value}
+                </span>
+              }
+            />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The enlarged picture of a tile, over a dark backdrop; a tap outside or on the close button closes it. */
+function ImageDialog({ value, onClose }: { value: number; onClose: () => void }) {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [onClose]);
+  return createPortal(
+    <div className="match-eliminate-dialog" role="dialog" aria-modal="true" aria-label={`${value}个苹果`} onClick={onClose}>
+      <div className="match-eliminate-dialog__box" onClick={(event) => event.stopPropagation()}>
+        <AssetImage
+          path={amountPath(value)}
+          alt={`${value}个苹果`}
+          className="match-eliminate-dialog__picture"
+          onError={() => undefined}
+          fallback={<span className="match-eliminate-dialog__text">{value}</span>}
+        />
+        <button type="button" className="match-eliminate-dialog__close" aria-label="关闭" onClick={onClose}>
+          <Icon name="close" size={24} color="#fff" />
+        </button>
+      </div>
+    </div>,
+    document.body,
+  );
+}
+
+export default function MatchEliminateBody({ data, pageId, onComplete, onPairSuccess, onPairFail }: QuestionBodyProps<PairData>) {
+  return (
+    <MatchEliminateWidget
+      numbers={data.numbers}
+      quantities={data.quantities}
+      correctPairs={data.correctPairs}
+      onComplete={onComplete}
+      pageId={pageId}
+      onPairSuccess={onPairSuccess}
+      onPairFail={onPairFail}
+    />
+  );
+}
