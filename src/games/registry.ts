@@ -26,7 +26,7 @@ const bodies: { readonly [K in QuestionTypeId]: (() => BodyModule<K>) | null } =
   match_number: () => import('./match_number/match_number_widget'),
   match_eliminate: () => import('./match_eliminate/match_eliminate_widget'),
   classify_game: null,
-  add_sub_visual: null,
+  add_sub_visual: () => import('./add_sub_visual/add_sub_visual_widget'),
   shape_space: () => import('./shape_space/shape_space_widget'),
 };
 

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../core/random';
 import {
   FALL_MS,
+  COUNTER,
   boardLayout,
+  boardWithCounter,
   boardShape,
   cellOrigin,
   countEliminated,
@@ -23,6 +25,7 @@ import {
   tileAtPoint,
   tileRect,
   type Board,
+  type BoardLayout,
   type GameItem,
   type PlacedTile,
 } from './match_eliminate_logic';
@@ -167,6 +170,20 @@ describe('geometry and hit tests', () => {
     const bottom = cellOrigin(short, 7, 0).y + short.cell;
     expect(bottom).toBeLessThanOrEqual(600 - 60 - 16);
     expect(short.cell).toBe(Math.floor((600 - 32 - 60 - 84) / 8));
+  });
+
+  it('keeps the counter clear of the tiles: below the board, or beside it on a wide body with a free corner', () => {
+    const tall = boardWithCounter(358, 560, 5, 8);
+    expect(tall.counter).toBe('below');
+    const lastRowBottom = (l: BoardLayout) => cellOrigin(l, l.rows - 1, 0).y + l.cell;
+    expect(lastRowBottom(tall.layout)).toBeLessThanOrEqual(560 - COUNTER.bottom - COUNTER.height - COUNTER.gap);
+    const wide = boardWithCounter(992, 616, 5, 8);
+    expect(wide.counter).toBe('side');
+    expect(wide.layout.cell).toBe(Math.floor((616 - 32 - 84) / 8));
+    // Few big tiles fill the corner: the counter goes below and the rows make room for it.
+    const crowded = boardWithCounter(992, 616, 4, 3);
+    expect(crowded.counter).toBe('below');
+    expect(lastRowBottom(crowded.layout)).toBeLessThanOrEqual(616 - COUNTER.bottom - COUNTER.height - COUNTER.gap);
   });
 
   it('finds a falling tile at the height where it is drawn, not in its target cell', () => {

@@ -230,6 +230,8 @@ export interface BoardLayout {
 /** The board's margin on every side and the gap between its cells, in CSS pixels. */
 export const ELIMINATE_BOARD_MARGIN = 16;
 export const ELIMINATE_CELL_GAP = 12;
+/** Tiles stop growing here: on a tablet a board of few pairs would otherwise be a wall of huge tiles. */
+export const MAX_CELL = 180;
 
 /**
  * The cell side for a body of `width` × `height`: the width shared by the columns after the 16 px
@@ -239,7 +241,7 @@ export const ELIMINATE_CELL_GAP = 12;
 export function boardLayout(width: number, height: number, columns: number, rows: number, reserveBottom = 0): BoardLayout {
   const byWidth = (width - 2 * ELIMINATE_BOARD_MARGIN - ELIMINATE_CELL_GAP * (columns - 1)) / columns;
   const byHeight = rows > 0 ? (height - 2 * ELIMINATE_BOARD_MARGIN - reserveBottom - ELIMINATE_CELL_GAP * (rows - 1)) / rows : byWidth;
-  const cell = Math.max(0, Math.floor(Math.min(byWidth, byHeight)));
+  const cell = Math.max(0, Math.floor(Math.min(byWidth, byHeight, MAX_CELL)));
   const boardWidth = cell * columns + ELIMINATE_CELL_GAP * (columns - 1);
   const boardHeight = rows > 0 ? cell * rows + ELIMINATE_CELL_GAP * (rows - 1) : 0;
   return {
@@ -262,6 +264,26 @@ export function eliminateBoardSize(pairCount: number, width: number): { columns:
   const cell = (width - 2 * ELIMINATE_BOARD_MARGIN - ELIMINATE_CELL_GAP * (columns - 1)) / columns;
   const height = 2 * ELIMINATE_BOARD_MARGIN + rows * cell + ELIMINATE_CELL_GAP * Math.max(0, rows - 1);
   return { columns, rows, cell, height };
+}
+
+/** The counter pill: its box (from the body's bottom edge) and where it goes. */
+export const COUNTER = { width: 150, height: 34, bottom: 20, gap: 8 } as const;
+
+/**
+ * The board and its counter. The counter sits centred under the board, with room kept for it; on a
+ * wide body it goes to the bottom-right corner instead when the board leaves that corner free, so the
+ * rows can use the whole height.
+ */
+export function boardWithCounter(width: number, height: number, columns: number, rows: number): { layout: BoardLayout; counter: 'below' | 'side' } {
+  const reserve = COUNTER.bottom + COUNTER.height + COUNTER.gap - ELIMINATE_BOARD_MARGIN;
+  if (width > height * 1.2) {
+    const layout = boardLayout(width, height, columns, rows);
+    const right = layout.originX + columns * layout.cell + (columns - 1) * layout.gap;
+    const bottom = layout.originY + rows * layout.cell + (rows - 1) * layout.gap;
+    const cornerFree = right <= width - COUNTER.width - COUNTER.bottom - COUNTER.gap || bottom <= height - reserve - ELIMINATE_BOARD_MARGIN;
+    if (cornerFree) return { layout, counter: 'side' };
+  }
+  return { layout: boardLayout(width, height, columns, rows, reserve), counter: 'below' };
 }
 
 /** The depth scale of a tile in row r: 1 + min(0.02 r, 0.1). */

@@ -17,7 +17,7 @@ import {
   FADE_MS,
   FALL_MS,
   REMOVE_DELAY_MS,
-  boardLayout,
+  boardWithCounter,
   cellOrigin,
   countEliminated,
   createBoard,
@@ -50,14 +50,20 @@ export interface MatchEliminateWidgetProps {
   onPairFail: () => void;
 }
 
-/** Room kept under the board for the counter pill. */
-const COUNTER_SPACE = 46;
 /** How far a finger moves before a press becomes a drag rather than a tap. */
 const DRAG_SLOP = { touch: 10, mouse: 6 } as const;
 
 const now = () => performance.now();
 
+const WIGGLE: Keyframe[] = [0, -6, 6, -4, 4, 0].map((x) => ({ transform: `translateX(${x}px)` }));
+
 const amountPath = (value: number) => `assets/images/amount-${value}.PNG`;
+
+/** The selected tile is lifted a little towards the finger. */
+const LIFT = 1.06;
+
+/** 36 px numerals, smaller on tiny tiles and growing with the big tiles of a tablet. */
+const numeralSize = (side: number) => Math.round(Math.max(Math.min(36, side * 0.62), side * 0.42));
 
 interface Press {
   pointerId: number;
@@ -86,7 +92,7 @@ export function MatchEliminateWidget({ numbers, quantities, correctPairs, onComp
   const pathRef = useRef<SVGPathElement>(null);
   const size = useElementSize(containerRef);
   const { columns, rows } = board;
-  const layout = useMemo(() => boardLayout(size.width, size.height, columns, rows, COUNTER_SPACE), [size.width, size.height, columns, rows]);
+  const { layout, counter } = useMemo(() => boardWithCounter(size.width, size.height, columns, rows), [size.width, size.height, columns, rows]);
 
   // Handlers read the latest values through refs: a drag must not wait for a render.
   const boardRef = useRef(board);
@@ -110,6 +116,25 @@ export function MatchEliminateWidget({ numbers, quantities, correctPairs, onComp
     setSelectedId(id);
   }, []);
 
+  /** Marks the tile the guide line points at (a style on one element, no render). */
+  const hoveredRef = useRef<number | null>(null);
+  const setHovered = useCallback((id: number | null) => {
+    if (hoveredRef.current === id) return;
+    const container = containerRef.current;
+    const slot = (tileId: number | null) => (tileId === null ? null : container?.querySelector<HTMLElement>(`[data-id="${tileId}"]`));
+    slot(hoveredRef.current)?.removeAttribute('data-hover');
+    slot(id)?.setAttribute('data-hover', 'true');
+    hoveredRef.current = id;
+  }, []);
+
+  /** A short wiggle of a wrong pair's tiles. */
+  const wiggle = useCallback((ids: number[]) => {
+    for (const id of ids) {
+      const face = containerRef.current?.querySelector<HTMLElement>(`[data-id="${id}"] .match-eliminate__tile`);
+      if (face && typeof face.animate === 'function') face.animate(WIGGLE, { duration: 320, easing: 'ease-out' });
+    }
+  }, []);
+
   const setGuide = useCallback((d: string | null) => {
     const path = pathRef.current;
     if (!path) return;
@@ -120,7 +145,8 @@ export function MatchEliminateWidget({ numbers, quantities, correctPairs, onComp
   const clearSelection = useCallback(() => {
     select(null);
     setGuide(null);
-  }, [select, setGuide]);
+    setHovered(null);
+  }, [select, setGuide, setHovered]);
 
   const complete = useCallback(() => {
     timers.after(COMPLETE_DELAY_MS, () => {
@@ -152,6 +178,7 @@ export function MatchEliminateWidget({ numbers, quantities, correctPairs, onComp
         void audio.playError(pageId);
         callbacks.current.onPairFail();
         clearSelection();
+        wiggle([firstId, secondId]);
         return;
       }
       void audio.playEliminateSuccess(pageId);
@@ -165,7 +192,7 @@ export function MatchEliminateWidget({ numbers, quantities, correctPairs, onComp
         if (isBoardEmpty(next)) complete();
       });
     },
-    [correctPairs, pageId, clearSelection, commitBoard, timers, complete],
+    [correctPairs, pageId, clearSelection, commitBoard, timers, complete, wiggle],
   );
 
   const boardPoint = (press: Press, clientX: number, clientY: number) => ({ x: clientX - press.originLeft, y: clientY - press.originTop });
@@ -180,8 +207,9 @@ export function MatchEliminateWidget({ numbers, quantities, correctPairs, onComp
       const hovered = tileAtPoint(boardRef.current, layoutRef.current, x, y, t, selected.tile.item.id);
       const to = hovered ? rectCentre(tileRect(layoutRef.current, hovered.tile, hovered.cell, t)) : { x, y };
       setGuide(guidePath(from.x, from.y, to.x, to.y));
+      setHovered(hovered ? hovered.tile.item.id : null);
     },
-    [setGuide],
+    [setGuide, setHovered],
   );
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -292,6 +320,7 @@ export function MatchEliminateWidget({ numbers, quantities, correctPairs, onComp
         placedTiles(board).map(({ cell, tile }) => (
           <BoardTile
             key={tile.item.id}
+            id={tile.item.id}
             layout={layout}
             row={cell.row}
             col={cell.col}
@@ -307,7 +336,7 @@ export function MatchEliminateWidget({ numbers, quantities, correctPairs, onComp
         <path ref={pathRef} />
       </svg>
       {!completed && (
-        <div className="match-eliminate__counter" role="status">
+        <div className={`match-eliminate__counter match-eliminate__counter--${counter}`} role="status">
           已消除 {eliminated} / {numbers.length}
         </div>
       )}
@@ -317,6 +346,7 @@ export function MatchEliminateWidget({ numbers, quantities, correctPairs, onComp
 }
 
 interface BoardTileProps {
+  id: number;
   layout: BoardLayout;
   row: number;
   col: number;
@@ -329,7 +359,7 @@ interface BoardTileProps {
 }
 
 /** One tile: the slot moves (falls), the depth layer scales by row, the face fades when matched. */
-const BoardTile = memo(function BoardTile({ layout, row, col, type, value, fallFrom, fallStart, fadeStart, selected }: BoardTileProps) {
+const BoardTile = memo(function BoardTile({ id, layout, row, col, type, value, fallFrom, fallStart, fadeStart, selected }: BoardTileProps) {
   const slotRef = useRef<HTMLDivElement>(null);
   const faceRef = useRef<HTMLDivElement>(null);
   const { x, y } = cellOrigin(layout, row, col);
@@ -371,13 +401,14 @@ const BoardTile = memo(function BoardTile({ layout, row, col, type, value, fallF
       className="match-eliminate__slot"
       style={{ width: side, height: side, transform: `translate3d(${x}px, ${y}px, 0)` }}
       data-testid="match-eliminate-tile"
+      data-id={id}
       data-type={type}
       data-value={value}
       data-pos={posKey(row, col)}
       data-selected={selected ? 'true' : 'false'}
       data-fading={fadeStart !== null ? 'true' : 'false'}
     >
-      <div className="match-eliminate__depth" style={{ transform: `scale(${depthScale(row)})` }}>
+      <div className="match-eliminate__depth" style={{ transform: `scale(${(depthScale(row) * (selected ? LIFT : 1)).toFixed(3)})` }}>
         <div
           ref={faceRef}
           className={`match-eliminate__tile match-eliminate__tile--${type}${selected ? ' match-eliminate__tile--selected' : ''}`}
@@ -386,7 +417,7 @@ const BoardTile = memo(function BoardTile({ layout, row, col, type, value, fallF
           aria-label={label}
         >
           {type === 'number' ? (
-            <span className="match-eliminate__numeral" style={{ fontSize: Math.min(36, Math.round(side * 0.62)) }}>
+            <span className="match-eliminate__numeral" style={{ fontSize: numeralSize(side) }}>
               {value}
             </span>
           ) : (

@@ -1,0 +1,319 @@
+/**
+ * Adding and subtracting by hand: the child drags the pictured objects into the merge area (addition)
+ * or takes some away (subtraction), then picks the result among the option buttons. The rules and
+ * their timing are the state machine of add_sub_visual_logic; this body draws it and takes the drags.
+ */
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import type { QuestionBodyProps } from '../host_contract';
+import type { AnswerValue } from '../host_contract';
+import { AudioManager } from '../../core/services/audio_manager';
+import { randomInt } from '../../core/random';
+import { AssetImage } from '../../widgets/asset_image';
+import { Icon } from '../../widgets/icon';
+import { useElementSize, useIsWide, useRandom, useScreenTimers } from '../../widgets/screen_hooks';
+import {
+  AREA_CELLS,
+  boxContains,
+  canAnswer,
+  canDrag,
+  dropArea,
+  dropObject,
+  initialAddSub,
+  objectSide,
+  optionLook,
+  runStep,
+  visibleObjects,
+  type AddSubArea,
+  type AddSubState,
+  type AddSubVisualData,
+  type Box,
+  type GameObject,
+  type Transition,
+} from './add_sub_visual_logic';
+import './add_sub_visual.css';
+
+export interface AddSubVisualWidgetProps extends AddSubVisualData {
+  selectedAnswer: AnswerValue | null;
+  isAnswered: boolean;
+  isDisabled: boolean;
+  onAnswer: (answer: number) => void;
+  pageId: string;
+}
+
+/** Objects keep their spec size on a phone and grow with the cells of a larger screen. */
+const PHONE_CELL = 58;
+const MAX_GROWTH = 1.7;
+const PICK_UP_MS = 300;
+
+interface Drag {
+  pointerId: number;
+  object: GameObject;
+  source: AddSubArea;
+  side: number;
+  /** The drop area on screen when the drag began. */
+  target: Box | null;
+  over: boolean;
+  /** The body's top-left on screen, where the copy's transform starts. */
+  originLeft: number;
+  originTop: number;
+}
+
+function picturePath(imageIndex: number): string {
+  return `assets/images/single-${imageIndex}.PNG`;
+}
+
+export function AddSubVisualWidget({ operation, leftCount, rightCount, result, options, selectedAnswer, isAnswered, isDisabled, onAnswer, pageId }: AddSubVisualWidgetProps) {
+  const random = useRandom();
+  const timers = useScreenTimers();
+  const wide = useIsWide();
+  const [imageIndex] = useState(() => randomInt(random, 1, 22));
+  const [state, setState] = useState<AddSubState>(() => initialAddSub({ operation, leftCount, rightCount }));
+
+  const stateRef = useRef(state);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const copyRef = useRef<HTMLDivElement>(null);
+  const dragRef = useRef<Drag | null>(null);
+  const answeredRef = useRef(isAnswered);
+  useLayoutEffect(() => {
+    answeredRef.current = isAnswered;
+  });
+
+  const apply = useCallback(
+    function apply(transition: Transition) {
+      stateRef.current = transition.state;
+      setState(transition.state);
+      const audio = AudioManager.instance;
+      for (const effect of transition.effects) {
+        if (effect.kind === 'eliminateSuccess') void audio.playEliminateSuccess(pageId);
+        else if (effect.kind === 'playFile') void audio.playAudioFile(effect.file, false, pageId);
+        else timers.after(effect.ms, () => apply(runStep(stateRef.current, effect.step)));
+      }
+    },
+    [pageId, timers],
+  );
+
+  /** The copy under the finger is always in the page, hidden; a drag only moves it (no render). */
+  const moveCopy = (drag: Drag, x: number, y: number) => {
+    const copy = copyRef.current;
+    if (!copy) return;
+    copy.style.transform = `translate3d(${x - drag.originLeft - drag.side / 2}px, ${y - drag.originTop - drag.side / 2}px, 0)`;
+  };
+
+  const showCopy = (drag: Drag | null) => {
+    const copy = copyRef.current;
+    if (!copy) return;
+    if (drag) {
+      copy.style.width = `${drag.side}px`;
+      copy.style.height = `${drag.side}px`;
+    }
+    copy.toggleAttribute('data-active', drag !== null);
+  };
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (dragRef.current || !event.isPrimary) return;
+    const element = (event.target as Element).closest<HTMLElement>('[data-object]');
+    const root = rootRef.current;
+    if (!element || !root) return;
+    const source = element.dataset.area as AddSubArea;
+    const current = stateRef.current;
+    if (!canDrag(current, source, answeredRef.current)) return;
+    const object = current[source].find((o) => o.id === element.dataset.object);
+    const targetElement = root.querySelector<HTMLElement>(`[data-drop="${dropArea(current)}"]`);
+    const rect = element.getBoundingClientRect();
+    // A board that has not been laid out yet takes no drags.
+    if (!object || !targetElement || rect.width <= 0) return;
+    const side = Math.max(50, rect.width);
+    const target = targetElement.getBoundingClientRect();
+    const origin = root.getBoundingClientRect();
+    const drag: Drag = { pointerId: event.pointerId, object, source, side, target, over: false, originLeft: origin.left, originTop: origin.top };
+    dragRef.current = drag;
+    try {
+      root.setPointerCapture(event.pointerId);
+    } catch {
+      // Without capture the drag still ends on the root's own pointer up.
+    }
+    const picked = element.querySelector<HTMLElement>('.add-sub__object-inner');
+    if (picked && typeof picked.animate === 'function') {
+      picked.animate([{ transform: 'scale(1)' }, { transform: 'scale(1.2)' }, { transform: 'scale(1)' }], { duration: 2 * PICK_UP_MS, easing: 'ease-in-out' });
+    }
+    moveCopy(drag, event.clientX, event.clientY);
+    showCopy(drag);
+  };
+
+  const setOver = (drag: Drag, over: boolean) => {
+    if (drag.over === over) return;
+    drag.over = over;
+    rootRef.current?.querySelector(`[data-drop="${dropArea(stateRef.current)}"]`)?.toggleAttribute('data-over', over);
+  };
+
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const drag = dragRef.current;
+    if (!drag || drag.pointerId !== event.pointerId) return;
+    moveCopy(drag, event.clientX, event.clientY);
+    setOver(drag, boxContains(drag.target, { x: event.clientX, y: event.clientY }));
+  };
+
+  const endDrag = (event: ReactPointerEvent<HTMLDivElement>, drop: boolean) => {
+    const drag = dragRef.current;
+    if (!drag || drag.pointerId !== event.pointerId) return;
+    dragRef.current = null;
+    setOver(drag, false);
+    showCopy(null);
+    if (!drop) return;
+    // The drop area is measured again: it may have moved since the drag began.
+    const target = rootRef.current?.querySelector<HTMLElement>(`[data-drop="${dropArea(stateRef.current)}"]`)?.getBoundingClientRect() ?? null;
+    const inside = boxContains(target, { x: event.clientX, y: event.clientY });
+    apply(dropObject(stateRef.current, drag.object.id, drag.source, inside));
+  };
+
+  const tapOption = (value: number) => {
+    if (canAnswer(stateRef.current, isDisabled, isAnswered)) onAnswer(value);
+  };
+
+  const ready = state.phase === 'ready';
+  const area = (name: AddSubArea) => (
+    <ObjectArea
+      name={name}
+      objects={visibleObjects(state, name)}
+      count={state[name].length}
+      imageIndex={imageIndex}
+      draggable={canDrag(state, name, isAnswered)}
+    />
+  );
+
+  return (
+    <div
+      className={`add-sub add-sub--${state.isAddition ? 'add' : 'sub'}`}
+      ref={rootRef}
+      data-phase={state.phase}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(event) => endDrag(event, true)}
+      onPointerCancel={(event) => endDrag(event, false)}
+    >
+      <div className="add-sub__board">
+        {state.isAddition ? (
+          <>
+            <div className="add-sub__pair">
+              <section className="add-sub__group add-sub__group--add" aria-label={`左边 ${state.left.length}个`}>
+                <span className="add-sub__label">左边</span>
+                {area('left')}
+              </section>
+              <section className="add-sub__group add-sub__group--add" aria-label={`右边 ${state.right.length}个`}>
+                <span className="add-sub__label">右边</span>
+                {area('right')}
+              </section>
+            </div>
+            <section className="add-sub__center add-sub__center--merge" data-drop="center" aria-label={`合并 ${state.center.length}个`}>
+              <span className="add-sub__pill add-sub__pill--green">拖到这里合并</span>
+              {area('center')}
+            </section>
+          </>
+        ) : (
+          <>
+            <section className="add-sub__center add-sub__center--total" aria-label={`总数 ${leftCount}个`}>
+              <span className="add-sub__pill add-sub__pill--red">总数：{leftCount}个</span>
+              {area('center')}
+            </section>
+            <div className="add-sub__pair">
+              <section className="add-sub__group add-sub__group--taken" data-drop="left" aria-label={`消除 ${state.left.length}个`}>
+                <span className="add-sub__pill add-sub__pill--grey">消除：{rightCount}个</span>
+                {area('left')}
+              </section>
+              <section
+                className={`add-sub__group add-sub__group--remaining${state.remaining.length > 0 ? ' add-sub__group--pulse' : ''}`}
+                aria-label="右边：还剩几个？"
+              >
+                <span className="add-sub__pill add-sub__pill--green">右边：还剩几个？</span>
+                {area('remaining')}
+              </section>
+            </div>
+          </>
+        )}
+      </div>
+      <div className={`add-sub__options${wide ? ' add-sub__options--wide' : ''}`} data-open={ready ? 'true' : 'false'}>
+        {options.map((value, index) => {
+          const look = optionLook(value, selectedAnswer, isAnswered, result);
+          const enabled = ready && !isDisabled && !isAnswered;
+          return (
+            <button
+              key={`${index}-${value}`}
+              type="button"
+              className={`add-sub__option add-sub__option--${look}`}
+              style={{ animationDuration: `${200 + 50 * index}ms` }}
+              aria-disabled={!enabled}
+              data-value={value}
+              onClick={() => tapOption(value)}
+            >
+              {value}
+            </button>
+          );
+        })}
+      </div>
+      <div className="add-sub__drag" ref={copyRef} aria-hidden="true" data-testid="add-sub-drag">
+        <ObjectPicture imageIndex={imageIndex} className="add-sub__drag-picture" fallbackTone="orange" />
+      </div>
+    </div>
+  );
+}
+
+interface ObjectAreaProps {
+  name: AddSubArea;
+  objects: readonly GameObject[];
+  count: number;
+  imageIndex: number;
+  draggable: boolean;
+}
+
+/** An area's cells: up to `columns` objects a row, centred, as many rows as its grid has. */
+function ObjectArea({ name, objects, count, imageIndex, draggable }: ObjectAreaProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const size = useElementSize(ref);
+  const { columns, rows } = AREA_CELLS[name];
+  // Square cells, as big as the area allows, so the objects stay together in its middle.
+  const cell = Math.floor(Math.min(size.width / columns, size.height / rows));
+  const growth = cell > 0 ? Math.min(MAX_GROWTH, Math.max(1, cell / PHONE_CELL)) : 1;
+  const side = cell > 0 ? Math.max(24, Math.min(Math.round(objectSide(count) * growth), cell - 6)) : objectSide(count);
+  const style = cell > 0 ? ({ '--add-sub-cell': `${cell}px`, width: cell * columns } as CSSProperties) : undefined;
+  return (
+    <div className="add-sub__cells" ref={ref} data-area-cells={name}>
+      <div className="add-sub__cells-inner" style={style}>
+        {objects.map((object) => (
+          <div key={object.id} className="add-sub__cell">
+            <div
+              className={`add-sub__object${draggable ? ' add-sub__object--draggable' : ''}`}
+              style={{ width: side, height: side, animationDuration: object.appearMs > 0 ? `${object.appearMs}ms` : undefined }}
+              data-appear={object.appearMs > 0 ? 'true' : 'false'}
+              data-object={object.id}
+              data-area={name}
+            >
+              <div className="add-sub__object-inner">
+                <ObjectPicture imageIndex={imageIndex} className="add-sub__picture" fallbackTone={name === 'center' ? 'strong' : 'light'} />
+              </div>
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function ObjectPicture({ imageIndex, className, fallbackTone }: { imageIndex: number; className: string; fallbackTone: 'light' | 'strong' | 'orange' }) {
+  return (
+    <AssetImage
+      path={picturePath(imageIndex)}
+      alt=""
+      className={className}
+      onError={() => undefined}
+      fallback={
+        <span className={`add-sub__missing add-sub__missing--${fallbackTone}`}>
+          <Icon name="image_not_supported" size="55%" color={fallbackTone === 'orange' ? '#EF6C00' : '#388E3C'} />
+        </span>
+      }
+    />
+  );
+}
+
+export default function AddSubVisualBody({ data, selectedAnswer, isAnswered, isDisabled, onAnswer, pageId }: QuestionBodyProps<AddSubVisualData>) {
+  return <AddSubVisualWidget {...data} selectedAnswer={selectedAnswer} isAnswered={isAnswered} isDisabled={isDisabled} onAnswer={onAnswer} pageId={pageId} />;
+}
