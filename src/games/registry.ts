@@ -25,7 +25,7 @@ const bodies: { readonly [K in QuestionTypeId]: (() => BodyModule<K>) | null } =
   find_number: () => import('./find_number/find_number_widget'),
   match_number: () => import('./match_number/match_number_widget'),
   match_eliminate: () => import('./match_eliminate/match_eliminate_widget'),
-  classify_game: null,
+  classify_game: () => import('./classify_game/classify_game_widget'),
   add_sub_visual: () => import('./add_sub_visual/add_sub_visual_widget'),
   shape_space: () => import('./shape_space/shape_space_widget'),
 };

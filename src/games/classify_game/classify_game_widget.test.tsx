@@ -1,0 +1,167 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { AudioManager } from '../../core/services/audio_manager';
+import { audioPlayer, finishSound, pointer, seedRandom, useFakeTime } from '../../test/harness';
+import { logLines } from '../../test/fixtures';
+import { ClassifyGameWidget } from './classify_game_widget';
+
+const PAGE = 'lv4_03';
+
+/** Box i of the grid lies at (100·i, 500), 100 px square; everything else is a 60 px box at the top. */
+function boxRect(category: string) {
+  const i = Number(category.slice('cat_'.length));
+  return { left: 100 * i, top: 500, width: 100, height: 100 };
+}
+const boxCentre = (category: string): [number, number] => {
+  const r = boxRect(category);
+  return [r.left + 50, r.top + 50];
+};
+
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const category = this.dataset.dropCategory;
+    const box = category ? boxRect(category) : this.classList.contains('classify') ? { left: 0, top: 0, width: 390, height: 700 } : { left: 0, top: 0, width: 60, height: 60 };
+    return { ...box, x: box.left, y: box.top, right: box.left + box.width, bottom: box.top + box.height, toJSON: () => box } as DOMRect;
+  });
+  AudioManager.instance.setCurrentRoute(`/game/${PAGE}`);
+  seedRandom(11);
+});
+
+function setup() {
+  const onComplete = vi.fn();
+  const view = render(<ClassifyGameWidget pageId={PAGE} onComplete={onComplete} />);
+  const root = view.container.querySelector<HTMLElement>('.classify')!;
+  return { onComplete, root };
+}
+
+const heapItems = () => [...document.querySelectorAll<HTMLElement>('.classify__heap [data-item]')];
+const boxed = (category: string) => [...document.querySelectorAll<HTMLElement>(`[data-drop-category="${category}"] [data-item]`)];
+const categories = () => [...document.querySelectorAll<HTMLElement>('[data-drop-category]')].map((b) => b.dataset.dropCategory!);
+const targetCategory = () => document.querySelector<HTMLElement>('.classify__cell--target [data-drop-category]')!.dataset.dropCategory!;
+const played = () => audioPlayer().played;
+
+function drag(root: HTMLElement, item: HTMLElement, to: [number, number]) {
+  pointer.down(item, 30, 30);
+  pointer.move(root, 60, 80);
+  pointer.move(root, to[0], to[1]);
+  pointer.up(root, to[0], to[1]);
+}
+
+function tap(element: HTMLElement) {
+  pointer.down(element, 30, 30);
+  pointer.up(element, 30, 30);
+}
+
+/** Sorts every heap object by a drag onto its own box. */
+function sortAllByDrags(root: HTMLElement) {
+  while (heapItems().length > 0) {
+    const item = heapItems()[0]!;
+    drag(root, item, boxCentre(item.dataset.category!));
+  }
+}
+
+const answer = (n: number) => screen.getByRole('button', { name: String(n) });
+
+describe('ClassifyGameWidget', () => {
+  it('plays the sorting prompt with repeat 300 ms after the start', async () => {
+    const time = useFakeTime();
+    setup();
+    await time.advance(299);
+    expect(played()).toEqual([]);
+    await time.advance(101);
+    expect(played()).toEqual(['audio/classify-together.mp3']);
+    expect(logLines()).toContain(`ClassifyGameWidget: 播放语音文件 classify-together.mp3, pageId=${PAGE}`);
+    expect(logLines()).toContain(`AudioManager: 播放语音文件 classify-together.mp3, pageId=${PAGE}, autoRepeat=true`);
+  });
+
+  it('refuses a drop on another kind’s box with the message and the error sound for one second', async () => {
+    const time = useFakeTime();
+    const { root } = setup();
+    const item = heapItems()[0]!;
+    const other = categories().find((c) => c !== item.dataset.category)!;
+    const before = heapItems().length;
+    drag(root, item, boxCentre(other));
+    await time.advance(100);
+    expect(heapItems()).toHaveLength(before);
+    expect(boxed(other)).toHaveLength(0);
+    expect(screen.getByRole('status').textContent).toBe('这个物品不属于这个分类哦！');
+    expect(played()).toEqual(['audio/wrong.mp3']);
+    await time.advance(900);
+    expect(screen.getByRole('status').textContent).toBe('');
+    // The same object dropped on its own box is taken.
+    drag(root, heapItems()[0]!, boxCentre(item.dataset.category!));
+    expect(heapItems()).toHaveLength(before - 1);
+  });
+
+  it('the last drop plays the eliminate sound, then 500 ms after it ends the counting prompt once', async () => {
+    const time = useFakeTime();
+    const { root } = setup();
+    sortAllByDrags(root);
+    await time.advance(100);
+    expect(played().at(-1)).toBe('audio/eliminate-success.mp3');
+    expect(screen.getByRole('group', { name: '有几个？' })).toBeTruthy();
+    await finishSound();
+    await time.advance(499);
+    expect(played()).not.toContain('audio/category-count.mp3');
+    await time.advance(200);
+    expect(played().at(-1)).toBe('audio/category-count.mp3');
+    expect(played().filter((p) => p === 'audio/category-count.mp3')).toHaveLength(1);
+  });
+
+  it('taps sort every object without a sound; the panel shows and no counting prompt plays', async () => {
+    const time = useFakeTime();
+    setup();
+    while (heapItems().length > 0) tap(heapItems()[0]!);
+    await time.advance(2000);
+    expect(screen.getByRole('group', { name: '有几个？' })).toBeTruthy();
+    expect(played().filter((p) => p !== 'audio/classify-together.mp3')).toEqual([]);
+    // A tap on a boxed object takes it back and the panel goes away.
+    tap(boxed(targetCategory())[0]!);
+    expect(screen.queryByRole('group', { name: '有几个？' })).toBeNull();
+    expect(heapItems()).toHaveLength(1);
+  });
+
+  it('a wrong count locks the answers for one second; the right one then reports false after the success sound', async () => {
+    const time = useFakeTime();
+    const { root, onComplete } = setup();
+    sortAllByDrags(root);
+    const target = boxed(targetCategory()).length;
+    const wrong = target === 6 ? 1 : 6;
+
+    fireEvent.click(answer(wrong));
+    await time.advance(100);
+    expect(played().at(-1)).toBe('audio/wrong.mp3');
+    expect(answer(wrong).className).toContain('classify__answer--wrong');
+    expect(screen.getByRole('status').textContent).toBe('再试试看，你可以的！');
+    // Locked: neither answers nor objects take taps.
+    fireEvent.click(answer(target));
+    tap(boxed(targetCategory())[0]!);
+    expect(boxed(targetCategory())).toHaveLength(target);
+    await time.advance(900);
+    expect(answer(wrong).className).toContain('classify__answer--normal');
+
+    fireEvent.click(answer(target));
+    await time.advance(100);
+    expect(played().at(-1)).toBe('audio/right.mp3');
+    expect(answer(target).className).toContain('classify__answer--right');
+    await finishSound();
+    await time.advance(799);
+    expect(onComplete).not.toHaveBeenCalled();
+    await time.advance(1);
+    expect(onComplete).toHaveBeenCalledExactlyOnceWith(false);
+    fireEvent.click(answer(wrong));
+    await time.advance(2000);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('a right first count reports true', async () => {
+    const time = useFakeTime();
+    const { root, onComplete } = setup();
+    sortAllByDrags(root);
+    fireEvent.click(answer(boxed(targetCategory()).length));
+    await time.advance(100);
+    await finishSound();
+    await time.advance(800);
+    expect(onComplete).toHaveBeenCalledExactlyOnceWith(true);
+  });
+});
