@@ -80,7 +80,10 @@ describe('AddSubVisualWidget', () => {
     expect(root.dataset.phase).toBe('ready');
     await time.advance(100);
     expect(played().at(-1)).toBe('audio/total.mp3');
-    fireEvent.click(option(3));
+    // A finger's tap answers on the lift; the click the browser may add does not answer twice.
+    pointer.down(option(3), 40, 40);
+    pointer.up(option(3), 42, 41);
+    fireEvent.click(option(3), { detail: 1 });
     expect(props.onAnswer).toHaveBeenCalledExactlyOnceWith(3);
   });
 

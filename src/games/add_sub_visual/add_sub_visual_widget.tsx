@@ -10,6 +10,7 @@ import { AudioManager } from '../../core/services/audio_manager';
 import { randomInt } from '../../core/random';
 import { AssetImage } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
+import { TapButton } from '../../widgets/tap_button';
 import { useElementSize, useIsWide, useRandom, useScreenTimers } from '../../widgets/screen_hooks';
 import {
   AREA_CELLS,
@@ -236,17 +237,16 @@ export function AddSubVisualWidget({ operation, leftCount, rightCount, result, o
           const look = optionLook(value, selectedAnswer, isAnswered, result);
           const enabled = ready && !isDisabled && !isAnswered;
           return (
-            <button
+            <TapButton
               key={`${index}-${value}`}
-              type="button"
               className={`add-sub__option add-sub__option--${look}`}
               style={{ animationDuration: `${200 + 50 * index}ms` }}
               aria-disabled={!enabled}
               data-value={value}
-              onClick={() => tapOption(value)}
+              onTap={() => tapOption(value)}
             >
               {value}
-            </button>
+            </TapButton>
           );
         })}
       </div>

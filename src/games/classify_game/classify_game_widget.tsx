@@ -9,6 +9,7 @@ import { AudioManager } from '../../core/services/audio_manager';
 import { debugLog } from '../../core/platform';
 import { AssetImage, assetUrl } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
+import { TapButton } from '../../widgets/tap_button';
 import { useElementSize, useIsWide, useRandom, useScreenTimers } from '../../widgets/screen_hooks';
 import {
   COMPLETE_DELAY_MS,
@@ -353,15 +354,14 @@ export function ClassifyGameWidget({ pageId, onComplete }: ClassifyGameWidgetPro
             {COUNT_ANSWERS.map((answer) => {
               const state = selectedAnswer !== answer ? 'normal' : answer === question.targetCount ? 'right' : 'wrong';
               return (
-                <button
+                <TapButton
                   key={answer}
-                  type="button"
                   className={`classify__answer classify__answer--${state}`}
                   aria-disabled={isAnswered}
-                  onClick={() => handleAnswer(answer)}
+                  onTap={() => handleAnswer(answer)}
                 >
                   {answer}
-                </button>
+                </TapButton>
               );
             })}
           </div>
