@@ -1,0 +1,174 @@
+// Frame benchmark of the hands-on games in Chromium with a 4x CPU slow-down: frame intervals (p50, p95,
+// worst) and long tasks while a 20-pair tile board is played by scripted drags with falls, and while an
+// object is dragged around in the add/sub game. Prints figures; passes or fails nothing.
+import { openApp, percentiles, printTable } from './lib/browser.mjs';
+
+const CPU_SLOWDOWN = 4;
+const PHONE = { width: 390, height: 844 };
+
+/** Starts recording frame times and long tasks in the page. */
+async function startRecording(page) {
+  await page.evaluate(() => {
+    const record = { frames: [], longTasks: [], running: true };
+    window.__frames = record;
+    const tick = (t) => {
+      if (!record.running) return;
+      record.frames.push(t);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    record.observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) record.longTasks.push(entry.duration);
+    });
+    record.observer.observe({ type: 'longtask' });
+  });
+}
+
+/** Stops recording; returns the frame intervals and the long tasks seen. */
+async function stopRecording(page) {
+  return page.evaluate(() => {
+    const record = window.__frames;
+    record.running = false;
+    record.observer.disconnect();
+    const intervals = record.frames.slice(1).map((t, i) => t - record.frames[i]);
+    return { intervals, longTasks: record.longTasks };
+  });
+}
+
+function summarise(name, { intervals, longTasks }, extra) {
+  const { p50, p95 } = percentiles(intervals);
+  const worst = Math.max(...intervals);
+  const over50 = longTasks.filter((d) => d > 50);
+  return [
+    name,
+    intervals.length,
+    `${p50.toFixed(1)} ms`,
+    `${p95.toFixed(1)} ms`,
+    `${worst.toFixed(1)} ms`,
+    `${over50.length}${over50.length ? ` (max ${Math.max(...over50).toFixed(0)} ms)` : ''}`,
+    extra,
+  ];
+}
+
+/** Moves the mouse from `from` to `to` in `steps` moves, one per frame or so, as a finger would. */
+async function slide(page, from, to, steps) {
+  for (let i = 1; i <= steps; i++) {
+    const t = i / steps;
+    await page.mouse.move(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t);
+    await page.waitForTimeout(8);
+  }
+}
+
+async function openLevel(page, url, pick) {
+  const id = await page.evaluate(pick);
+  if (!id) throw new Error('no level for this benchmark in the catalogue');
+  await page.goto(`${url}game/${id}?from=map`);
+  return id;
+}
+
+const centre = (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+
+/** Plays the tile board: drags numerals to their pictures, the next drag starting while tiles still fall. */
+async function playBoard(page) {
+  const board = page.locator('.match-eliminate');
+  await board.waitFor();
+  await page.waitForTimeout(600);
+  await startRecording(page);
+  const tiles = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="match-eliminate-tile"]:not([data-fading="true"])')].map((el) => {
+        const r = el.getBoundingClientRect();
+        return { type: el.dataset.type, value: el.dataset.value, box: { x: r.x, y: r.y, width: r.width, height: r.height } };
+      }),
+    );
+  let pairs = 0;
+  const started = Date.now();
+  while (Date.now() - started < 30_000) {
+    const all = await tiles();
+    const numeral = all.find((t) => t.type === 'number');
+    if (!numeral) break;
+    const picture = all.find((t) => t.type === 'quantity' && t.value === numeral.value);
+    if (!picture) break;
+    const from = centre(numeral.box);
+    const to = centre(picture.box);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await slide(page, from, to, 14);
+    await page.mouse.up();
+    const before = all.length;
+    // Aim at the next pair before the falls of this one are over.
+    await page.waitForTimeout(340);
+    if ((await tiles()).length < before) pairs++;
+  }
+  const figures = await stopRecording(page);
+  const left = (await tiles()).length;
+  return { figures, pairs, left };
+}
+
+/** Drags one add/sub object around the board for a few seconds, then merges every object (recorded apart). */
+async function dragAddSub(page) {
+  const body = page.locator('.add-sub');
+  await body.waitFor();
+  await page.waitForTimeout(600);
+  await startRecording(page);
+  const object = await page.locator('[data-area="left"]').first().boundingBox();
+  const area = await page.locator('[data-drop="center"]').boundingBox();
+  const start = centre(object);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  let at = start;
+  for (let loop = 0; loop < 6; loop++) {
+    const corner = loop % 2 === 0 ? { x: area.x + area.width - 30, y: area.y + 30 } : { x: area.x + 30, y: area.y + area.height - 30 };
+    await slide(page, at, corner, 20);
+    at = corner;
+  }
+  await slide(page, at, start, 20);
+  await page.mouse.up();
+  const dragging = await stopRecording(page);
+  await startRecording(page);
+  let merged = 0;
+  for (;;) {
+    const next = await page.locator('[data-area="left"], [data-area="right"]').first().boundingBox().catch(() => null);
+    if (!next) break;
+    await page.mouse.move(centre(next).x, centre(next).y);
+    await page.mouse.down();
+    await slide(page, centre(next), centre(area), 12);
+    await page.mouse.up();
+    merged++;
+    await page.waitForTimeout(100);
+  }
+  const merging = await stopRecording(page);
+  return { dragging, merging, merged };
+}
+
+const app = await openApp({ port: Number(process.env.BENCH_PORT ?? 4214) });
+try {
+  const { page, url } = app;
+  await page.setViewportSize(PHONE);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  await openLevel(page, url, () =>
+    window.lumikoDebug.app().levels.find((l) => l.questionType === 'match_eliminate' && (l.questionData.pairs ?? l.questionData.pairCount ?? 20) === 20)?.id,
+  );
+  const board = await playBoard(page);
+
+  await openLevel(page, url, () => {
+    const adds = window.lumikoDebug.app().levels.filter((l) => l.questionType === 'add_sub_visual' && l.questionData.operation === 'add');
+    adds.sort((a, b) => b.questionData.leftCount + b.questionData.rightCount - (a.questionData.leftCount + a.questionData.rightCount));
+    return adds[0]?.id;
+  });
+  const addSub = await dragAddSub(page);
+
+  printTable(
+    `Frames in Chromium at ${CPU_SLOWDOWN}x CPU slow-down, ${PHONE.width} x ${PHONE.height} (goal: p95 <= 17 ms, no long task > 50 ms)`,
+    ['scenario', 'frames', 'p50', 'p95', 'worst', 'long tasks > 50 ms', 'played'],
+    [
+      summarise('tile board, 20 pairs, drags with falls', board.figures, `${board.pairs} pairs cleared, ${board.left} tiles left`),
+      summarise('add/sub, one object dragged around', addSub.dragging, 'dropped back in its group'),
+      summarise('add/sub, every object merged by drags', addSub.merging, `${addSub.merged} objects merged`),
+    ],
+  );
+} finally {
+  await app.close();
+}
