@@ -80,6 +80,7 @@ export const ADD_SUB_VISUAL_SHARED_ASSETS: LevelAssets = {
 /** The level's own recording of its problem. */
 export function addSubVisualAssets(levelId: string, data: JsonObject): LevelAssets {
   return { images: [], audio: [addSubPromptFile(parseAddSubVisual(data).operation, levelId)] };
+}
 
 // ---------------------------------------------------------------------------------------------
 // Objects and areas

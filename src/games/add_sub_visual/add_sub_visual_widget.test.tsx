@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { AudioManager } from '../../core/services/audio_manager';
-import { audioPlayer, pointer, seedRandom, useFakeTime } from '../../test/harness';
+import { audioPlayer, pointer, seedRandom, fakeTime } from '../../test/harness';
 import { AddSubVisualWidget, type AddSubVisualWidgetProps } from './add_sub_visual_widget';
 
 const PAGE = 'lv3_15';
@@ -53,7 +53,7 @@ function dragObject(root: HTMLElement, object: HTMLElement, to: [number, number]
 
 describe('AddSubVisualWidget', () => {
   it('addition: every object dragged into the centre, then "total.mp3" and the options open', async () => {
-    const time = useFakeTime();
+    const time = fakeTime();
     const { props, root } = setup({});
     expect(objectsIn('left')).toHaveLength(2);
     expect(objectsIn('right')).toHaveLength(1);
@@ -88,7 +88,7 @@ describe('AddSubVisualWidget', () => {
   });
 
   it('subtraction 7 − 3: the third taken away plays "left.mp3"; the other four move right, then the options open', async () => {
-    const time = useFakeTime();
+    const time = fakeTime();
     const { props, root } = setup({ operation: 'sub', leftCount: 7, rightCount: 3, result: 4 });
     expect(objectsIn('center')).toHaveLength(7);
     // Only the objects of the total can be taken.
@@ -118,7 +118,7 @@ describe('AddSubVisualWidget', () => {
   });
 
   it('shows the host answer state on the options and takes no taps once answered or disabled', async () => {
-    const time = useFakeTime();
+    const time = fakeTime();
     const { props, root, rerender } = setup({ leftCount: 1, rightCount: 0, result: 1 });
     dragObject(root, objectsIn('left')[0]!, INSIDE);
     await time.advance(500);
@@ -144,7 +144,7 @@ describe('AddSubVisualWidget', () => {
   });
 
   it('a delayed step does nothing once the body has gone', async () => {
-    const time = useFakeTime();
+    const time = fakeTime();
     const { root, unmount } = setup({ leftCount: 1, rightCount: 0 });
     dragObject(root, objectsIn('left')[0]!, INSIDE);
     await time.advance(100);

@@ -8,6 +8,7 @@ import type { QuestionBodyProps } from '../host_contract';
 import type { AnswerValue } from '../host_contract';
 import { AudioManager } from '../../core/services/audio_manager';
 import { randomInt } from '../../core/random';
+import { SINGLE_PICTURE_COUNT, singlePicturePath } from '../catalogue_rules';
 import { AssetImage } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
 import { TapButton } from '../../widgets/tap_button';
@@ -59,15 +60,12 @@ interface Drag {
   originTop: number;
 }
 
-function picturePath(imageIndex: number): string {
-  return `assets/images/single-${imageIndex}.PNG`;
-}
 
 export function AddSubVisualWidget({ operation, leftCount, rightCount, result, options, selectedAnswer, isAnswered, isDisabled, onAnswer, pageId }: AddSubVisualWidgetProps) {
   const random = useRandom();
   const timers = useScreenTimers();
   const wide = useIsWide();
-  const [imageIndex] = useState(() => randomInt(random, 1, 22));
+  const [imageIndex] = useState(() => randomInt(random, 1, SINGLE_PICTURE_COUNT));
   const [state, setState] = useState<AddSubState>(() => initialAddSub({ operation, leftCount, rightCount }));
 
   const stateRef = useRef(state);
@@ -301,7 +299,7 @@ function ObjectArea({ name, objects, count, imageIndex, draggable }: ObjectAreaP
 function ObjectPicture({ imageIndex, className, fallbackTone }: { imageIndex: number; className: string; fallbackTone: 'light' | 'strong' | 'orange' }) {
   return (
     <AssetImage
-      path={picturePath(imageIndex)}
+      path={singlePicturePath(imageIndex)}
       alt=""
       className={className}
       onError={() => undefined}

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { AudioManager } from '../../core/services/audio_manager';
-import { audioPlayer, finishSound, pointer, seedRandom, useFakeTime } from '../../test/harness';
+import { audioPlayer, finishSound, pointer, seedRandom, fakeTime } from '../../test/harness';
 import { logLines } from '../../test/fixtures';
 import { ClassifyGameWidget } from './classify_game_widget';
 
@@ -64,7 +64,7 @@ const answer = (n: number) => screen.getByRole('button', { name: String(n) });
 
 describe('ClassifyGameWidget', () => {
   it('plays the sorting prompt with repeat 300 ms after the start', async () => {
-    const time = useFakeTime();
+    const time = fakeTime();
     setup();
     await time.advance(299);
     expect(played()).toEqual([]);
@@ -75,7 +75,7 @@ describe('ClassifyGameWidget', () => {
   });
 
   it('refuses a drop on another kind’s box with the message and the error sound for one second', async () => {
-    const time = useFakeTime();
+    const time = fakeTime();
     const { root } = setup();
     const item = heapItems()[0]!;
     const other = categories().find((c) => c !== item.dataset.category)!;
@@ -94,7 +94,7 @@ describe('ClassifyGameWidget', () => {
   });
 
   it('the last drop plays the eliminate sound, then 500 ms after it ends the counting prompt once', async () => {
-    const time = useFakeTime();
+    const time = fakeTime();
     const { root } = setup();
     sortAllByDrags(root);
     await time.advance(100);
@@ -109,7 +109,7 @@ describe('ClassifyGameWidget', () => {
   });
 
   it('taps sort every object without a sound; the panel shows and no counting prompt plays', async () => {
-    const time = useFakeTime();
+    const time = fakeTime();
     setup();
     while (heapItems().length > 0) tap(heapItems()[0]!);
     await time.advance(2000);
@@ -122,7 +122,7 @@ describe('ClassifyGameWidget', () => {
   });
 
   it('a wrong count locks the answers for one second; the right one then reports false after the success sound', async () => {
-    const time = useFakeTime();
+    const time = fakeTime();
     const { root, onComplete } = setup();
     sortAllByDrags(root);
     const target = boxed(targetCategory()).length;
@@ -155,7 +155,7 @@ describe('ClassifyGameWidget', () => {
   });
 
   it('a right first count reports true', async () => {
-    const time = useFakeTime();
+    const time = fakeTime();
     const { root, onComplete } = setup();
     sortAllByDrags(root);
     fireEvent.click(answer(boxed(targetCategory()).length));

@@ -12,6 +12,7 @@ import { Icon } from '../../widgets/icon';
 import { TapButton } from '../../widgets/tap_button';
 import { useElementSize, useIsWide, useRandom, useScreenTimers } from '../../widgets/screen_hooks';
 import {
+  CLASSIFY_PROMPTS,
   COMPLETE_DELAY_MS,
   COUNT_ANSWERS,
   COUNT_PROMPT_DELAY_MS,
@@ -98,8 +99,8 @@ export function ClassifyGameWidget({ pageId, onComplete }: ClassifyGameWidgetPro
 
   useEffect(() => {
     const handle = timers.after(START_PROMPT_DELAY_MS, () => {
-      debugLog(`ClassifyGameWidget: 播放语音文件 classify-together.mp3, pageId=${pageId}`);
-      void AudioManager.instance.playAudioFile('classify-together.mp3', true, pageId);
+      debugLog(`ClassifyGameWidget: 播放语音文件 ${CLASSIFY_PROMPTS.together}, pageId=${pageId}`);
+      void AudioManager.instance.playAudioFile(CLASSIFY_PROMPTS.together, true, pageId);
     });
     return () => handle.cancel();
   }, [timers, pageId]);
@@ -123,7 +124,7 @@ export function ClassifyGameWidget({ pageId, onComplete }: ClassifyGameWidgetPro
           timers.after(COUNT_PROMPT_DELAY_MS, () => {
             // Not over an answer the child has already given, nor once the boxes were emptied again.
             if (answeredRef.current || !isCountingShown(sortingRef.current, question)) return;
-            void AudioManager.instance.playAudioFile('category-count.mp3', false, pageId);
+            void AudioManager.instance.playAudioFile(CLASSIFY_PROMPTS.count, false, pageId);
           });
         });
       }

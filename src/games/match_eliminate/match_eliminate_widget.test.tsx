@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { AudioManager } from '../../core/services/audio_manager';
 import { seededRandom } from '../../core/random';
 import { installPlatform } from '../../core/platform';
-import { audioPlayer, pointer, useFakeTime } from '../../test/harness';
+import { audioPlayer, pointer, fakeTime } from '../../test/harness';
 import { logLines } from '../../test/fixtures';
 import { FALL_MS } from './match_eliminate_logic';
 import { MatchEliminateWidget } from './match_eliminate_widget';
@@ -52,7 +52,7 @@ const played = () => audioPlayer().played;
 
 describe('MatchEliminateWidget', () => {
   it('clears the board by drags in both directions and completes once, 500 ms after the last removal', async () => {
-    const time = useFakeTime();
+    const time = fakeTime();
     const { props, board } = setup([1, 2]);
     expect(tiles()).toHaveLength(4);
     expect(screen.getByRole('status').textContent).toBe('已消除 0 / 2');
@@ -82,7 +82,7 @@ describe('MatchEliminateWidget', () => {
   });
 
   it('a wrong pair plays the error sound, reports one failure and leaves both tiles', async () => {
-    const time = useFakeTime();
+    const time = fakeTime();
     const { props, board } = setup([1, 2]);
     pointer.drag(board, centre(tile('number', 1)), centre(tile('quantity', 2)));
     await time.advance(1000);
@@ -94,7 +94,7 @@ describe('MatchEliminateWidget', () => {
   });
 
   it('a drag that ends on its own tile or outside the board does nothing', async () => {
-    const time = useFakeTime();
+    const time = fakeTime();
     const { props, board } = setup([1, 2]);
     const [x, y] = centre(tile('number', 1));
     pointer.drag(board, [x, y], [x + 300, y + 400]);
@@ -106,7 +106,7 @@ describe('MatchEliminateWidget', () => {
   });
 
   it('two numerals by taps: the error sound, no callback, the selection cleared', async () => {
-    const time = useFakeTime();
+    const time = fakeTime();
     const { props, board } = setup([1, 2]);
     const tap = (el: HTMLElement) => {
       const [x, y] = centre(el);
@@ -123,7 +123,7 @@ describe('MatchEliminateWidget', () => {
   });
 
   it('a tapped picture opens its enlarged picture and the selected numeral stays selected', () => {
-    useFakeTime();
+    fakeTime();
     const { board } = setup([1, 2]);
     const tap = (el: HTMLElement) => {
       const [x, y] = centre(el);
@@ -140,7 +140,7 @@ describe('MatchEliminateWidget', () => {
   });
 
   it('falling tiles are picked and hit where they are drawn, part-way down', async () => {
-    const time = useFakeTime();
+    const time = fakeTime();
     // Six tiles: four on the bottom row, two on the top row above columns 0 and 1.
     const { props, board } = setup([1, 2, 3], 7);
     const key = (el: HTMLElement) => `${el.dataset.type}${el.dataset.value}`;

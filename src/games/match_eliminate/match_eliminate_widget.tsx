@@ -6,7 +6,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import type { QuestionBodyProps } from '../host_contract';
-import type { PairData } from '../match_number/match_number_logic';
+import { amountPicturePath, type PairData } from '../match_number/match_number_logic';
 import { AudioManager } from '../../core/services/audio_manager';
 import { debugLog } from '../../core/platform';
 import { AssetImage } from '../../widgets/asset_image';
@@ -58,7 +58,6 @@ const now = () => performance.now();
 
 const WIGGLE: Keyframe[] = [0, -6, 6, -4, 4, 0].map((x) => ({ transform: `translateX(${x}px)` }));
 
-const amountPath = (value: number) => `assets/images/amount-${value}.PNG`;
 
 /** The selected tile is lifted a little towards the finger. */
 const LIFT = 1.06;
@@ -423,7 +422,7 @@ const BoardTile = memo(function BoardTile({ id, layout, row, col, type, value, f
             </span>
           ) : (
             <AssetImage
-              path={amountPath(value)}
+              path={amountPicturePath(value)}
               alt=""
               className="match-eliminate__picture"
               onError={() => debugLog(`Error loading image amount-${value}.PNG: 图片无法加载`)}
@@ -453,7 +452,7 @@ function ImageDialog({ value, onClose }: { value: number; onClose: () => void })
     <div className="match-eliminate-dialog" role="dialog" aria-modal="true" aria-label={`${value}个苹果`} onClick={onClose}>
       <div className="match-eliminate-dialog__box" onClick={(event) => event.stopPropagation()}>
         <AssetImage
-          path={amountPath(value)}
+          path={amountPicturePath(value)}
           alt={`${value}个苹果`}
           className="match-eliminate-dialog__picture"
           onError={() => undefined}
