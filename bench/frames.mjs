@@ -66,12 +66,37 @@ async function openLevel(page, url, pick) {
   return id;
 }
 
+/**
+ * Opens a tile board of 20 pairs, the most a level may hold. The catalogue's boards are smaller, so
+ * the bench gives one of them 20 pairs in the running app's memory (the file is left alone) and opens
+ * it by the app's own navigation, without reloading the catalogue.
+ */
+async function openFullBoard(page, url) {
+  await page.goto(url);
+  await page.locator('[data-ready="true"]').waitFor();
+  const id = await page.evaluate(() => {
+    const level = window.lumikoDebug.app().levels.find((l) => l.questionType === 'match_eliminate');
+    if (!level) return null;
+    delete level.questionData.pairs;
+    level.questionData.pairCount = 20;
+    return level.id;
+  });
+  if (!id) throw new Error('no tile board in the catalogue');
+  await page.evaluate((levelId) => {
+    window.history.pushState(null, '', `/game/${levelId}?from=map`);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, id);
+  return id;
+}
+
 const centre = (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
 
 /** Plays the tile board: drags numerals to their pictures, the next drag starting while tiles still fall. */
 async function playBoard(page) {
-  const board = page.locator('.match-eliminate');
+  const board = page.locator('.screen-slot[data-top="true"] .match-eliminate');
   await board.waitFor();
+  const count = await board.locator('[data-testid="match-eliminate-tile"]').count();
+  if (count !== 40) throw new Error(`expected a board of 40 tiles, found ${count}`);
   await page.waitForTimeout(600);
   await startRecording(page);
   const tiles = () =>
@@ -148,9 +173,7 @@ try {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-  await openLevel(page, url, () =>
-    window.lumikoDebug.app().levels.find((l) => l.questionType === 'match_eliminate' && (l.questionData.pairs ?? l.questionData.pairCount ?? 20) === 20)?.id,
-  );
+  await openFullBoard(page, url);
   const board = await playBoard(page);
 
   await openLevel(page, url, () => {
