@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { PHONE, TABLET, collectLog, expectCelebrationThenNext, findLevel, openLevelFromMap, statisticsRow, storedLevel, topScreen, waitReady } from './lib/play';
+import { PHONE, TABLET, collectLog, expectCelebrationThenNext, findLevel, playFromMap, statisticsRow, storedLevel, topScreen, waitReady } from './lib/play';
 
 type Input = 'touch' | 'mouse';
 interface Point {
@@ -45,34 +45,12 @@ async function drag(page: Page, input: Input, from: Point, to: Point, steps = 8)
   }
 }
 
-/**
- * Marks every level before `levelId` completed, as if the child had played up to it: the map opens a
- * level once the one named by its unlock condition is completed.
- */
-async function completeLevelsBefore(page: Page, levelId: string): Promise<void> {
-  await page.evaluate(async (id) => {
-    const debug = window.lumikoDebug!;
-    const app = debug.app();
-    const service = debug.progress();
-    const progress = await service.loadProgress();
-    const records = new Map(progress.levelProgresses);
-    for (const level of app.levels) {
-      if (level.id === id) break;
-      const record = records.get(level.id);
-      if (record) records.set(level.id, record.copyWith({ status: 'completed' as never }));
-    }
-    await service.saveProgress(progress.copyWith({ levelProgresses: records }));
-    await app.initialize();
-  }, levelId);
-}
-
 /** Opens a level of a type whose data pass `accept`, from the learning map. */
 async function openLevel(page: Page, type: string, accept: (data: Record<string, unknown>) => boolean) {
   await page.goto('/');
   await waitReady(page);
   const level = await findLevel(page, type, accept);
-  await completeLevelsBefore(page, level.id);
-  await openLevelFromMap(page, level.id);
+  await playFromMap(page, level.id);
   return level;
 }
 
