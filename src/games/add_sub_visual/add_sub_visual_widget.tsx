@@ -42,7 +42,7 @@ export interface AddSubVisualWidgetProps extends AddSubVisualData {
   pageId: string;
 }
 
-/** Objects keep their spec size on a phone and grow with the cells of a larger screen. */
+/** Objects keep their set sizes on a phone and grow with the cells of a larger screen. */
 const PHONE_CELL = 58;
 const MAX_GROWTH = 1.7;
 const PICK_UP_MS = 300;
