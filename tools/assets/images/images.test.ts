@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { requiredAssets } from '../required_assets.mjs';
 import { compareLevels, fixedPictures, levelPictures, loadLevels } from './catalogue.mjs';
-import type { Box, ObjectRect } from './layout.mjs';
+import type { Box, ObjectRect, Orientation, Pattern } from './layout.mjs';
 import {
-  MAX_COUNT, countPattern, fittingCell, fittingPatternCell, fittingRowCell, placeObjects, placePattern, placeRows, ringPattern,
+  MAX_COUNT, ORIENTATIONS, countPattern, fittingPatternCell, fittingRowCell, otherPattern, placePattern, placeRows,
 } from './layout.mjs';
 import { amountPicture, animalFor, comparePictures, numeralPicture } from './pictures.mjs';
 import { FONT_FILE, renderPng } from './render.mjs';
@@ -28,6 +28,12 @@ function expectSeparateInside(rects: ObjectRect[], box: Box): void {
   rects.forEach((a, i) => rects.slice(i + 1).forEach((b) => expect(overlaps(a, b), `${JSON.stringify(a)} ${JSON.stringify(b)}`).toBe(false)));
 }
 
+/** Width and height of an SVG picture. */
+function pictureSize(svg: string): { width: number; height: number } {
+  const match = /^<svg [^>]*width="([^"]+)" height="([^"]+)"/.exec(svg);
+  return { width: Number(match?.[1]), height: Number(match?.[2]) };
+}
+
 /** The object placements of an SVG picture: one entry per drawn symbol, with its size. */
 function drawnObjects(svg: string): { symbol: string; size: number }[] {
   return [...svg.matchAll(/<use href="#([^"]+)" x="[^"]+" y="[^"]+" width="([^"]+)"/g)]
@@ -36,43 +42,63 @@ function drawnObjects(svg: string): { symbol: string; size: number }[] {
 
 describe('object layout', () => {
   const boxes: Box[] = [
-    { x: 24, y: 24, width: 464, height: 464 },
+    { x: 16, y: 16, width: 480, height: 480 },
+    { x: 16, y: 16, width: 480, height: 992 },
     { x: 0, y: 0, width: 300, height: 120 },
     { x: 10, y: 5, width: 90, height: 400 },
   ];
+  const arrangements: [string, (count: number, orientation: Orientation) => Pattern][] = [
+    ['counting pattern', countPattern],
+    ['other arrangement', otherPattern],
+  ];
 
-  it.each(boxes)('places each count 0..20 without overlap inside %o', (box) => {
-    for (let count = 0; count <= MAX_COUNT; count++) {
-      const rects = placeObjects(count, box, fittingCell(count, box), 0.86);
-      expect(rects).toHaveLength(count);
-      expectSeparateInside(rects, box);
-    }
+  describe.each(arrangements)('the %s', (_, pattern) => {
+    it.each(boxes)('places each count 0..20 in either orientation without overlap inside %o', (box) => {
+      for (const orientation of ORIENTATIONS) {
+        for (let count = 0; count <= MAX_COUNT; count++) {
+          const laid = pattern(count, orientation);
+          const { objects } = placePattern(laid, box, fittingPatternCell(laid, box), 0.88);
+          expect(objects, `${count} ${orientation}`).toHaveLength(count);
+          expectSeparateInside(objects, box);
+        }
+      }
+    });
   });
 
-  it('shows up to five as die spots, from six on ten-frames filled row by row, a full frame before the teens', () => {
+  /** The number of objects in each row (or column) of a pattern, top to bottom (left to right). */
+  const lineLengths = (pattern: Pattern, along: 'row' | 'col') => {
+    const lengths = new Map<number, number>();
+    for (const cell of pattern.cells) lengths.set(cell[along], (lengths.get(cell[along]) ?? 0) + 1);
+    return [...lengths.entries()].sort(([a], [b]) => a - b).map(([, n]) => n);
+  };
+
+  it('shows up to five as dice figures, from six on ten-frames filled five by five, a full frame before the teens', () => {
     expect(countPattern(5).cells).toEqual([
       { col: 0, row: 0 }, { col: 2, row: 0 }, { col: 1, row: 1 }, { col: 0, row: 2 }, { col: 2, row: 2 },
     ]);
     expect(countPattern(5).frames).toEqual([]);
-    const rowLengths = (count: number) => {
-      const lengths = new Map<number, number>();
-      for (const { row } of countPattern(count).cells) lengths.set(row, (lengths.get(row) ?? 0) + 1);
-      return [...lengths.values()];
-    };
-    expect(rowLengths(7)).toEqual([5, 2]);
-    expect(rowLengths(10)).toEqual([5, 5]);
-    expect(rowLengths(13)).toEqual([5, 5, 3]);
-    expect(countPattern(8).frames).toHaveLength(1);
-    expect(countPattern(13).frames).toHaveLength(2);
+    expect(countPattern(3, 'columns').cells).toEqual([{ col: 0, row: 0 }, { col: 0, row: 1 }, { col: 0, row: 2 }]);
+    for (const [orientation, along] of [['rows', 'row'], ['columns', 'col']] as const) {
+      expect(lineLengths(countPattern(7, orientation), along)).toEqual([5, 2]);
+      expect(lineLengths(countPattern(10, orientation), along)).toEqual([5, 5]);
+      expect(lineLengths(countPattern(13, orientation), along)).toEqual([5, 5, 3]);
+      expect(countPattern(8, orientation).frames).toHaveLength(1);
+      expect(countPattern(13, orientation).frames).toHaveLength(2);
+    }
     expect(countPattern(20).cells.every(({ col }) => col < 5)).toBe(true);
+    expect(countPattern(20, 'columns').cells.every(({ row }) => row < 5)).toBe(true);
   });
 
-  it.each(boxes)('places each count 0..20 round a ring without overlap inside %o', (box) => {
-    for (let count = 0; count <= MAX_COUNT; count++) {
-      const pattern = ringPattern(count);
-      const { objects } = placePattern(pattern, box, fittingPatternCell(pattern, box), 0.86);
-      expect(objects).toHaveLength(count);
-      expectSeparateInside(objects, box);
+  // Only a column is narrower than two objects, so the second arrangement of two or three on a tall card has objects half its width.
+  it.each(ORIENTATIONS)('gives every count from 2 a second arrangement of its own, about as large or half the card wide (%s)', (orientation) => {
+    const box = orientation === 'rows' ? boxes[0]! : boxes[1]!;
+    const key = (pattern: Pattern) => pattern.cells.map(({ col, row }) => `${col},${row}`).sort().join(' ');
+    for (let count = 2; count <= MAX_COUNT; count++) {
+      const first = countPattern(count, orientation);
+      const second = otherPattern(count, orientation);
+      expect(key(second), `${count}`).not.toEqual(key(first));
+      const asLarge = Math.min(fittingPatternCell(first, box), box.width / 2);
+      expect(fittingPatternCell(second, box), `${count}`).toBeGreaterThanOrEqual(0.75 * asLarge);
     }
   });
 
@@ -88,9 +114,18 @@ describe('object layout', () => {
   });
 });
 
+/** The placed objects of an SVG picture, with their boxes. */
+function placed(svg: string): ObjectRect[] {
+  return [...svg.matchAll(/<use href="#[^"]+" x="([^"]+)" y="([^"]+)" width="([^"]+)"/g)]
+    .map((m) => ({ x: Number(m[1]), y: Number(m[2]), size: Number(m[3]) }));
+}
+
 describe('compare-quantity pictures', () => {
   it.each([[2, 4], [5, 5], [10, 9], [1, 7], [3, 20]])('draw %i and %i of one object at one size', (left, right) => {
-    const [l, r] = comparePictures(left, right, 'strawberry').map(drawnObjects);
+    const pictures = comparePictures(left, right, 'strawberry');
+    // Both cards show their pictures at one scale only when the pictures are the same size.
+    expect(pictureSize(pictures[1])).toEqual(pictureSize(pictures[0]));
+    const [l, r] = pictures.map(drawnObjects);
     expect(l).toHaveLength(left);
     expect(r).toHaveLength(right);
     const drawn = [...(l ?? []), ...(r ?? [])];
@@ -100,7 +135,7 @@ describe('compare-quantity pictures', () => {
     expect(new Set(artwork).size).toBe(1);
   });
 
-  it.each([3, 7, 10])('lay out two groups of %i differently, so the child compares by counting', (count) => {
+  it.each([3, 7, 10, 15])('lay out two groups of %i differently, so the child compares by counting', (count) => {
     const [left, right] = comparePictures(count, count, 'strawberry');
     const positions = (svg: string) => [...svg.matchAll(/<use href="#o0" x="([^"]+)" y="([^"]+)"/g)].map((m) => `${m[1]},${m[2]}`).sort();
     expect(positions(left!)).toHaveLength(count);
@@ -119,22 +154,63 @@ describe('compare-quantity pictures', () => {
   });
 });
 
-describe('numeral and amount pictures', () => {
-  /** The placed things of an SVG picture, with their boxes. */
-  const things = (svg: string) => [...svg.matchAll(/<use href="#[^"]+" x="([^"]+)" y="([^"]+)" width="([^"]+)"/g)]
-    .map((m) => ({ x: Number(m[1]), y: Number(m[2]), size: Number(m[3]) }));
+describe('object sizes', () => {
+  /** Side of the objects of a picture as a share of its width (the narrow side of every counting picture). */
+  const objectShare = (svg: string) => {
+    const sizes = new Set(drawnObjects(svg).map((o) => o.size));
+    expect(sizes.size).toBe(1);
+    return [...sizes][0]! / pictureSize(svg).width;
+  };
 
+  // The smallest object, as a share of the picture's width, for the largest count that a picture
+  // shows: one object alone nearly fills its card, a few stand large in dice figures, a ten-frame of
+  // fives spans the card, and even two frames leave objects big enough to count in a small box.
+  const AMOUNT_FLOORS: [number, number, number][] = [[1, 1, 0.6], [2, 4, 0.4], [5, 5, 0.25], [6, 20, 0.16]];
+  // A compare card is tall and narrow: its ten-frames stand in columns, two objects wide.
+  const COMPARE_FLOORS: [number, number, number][] = [[1, 5, 0.4], [6, 10, 0.3], [11, 20, 0.16]];
+  const floor = (floors: [number, number, number][], count: number) => floors.find(([from, to]) => from <= count && count <= to)![2];
+
+  it('draw the apples of every amount picture as large as their count allows', () => {
+    for (let q = 1; q <= MAX_COUNT; q++) expect(objectShare(amountPicture(q)), `amount ${q}`).toBeGreaterThanOrEqual(floor(AMOUNT_FLOORS, q));
+  });
+
+  it('draw the objects of every pair of counts a compare-quantity level can hold as large as the larger count allows', () => {
+    for (let left = 1; left <= MAX_COUNT; left++) {
+      for (let right = 1; right <= MAX_COUNT; right++) {
+        const least = floor(COMPARE_FLOORS, Math.max(left, right));
+        for (const svg of comparePictures(left, right, 'strawberry')) expect(objectShare(svg), `${left} and ${right}`).toBeGreaterThanOrEqual(least);
+      }
+    }
+  });
+
+  it('fill the card with the larger group, leaving only a small margin', () => {
+    const span = (svg: string) => {
+      const rects = placed(svg);
+      const { width, height } = pictureSize(svg);
+      const across = (Math.max(...rects.map((o) => o.x + o.size)) - Math.min(...rects.map((o) => o.x))) / width;
+      const down = (Math.max(...rects.map((o) => o.y + o.size)) - Math.min(...rects.map((o) => o.y))) / height;
+      return Math.max(across, down);
+    };
+    for (let q = 2; q <= MAX_COUNT; q++) expect(span(amountPicture(q)), `amount ${q}`).toBeGreaterThanOrEqual(0.85);
+    for (const { id, leftCount, rightCount, object } of compareLevels(levels)) {
+      if (Math.max(leftCount, rightCount) < 2) continue;
+      expect(Math.max(...comparePictures(leftCount, rightCount, object).map(span)), id).toBeGreaterThanOrEqual(0.85);
+    }
+  });
+});
+
+describe('numeral and amount pictures', () => {
   it.each([1, 2, 3, 4, 5, 6, 7, 8, 9])('show the rhyme thing of %i beside the figure', (n) => {
-    expect(things(numeralPicture(n))).toHaveLength(1);
+    expect(placed(numeralPicture(n))).toHaveLength(1);
   });
 
   it('show the two things of 10 below the figure and inside the circle the app crops to', () => {
     const svg = numeralPicture(10);
     const baseline = Number(/<text [^>]*? y="([^"]+)"/.exec(svg)?.[1]);
     const halo = 12; // half of the halo's stroke below the baseline
-    const placed = things(svg);
-    expect(placed).toHaveLength(2);
-    for (const { x, y, size } of placed) {
+    const things = placed(svg);
+    expect(things).toHaveLength(2);
+    for (const { x, y, size } of things) {
       expect(y).toBeGreaterThanOrEqual(baseline + halo);
       for (const [cx, cy] of [[x, y], [x + size, y], [x, y + size], [x + size, y + size]]) {
         expect(Math.hypot(cx! - 128, cy! - 128)).toBeLessThanOrEqual(128);
@@ -144,7 +220,7 @@ describe('numeral and amount pictures', () => {
 
   it.each([11, 15, 20])('draw the teen numeral %i alone, in two figures', (n) => {
     const svg = numeralPicture(n);
-    expect(things(svg)).toHaveLength(0);
+    expect(placed(svg)).toHaveLength(0);
     expect(svg).toContain(`>${n}</text>`);
   });
 

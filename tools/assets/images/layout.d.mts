@@ -8,13 +8,13 @@ export interface Pattern {
   cells: { col: number; row: number }[];
   frames: { col: number; row: number; cols: number; rows: number }[];
 }
+export type Orientation = 'rows' | 'columns';
 
 export const MAX_COUNT: number;
-export function countPattern(count: number): Pattern;
-export function ringPattern(count: number): Pattern;
+export const ORIENTATIONS: readonly Orientation[];
+export function countPattern(count: number, orientation?: Orientation): Pattern;
+export function otherPattern(count: number, orientation?: Orientation): Pattern;
 export function fittingPatternCell(pattern: Pattern, box: Box): number;
-export function fittingCell(count: number, box: Box): number;
 export function placePattern(pattern: Pattern, box: Box, cell: number, fill?: number): { objects: ObjectRect[]; frameCells: ObjectRect[] };
-export function placeObjects(count: number, box: Box, cell: number, fill?: number): ObjectRect[];
 export function placeRows(rowCounts: readonly number[], box: Box, cell: number, fill?: number): ObjectRect[];
 export function fittingRowCell(rowCounts: readonly number[], box: Box): number;

@@ -1,26 +1,66 @@
-// Places counted objects on a picture: dice patterns up to 5, ten-frames from 6 to 20 (a full frame and the
-// extra ones below it beyond ten), and a ring as the second arrangement of a count; never overlapping.
-
-/** Dice spots on a 3 x 3 grid, as [column, row], for 1..5 objects. */
-const DICE = [
-  [],
-  [[1, 1]],
-  [[0, 0], [2, 2]],
-  [[0, 0], [1, 1], [2, 2]],
-  [[0, 0], [2, 0], [0, 2], [2, 2]],
-  [[0, 0], [2, 0], [1, 1], [0, 2], [2, 2]],
-];
+// Places counted objects on a picture: dice figures up to 5, ten-frames from 6 to 20 (a full frame
+// and the extra ones in a second frame), and a second arrangement of each count; never
+// overlapping. Every arrangement comes in two orientations: with its fives in rows, for square
+// pictures, and in columns, for tall ones, so that the objects can be as large as the picture allows.
 
 /** Largest count a picture can hold: two full ten-frames. */
 export const MAX_COUNT = 20;
 
-/** Rows between the two ten-frames of a teen number, in cells. */
+/** Cells between the two ten-frames of a teen number. */
 const FRAME_GAP = 0.5;
+
+/** Orientations: fives in rows (square and wide pictures) or in columns (tall pictures). */
+export const ORIENTATIONS = ['rows', 'columns'];
 
 function checkCount(count) {
   if (!Number.isInteger(count) || count < 0 || count > MAX_COUNT) {
     throw new Error(`cannot lay out ${count} objects (0..${MAX_COUNT})`);
   }
+}
+
+function checkOrientation(orientation) {
+  if (!ORIENTATIONS.includes(orientation)) throw new Error(`unknown orientation "${orientation}"`);
+}
+
+const figure = (cols, rows, cells) => ({ cols, rows, cells: cells.map(([col, row]) => ({ col, row })), frames: [] });
+
+/** Nothing, or one object, on a single cell. */
+const NONE = figure(1, 1, []);
+const ONE = figure(1, 1, [[0, 0]]);
+
+/**
+ * Dice figures for 0..5 objects, as [column, row], that a young child sees at a glance; the
+ * small ones sit on a grid of two by two, so that they can be half the picture wide.
+ */
+const DICE = {
+  // On a square picture: two on a diagonal, three as a triangle, four as a square, five as on a die.
+  rows: [
+    NONE,
+    ONE,
+    figure(2, 2, [[0, 0], [1, 1]]),
+    figure(2, 2, [[0.5, 0], [0, 1], [1, 1]]),
+    figure(2, 2, [[0, 0], [1, 0], [0, 1], [1, 1]]),
+    figure(3, 3, [[0, 0], [2, 0], [1, 1], [0, 2], [2, 2]]),
+  ],
+  // On a tall picture: two and three one above the other, four as a square, five as two, one and two.
+  columns: [
+    NONE,
+    ONE,
+    figure(1, 2, [[0, 0], [0, 1]]),
+    figure(1, 3, [[0, 0], [0, 1], [0, 2]]),
+    figure(2, 2, [[0, 0], [1, 0], [0, 1], [1, 1]]),
+    figure(2, 3, [[0, 0], [1, 0], [0.5, 1], [0, 2], [1, 2]]),
+  ],
+};
+
+/** The pattern with columns and rows swapped: a frame of fives in rows becomes one of fives in columns. */
+function transpose({ cols, rows, cells, frames }) {
+  return {
+    cols: rows,
+    rows: cols,
+    cells: cells.map(({ col, row }) => ({ col: row, row: col })),
+    frames: frames.map((f) => ({ col: f.row, row: f.col, cols: f.rows, rows: f.cols })),
+  };
 }
 
 /**
@@ -40,43 +80,48 @@ function tenFramePattern(count) {
 }
 
 /**
- * The grid pattern for `count` objects: its size in cells, the cell of each object and the
- * ten-frames to draw behind them (none for the dice patterns). Up to 5 the objects sit like the
- * spots of a die, which a young child sees at a glance; from 6 on they fill ten-frames.
+ * The counting pattern for `count` objects: its size in cells, the cell of each object and the
+ * ten-frames to draw behind them (none for the dice figures). Up to 5 the objects form dice
+ * figures; from 6 on they fill ten-frames, whose fives run in rows for `orientation` "rows"
+ * (the second frame below the first) and in columns for "columns" (the second frame beside it).
  */
-export function countPattern(count) {
+export function countPattern(count, orientation = 'rows') {
   checkCount(count);
-  if (count <= 5) return { cols: 3, rows: 3, cells: DICE[count].map(([col, row]) => ({ col, row })), frames: [] };
-  return tenFramePattern(count);
+  checkOrientation(orientation);
+  if (count <= 5) return DICE[orientation][count];
+  const frames = tenFramePattern(count);
+  return orientation === 'rows' ? frames : transpose(frames);
+}
+
+/** A zigzag down two columns, each object half a cell lower than the one before; neighbours are a whole cell apart across. */
+function zigzagDown(count) {
+  if (count <= 1) return count === 1 ? ONE : NONE;
+  return {
+    cols: 2,
+    rows: 1 + (count - 1) / 2,
+    cells: Array.from({ length: count }, (_, i) => ({ col: i % 2, row: i / 2 })),
+    frames: [],
+  };
 }
 
 /**
- * A second arrangement of `count` objects, evenly round a ring starting at the top (one in the
- * middle, two one above the other): shown beside `countPattern` when two groups are the same
- * size, so that the child compares numbers, not pictures. The ring is just wide enough that
- * neighbours never touch.
+ * A second arrangement of `count` objects, shown beside `countPattern(count, orientation)`
+ * when two groups are the same size, so that the child compares numbers, not pictures. Its
+ * objects are about as large, or half the picture wide where the counting pattern is a single
+ * column: up to ten a zigzag down two columns ("columns") or along two rows ("rows"); beyond
+ * ten, whose zigzag would be long and small, the two ten-frames turned the other way.
  */
-export function ringPattern(count) {
+export function otherPattern(count, orientation = 'rows') {
   checkCount(count);
-  if (count <= 1) return { cols: 1, rows: 1, cells: count === 1 ? [{ col: 0, row: 0 }] : [], frames: [] };
-  // Neighbours a chord apart; square boxes of one cell clear each other in any direction at √2 cells.
-  const size = count === 2 ? 3 : Math.max(3, 1 + Math.SQRT2 / Math.sin(Math.PI / count));
-  const radius = (size - 1) / 2;
-  const cells = Array.from({ length: count }, (_, i) => {
-    const angle = -Math.PI / 2 + (2 * Math.PI * i) / count;
-    return { col: radius + radius * Math.cos(angle), row: radius + radius * Math.sin(angle) };
-  });
-  return { cols: size, rows: size, cells, frames: [] };
+  checkOrientation(orientation);
+  if (count > 10) return countPattern(count, orientation === 'rows' ? 'columns' : 'rows');
+  const down = zigzagDown(count);
+  return orientation === 'columns' ? down : transpose(down);
 }
 
 /** Size of the cells that lets a pattern fill the box. */
 export function fittingPatternCell(pattern, box) {
   return Math.min(box.width / pattern.cols, box.height / pattern.rows);
-}
-
-/** Size of the cells that lets the pattern of `count` fill the box. */
-export function fittingCell(count, box) {
-  return fittingPatternCell(countPattern(count), box);
 }
 
 const r10 = (v) => Math.round(v * 10) / 10;
@@ -103,11 +148,6 @@ export function placePattern(pattern, box, cell, fill = 0.8) {
     size: r10(cell),
   })));
   return { objects, frameCells };
-}
-
-/** The object rectangles of `count` objects in their counting pattern (see `placePattern`). */
-export function placeObjects(count, box, cell, fill = 0.8) {
-  return placePattern(countPattern(count), box, cell, fill).objects;
 }
 
 /**

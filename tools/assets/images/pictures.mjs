@@ -1,6 +1,6 @@
 // Builds the SVG of each kind of picture the app loads, from the object tables and the counting layouts.
 import { emoji, emojiSymbol } from './emoji.mjs';
-import { countPattern, fittingPatternCell, fittingRowCell, placePattern, placeRows, ringPattern } from './layout.mjs';
+import { countPattern, fittingPatternCell, fittingRowCell, otherPattern, placePattern, placeRows } from './layout.mjs';
 import {
   AMOUNT_OBJECT, CHECK_PICTURES, DEFAULT_LOOK, LOOKS_LEFT, NUMERAL_COLORS, NUMERAL_THINGS, SINGLE_OBJECTS,
 } from './objects.mjs';
@@ -8,7 +8,6 @@ import {
 /** Font family of the numerals; the renderer is given the font file explicitly. */
 export const NUMERAL_FONT = 'Noto Sans CJK SC';
 
-const CARD_SIZE = 512;
 const SINGLE_SIZE = 256;
 const CHECK_WIDTH = 640;
 const CHECK_HEIGHT = 480;
@@ -65,7 +64,19 @@ export function singlePicture(n) {
     background(SINGLE_SIZE, SINGLE_SIZE, object.tint) + useSymbol('o', { x: at, y: at, size }));
 }
 
-const CARD_BOX = { x: 24, y: 24, width: CARD_SIZE - 48, height: CARD_SIZE - 48 };
+/** Side of the square amount pictures; width and greatest height of the compare-quantity pictures. */
+const AMOUNT_SIZE = 512;
+const COMPARE_WIDTH = 512;
+const COMPARE_MAX_HEIGHT = 1024;
+
+/** Margin round the objects of a counting card, the same on every side and every card. */
+const CARD_MARGIN = 16;
+/** Share of its cell that an object takes; the rest is the space between neighbours. */
+const OBJECT_FILL = 0.88;
+/** Largest object, as a share of the card's width, so that one object alone still has air round it. */
+const MAX_OBJECT = 0.66;
+
+const cardBox = (width, height) => ({ x: CARD_MARGIN, y: CARD_MARGIN, width: width - 2 * CARD_MARGIN, height: height - 2 * CARD_MARGIN });
 
 /** The empty cells of the ten-frames behind the objects: pale rounded squares with a soft grey rim. */
 function frameDrawing(frameCells) {
@@ -75,36 +86,56 @@ function frameDrawing(frameCells) {
   }).join('');
 }
 
-/** A white card showing `pattern` with cells of side `cell`, each object the emoji `object`. */
-function patternCard(pattern, cell, object) {
-  const { objects, frameCells } = placePattern(pattern, CARD_BOX, cell, 0.86);
+/**
+ * The cell side at which every one of `patterns` fits a card of the given size: as large as
+ * the most demanding pattern allows, and never so large that one object outgrows `MAX_OBJECT`.
+ */
+function sharedCell(patterns, width, height) {
+  const box = cardBox(width, height);
+  return Math.min((MAX_OBJECT * width) / OBJECT_FILL, ...patterns.map((pattern) => fittingPatternCell(pattern, box)));
+}
+
+/** A white card of the given size showing `pattern` with cells of side `cell`, each object the emoji `object`. */
+function patternCard(pattern, width, height, cell, object) {
+  const { objects, frameCells } = placePattern(pattern, cardBox(width, height), cell, OBJECT_FILL);
   const { defs, content } = objectsAt(objects, () => object, 'o');
-  return svgDocument(CARD_SIZE, CARD_SIZE, defs, background(CARD_SIZE, CARD_SIZE, '#FFFFFF') + frameDrawing(frameCells) + content);
+  return svgDocument(width, height, defs, background(width, height, '#FFFFFF') + frameDrawing(frameCells) + content);
 }
 
 /**
- * "amount-<q>": exactly q apples on a white card, as die spots up to 5 and in ten-frames
- * from 6 on, so a child can read six to twenty at tile size as five or ten and some more.
- * The amounts are shown side by side, so the small ones do not grow much larger than the
- * apples of ten: cells are at most 1.3 times the cells of the ten.
+ * "amount-<q>": exactly q apples on a square white card, as large as their arrangement
+ * allows (one alone two thirds of the card): as dice figures up to 5 and in ten-frames of
+ * fives in rows from 6 on, so that a child can read six to twenty in a small box as five or
+ * ten and some more.
  */
 export function amountPicture(q) {
-  const pattern = countPattern(q);
-  const cell = Math.min(fittingPatternCell(pattern, CARD_BOX), 1.3 * fittingPatternCell(countPattern(10), CARD_BOX));
-  return patternCard(pattern, cell, AMOUNT_OBJECT);
+  const pattern = countPattern(q, 'rows');
+  return patternCard(pattern, AMOUNT_SIZE, AMOUNT_SIZE, sharedCell([pattern], AMOUNT_SIZE, AMOUNT_SIZE), AMOUNT_OBJECT);
 }
 
 /**
  * The two pictures of a compare-quantity level: `left` and `right` objects of the same
- * emoji at the same size, so only the count can tell the sides apart. Two groups of the
- * same size are laid out differently (the right one in a ring), so that the child finds
- * them equal by counting, not by matching two copies of one picture.
+ * emoji at the same size, so only the count can tell the sides apart. The cards that show
+ * them stand side by side, tall and narrow on a phone, so the objects stand in columns
+ * (ten-frames of fives in columns, small counts one above the other) that fill the
+ * picture's width, and the picture is as tall as the taller group then needs: at least
+ * square and at most twice as tall as wide, since a wide screen fits the picture's height
+ * and would show a taller one narrower. Both pictures of a level have the same size, so
+ * the cards show them at one scale. Two groups
+ * of the same size are laid out differently (the right one in a zigzag, or in ten-frames
+ * turned the other way), so that the child finds them equal by counting, not by matching
+ * two copies of one picture.
  */
 export function comparePictures(leftCount, rightCount, object) {
-  const left = countPattern(leftCount);
-  const right = leftCount === rightCount ? ringPattern(rightCount) : countPattern(rightCount);
-  const cell = Math.min(fittingPatternCell(left, CARD_BOX), fittingPatternCell(right, CARD_BOX));
-  return [left, right].map((pattern) => patternCard(pattern, cell, object));
+  const left = countPattern(leftCount, 'columns');
+  const right = leftCount === rightCount ? otherPattern(rightCount, 'columns') : countPattern(rightCount, 'columns');
+  const width = COMPARE_WIDTH;
+  // The cells that the width alone allows, and the height that the taller group needs at that size.
+  const acrossCell = sharedCell([left, right], width, Number.POSITIVE_INFINITY);
+  const needed = Math.ceil(Math.max(left.rows, right.rows) * acrossCell + 2 * CARD_MARGIN);
+  const height = Math.min(COMPARE_MAX_HEIGHT, Math.max(width, needed));
+  const cell = sharedCell([left, right], width, height);
+  return [left, right].map((pattern) => patternCard(pattern, width, height, cell, object));
 }
 
 /** Rows of the counting pictures: cars side by side, kittens three over two, toys in two fives. */
