@@ -83,9 +83,17 @@ export default defineConfig({
       },
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,wasm,json,PNG,png,mp3,txt,webmanifest}'],
-        // Not requested by the page or the worker: the OPFS proxy of another SQLite file system, and
-        // the large icons, which the browser itself fetches from the manifest when installing.
-        globIgnores: ['**/sqlite3-opfs-async-proxy-*.js', 'icons/icon-512.png', 'icons/icon-maskable-512.png', 'sw.js'],
+        // Not requested by the page or the worker: the OPFS proxy of another SQLite file system, the
+        // large icons, which the browser itself fetches from the manifest when installing, and the
+        // teen numerals' pictures and recordings, which no game shows or speaks yet.
+        globIgnores: [
+          '**/sqlite3-opfs-async-proxy-*.js',
+          'icons/icon-512.png',
+          'icons/icon-maskable-512.png',
+          'sw.js',
+          'assets/images/{11,12,13,14,15,16,17,18,19,20}.PNG',
+          'assets/audio/{11,12,13,14,15,16,17,18,19,20}.mp3',
+        ],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),
