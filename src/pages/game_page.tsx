@@ -38,13 +38,13 @@ export function GamePage({ levelId, isFromMap }: GamePageProps) {
   const navigation = useNavigation();
   const timers = useScreenTimers();
   const { textHintEnabled } = useSettings();
-  const [startTime] = useState(() => nowMs());
-  const [isCompleted, setIsCompleted] = useState(false);
+  const [_startTime] = useState(() => nowMs());
+  const [_isCompleted, setIsCompleted] = useState(false);
   const completedRef = useRef(false);
-  const nextLevel = useRef<Level | null>(null);
+  const _nextLevel = useRef<Level | null>(null);
   const level = app.levelMap.get(levelId) ?? null;
 
-  const loadNextLevel = useCallback(
+  const _loadNextLevel = useCallback(
     async (state: AppProvider) => {
       await timers.delay(100);
       const progress = state.learningProgress;
@@ -56,7 +56,7 @@ export function GamePage({ levelId, isFromMap }: GamePageProps) {
         debugLog('从地图进入，按顺序继续...');
         const next = await state.getNextLevel(levelId);
         debugLog(`下一关: ${idOrNull(next)}`);
-        if (timers.isShown) nextLevel.current = next;
+        if (timers.isShown) _nextLevel.current = next;
       } else {
         const completed = state.levels.filter((l) => progress.getLevelProgress(l.id)?.status === LevelStatus.completed).length;
         const total = state.levels.length;
@@ -67,16 +67,16 @@ export function GamePage({ levelId, isFromMap }: GamePageProps) {
           debugLog('使用推荐算法...');
           const next = await newRecommendation().getRecommendedLevel(progress);
           debugLog(`推荐关卡: ${idOrNull(next)}`);
-          if (timers.isShown) nextLevel.current = next;
+          if (timers.isShown) _nextLevel.current = next;
         } else {
           debugLog('按顺序继续...');
           const next = await state.getNextLevel(levelId);
           debugLog(`下一关: ${idOrNull(next)}`);
-          if (timers.isShown) nextLevel.current = next;
+          if (timers.isShown) _nextLevel.current = next;
         }
       }
       debugLog('===========================');
-      if (nextLevel.current) preloadQuestionBody(questionTypeOf(nextLevel.current.questionData));
+      if (_nextLevel.current) preloadQuestionBody(questionTypeOf(_nextLevel.current.questionData));
     },
     [levelId, isFromMap, timers],
   );
@@ -95,16 +95,16 @@ export function GamePage({ levelId, isFromMap }: GamePageProps) {
       }
       AudioManager.instance.setCurrentRoute(`/game/${levelId}`);
       void app.startLevel(levelId).catch((error: unknown) => debugLog(`GamePage: 开始关卡失败: ${String(error)}`));
-      void loadNextLevel(app).catch(() => undefined);
+      void _loadNextLevel(app).catch(() => undefined);
     });
-  }, [app, app.isLoading, levelId, navigation, timers, loadNextLevel]);
+  }, [app, app.isLoading, levelId, navigation, timers, _loadNextLevel]);
 
-  const onQuestionComplete = useCallback(
+  const _onQuestionComplete = useCallback(
     async (isPerfect: boolean) => {
       if (completedRef.current) return;
       completedRef.current = true;
       setIsCompleted(true);
-      const duration = Math.trunc((nowMs() - startTime) / 1000);
+      const duration = Math.trunc((nowMs() - _startTime) / 1000);
       const type = level ? questionTypeOf(level.questionData) : 'count_objects';
       try {
         await newRecommendation().recordQuestionType(type);
@@ -113,14 +113,14 @@ export function GamePage({ levelId, isFromMap }: GamePageProps) {
         debugLog(`GamePage: 保存完成记录失败: ${error instanceof Error ? error.message : String(error)}`);
         return;
       }
-      void loadNextLevel(app).catch(() => undefined);
+      void _loadNextLevel(app).catch(() => undefined);
     },
-    [app, level, levelId, startTime, loadNextLevel],
+    [app, level, levelId, _startTime, _loadNextLevel],
   );
 
-  const goToNextLevel = useCallback(async () => {
+  const _goToNextLevel = useCallback(async () => {
     if (!timers.isShown) return;
-    const next = nextLevel.current;
+    const next = _nextLevel.current;
     if (next) {
       navigation.replace(gamePath(next.id, isFromMap));
       return;
@@ -142,14 +142,14 @@ export function GamePage({ levelId, isFromMap }: GamePageProps) {
       <StorageNotice />
       <main className="game-page__body">
         {level ? (
-          <QuestionWidget key={level.id} level={level} onComplete={(p) => void onQuestionComplete(p)} isCompleted={isCompleted} showBanner={textHintEnabled} />
+          <QuestionWidget key={level.id} level={level} onComplete={(p) => void _onQuestionComplete(p)} isCompleted={_isCompleted} showBanner={textHintEnabled} />
         ) : (
           <p className="game-page__missing">{app.isLoading ? '' : '关卡不存在'}</p>
         )}
       </main>
-      {isCompleted && (
+      {_isCompleted && (
         <div className="game-page__celebration">
-          <SuccessAnimation onComplete={() => void goToNextLevel()} />
+          <SuccessAnimation onComplete={() => void _goToNextLevel()} />
         </div>
       )}
     </div>

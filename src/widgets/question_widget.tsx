@@ -66,7 +66,7 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
   const [selectedAnswer, setSelectedAnswer] = useState<AnswerValue | null>(null);
   const [isAnswered, setIsAnswered] = useState(false);
   const answeredRef = useRef(false);
-  const wrongAttempts = useRef(0);
+  const _wrongAttempts = useRef(0);
   const selectedRef = useRef<AnswerValue | null>(null);
   const shakeRef = useRef<HTMLDivElement>(null);
   const onCompleteRef = useRef(onComplete);
@@ -144,7 +144,7 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
     [app, id, questionData],
   );
 
-  const handleAnswer = useCallback(
+  const _handleAnswer = useCallback(
     (answer: AnswerValue) => {
       if (answeredRef.current) return;
       selectedRef.current = answer;
@@ -168,9 +168,9 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
         answeredRef.current = true;
         setIsAnswered(true);
         void stats.recordCorrect(id, type).catch(ignore);
-        finishAfterSuccess(wrongAttempts.current === 0);
+        finishAfterSuccess(_wrongAttempts.current === 0);
       } else {
-        wrongAttempts.current++;
+        _wrongAttempts.current++;
         void stats.recordWrong(id, type).catch(ignore);
         recordWrongQuestion(answer);
         showWrongFeedback(true);
@@ -182,7 +182,7 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
   const onAnswer = useCallback(
     (answer: AnswerValue) => {
       if (type !== 'recognize_number') {
-        handleAnswer(answer);
+        _handleAnswer(answer);
         return;
       }
       const target = data && 'targetNumber' in data ? data.targetNumber : null;
@@ -195,7 +195,7 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
         onCompleteRef.current(false);
       }
     },
-    [type, data, handleAnswer, stats, id, recordWrongQuestion],
+    [type, data, _handleAnswer, stats, id, recordWrongQuestion],
   );
 
   const onBodyComplete = useCallback(
@@ -304,7 +304,7 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
           selectedAnswer={selectedAnswer}
           isAnswered={isAnswered}
           isDisabled={isDisabled}
-          onSelect={handleAnswer}
+          onSelect={_handleAnswer}
         />
       )}
       <div className="question-message" role="status" aria-live="polite" data-visible={messageVisible ? 'true' : 'false'}>
