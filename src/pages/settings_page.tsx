@@ -28,24 +28,24 @@ export const ART_CREDIT = 'Fluent Emoji © Microsoft Corporation, MIT License';
 const MAX_FILE_BYTES = 50 * 1024 * 1024;
 const UNCHANGED = '本设备上的学习记录没有改变。';
 
-interface SwitchSpec {
+interface SwitchRowInfo {
   name: SettingName;
   icon: IconName;
   title: string;
   subtitle: string;
 }
 
-const SOUND: SwitchSpec = { name: 'soundEnabled', icon: 'volume_up', title: '音效', subtitle: '开启游戏音效' };
-const TEXT_HINT: SwitchSpec = { name: 'textHintEnabled', icon: 'text_fields', title: '文字提示', subtitle: '显示题目文字提示' };
-const PARENT_MODE: SwitchSpec = { name: 'parentModeEnabled', icon: 'lock', title: '家长模式', subtitle: '开启后需要验证才能进入设置' };
+const SOUND: SwitchRowInfo = { name: 'soundEnabled', icon: 'volume_up', title: '音效', subtitle: '开启游戏音效' };
+const TEXT_HINT: SwitchRowInfo = { name: 'textHintEnabled', icon: 'text_fields', title: '文字提示', subtitle: '显示题目文字提示' };
+const PARENT_MODE: SwitchRowInfo = { name: 'parentModeEnabled', icon: 'lock', title: '家长模式', subtitle: '开启后需要验证才能进入设置' };
 
-function SwitchRow({ spec, checked, onChange }: { spec: SwitchSpec; checked: boolean; onChange: (value: boolean) => void }) {
+function SwitchRow({ row, checked, onChange }: { row: SwitchRowInfo; checked: boolean; onChange: (value: boolean) => void }) {
   return (
     <button type="button" role="switch" aria-checked={checked} className="settings-row" onClick={() => onChange(!checked)}>
-      <span className="settings-row__icon"><Icon name={spec.icon} size={24} /></span>
+      <span className="settings-row__icon"><Icon name={row.icon} size={24} /></span>
       <span className="settings-row__text">
-        <span className="settings-row__title">{spec.title}</span>
-        <span className="settings-row__subtitle">{spec.subtitle}</span>
+        <span className="settings-row__title">{row.title}</span>
+        <span className="settings-row__subtitle">{row.subtitle}</span>
       </span>
       <span className="settings-switch" aria-hidden="true"><span className="settings-switch__thumb" /></span>
     </button>
@@ -218,10 +218,10 @@ export default function SettingsPage() {
     body = (
       <div className="settings__column">
         <section className="settings-card" aria-label="设置">
-          <SwitchRow spec={SOUND} checked={settings.soundEnabled} onChange={(v) => flip('soundEnabled', v)} />
-          <SwitchRow spec={TEXT_HINT} checked={settings.textHintEnabled} onChange={(v) => flip('textHintEnabled', v)} />
+          <SwitchRow row={SOUND} checked={settings.soundEnabled} onChange={(v) => flip('soundEnabled', v)} />
+          <SwitchRow row={TEXT_HINT} checked={settings.textHintEnabled} onChange={(v) => flip('textHintEnabled', v)} />
           <hr className="settings-card__divider" />
-          <SwitchRow spec={PARENT_MODE} checked={settings.parentModeEnabled} onChange={(v) => flip('parentModeEnabled', v)} />
+          <SwitchRow row={PARENT_MODE} checked={settings.parentModeEnabled} onChange={(v) => flip('parentModeEnabled', v)} />
           <hr className="settings-card__divider" />
           <EntryRow icon="info" title="关于" subtitle="Lumiko v1.0.0" onClick={() => setModal({ kind: 'about' })} />
         </section>

@@ -85,34 +85,34 @@ function countedThing(n, sequence) {
 }
 
 /** The question data and texts of one level, before its options are placed. */
-function content(spec, id, sequence) {
-  switch (spec.kind) {
+function content(plan, id, sequence) {
+  switch (plan.kind) {
     case 'count': {
-      const thing = countedThing(spec.n, sequence);
+      const thing = countedThing(plan.n, sequence);
       return {
-        data: { type: 'count_objects', question: countQuestionText(thing), objectCount: spec.n, correctAnswer: spec.n },
+        data: { type: 'count_objects', question: countQuestionText(thing), objectCount: plan.n, correctAnswer: plan.n },
         title: `数${TITLE_NAMES[thing.name] ?? thing.name}`,
-        description: spec.n === 0
+        description: plan.n === 0
           ? `卡片上一${thing.measure}${thing.name}也没有：一个也没有，就是0。`
           : `一个一个点着数${thing.name}，最后数到的数就是一共有几${thing.measure}。`,
       };
     }
     case 'numeral':
       return {
-        data: { type: 'recognize_number', question: '认识数字', targetNumber: spec.n, correctAnswer: spec.n },
-        title: `认识数字${spec.n}`,
-        description: `看数字${spec.n}，听儿歌，在几个长得像、听起来像的数字里找到${spec.n}。`,
+        data: { type: 'recognize_number', question: '认识数字', targetNumber: plan.n, correctAnswer: plan.n },
+        title: `认识数字${plan.n}`,
+        description: `看数字${plan.n}，听儿歌，在几个长得像、听起来像的数字里找到${plan.n}。`,
       };
     case 'groups': {
-      const name = PICTURE_NAMES[spec.object];
-      if (!name) throw new Error(`${id}: no name for the picture object "${spec.object}"`);
+      const name = PICTURE_NAMES[plan.object];
+      if (!name) throw new Error(`${id}: no name for the picture object "${plan.object}"`);
       return {
         data: {
           type: 'compare_quantity', question: `哪边的${name}多？还是一样多？`,
-          leftCount: spec.left, rightCount: spec.right, correctAnswer: sideOf(spec.left, spec.right), pictureObject: spec.object,
+          leftCount: plan.left, rightCount: plan.right, correctAnswer: sideOf(plan.left, plan.right), pictureObject: plan.object,
         },
         title: `比一比${name}`,
-        description: spec.left === spec.right
+        description: plan.left === plan.right
           ? `两边的${name}摆得不一样，数一数就知道：一样多。`
           : `两边的${name}一样大，数一数，哪边多？`,
       };
@@ -120,79 +120,79 @@ function content(spec, id, sequence) {
     case 'numbers':
       return {
         data: {
-          type: 'compare_number', question: `${spec.left}和${spec.right}，哪个大？还是一样大？`,
-          leftNumber: spec.left, rightNumber: spec.right, correctAnswer: sideOf(spec.left, spec.right),
+          type: 'compare_number', question: `${plan.left}和${plan.right}，哪个大？还是一样大？`,
+          leftNumber: plan.left, rightNumber: plan.right, correctAnswer: sideOf(plan.left, plan.right),
         },
-        title: `${spec.left}和${spec.right}比大小`,
+        title: `${plan.left}和${plan.right}比大小`,
         description: '左边大点“>”，右边大点“<”，一样大点“=”；大嘴巴总是朝着大的数。',
       };
     case 'find':
       return {
-        data: { type: 'find_number', question: `把所有的${spec.n}都找出来`, targetNumber: spec.n, gridRows: spec.rows, gridCols: spec.cols, correctAnswer: spec.n },
-        title: `找数字${spec.n}`,
-        description: `在${spec.rows}行${spec.cols}列的数字里，找出每一个${spec.n}。`,
+        data: { type: 'find_number', question: `把所有的${plan.n}都找出来`, targetNumber: plan.n, gridRows: plan.rows, gridCols: plan.cols, correctAnswer: plan.n },
+        title: `找数字${plan.n}`,
+        description: `在${plan.rows}行${plan.cols}列的数字里，找出每一个${plan.n}。`,
       };
     case 'match': {
-      const quantities = crossedOrder(spec.values, id);
+      const quantities = crossedOrder(plan.values, id);
       return {
         data: {
           type: 'match_number', question: '把数字和一样多的东西连起来',
-          numbers: spec.values, quantities, correctPairs: Object.fromEntries(spec.values.map((v) => [String(v), v])),
+          numbers: plan.values, quantities, correctPairs: Object.fromEntries(plan.values.map((v) => [String(v), v])),
         },
-        title: `连一连：${joined(spec.values)}`,
-        description: spec.values.some((v) => v > 10)
-          ? `十几就是一个满满的十格框再加几个：把${joined(spec.values)}和一样多的苹果连起来。`
-          : `数一数每张图有几个苹果，用手指把${joined(spec.values)}和它连起来。`,
+        title: `连一连：${joined(plan.values)}`,
+        description: plan.values.some((v) => v > 10)
+          ? `十几就是一个满满的十格框再加几个：把${joined(plan.values)}和一样多的苹果连起来。`
+          : `数一数每张图有几个苹果，用手指把${joined(plan.values)}和它连起来。`,
       };
     }
     case 'board':
       return {
-        data: { type: 'match_eliminate', question: '连一连，把数字和一样多的东西消掉', pairCount: spec.pairs },
-        title: `连线消除：${spec.pairs}对`,
-        description: `${spec.pairs}对数字和苹果图：把数字拖到一样多的图上，它们就一起消失。`,
+        data: { type: 'match_eliminate', question: '连一连，把数字和一样多的东西消掉', pairCount: plan.pairs },
+        title: `连线消除：${plan.pairs}对`,
+        description: `${plan.pairs}对数字和苹果图：把数字拖到一样多的图上，它们就一起消失。`,
       };
     case 'sort':
       return {
         data: { type: 'classify_game', question: '把相同的东西分类到一起' },
-        title: SORT_TITLES[spec.index % SORT_TITLES.length],
+        title: SORT_TITLES[plan.index % SORT_TITLES.length],
         description: '把一样的东西放进同一个框，再数一数橙色框里有几个。',
       };
     case 'add':
       return {
         data: {
-          type: 'add_sub_visual', question: `左边${spec.a}个，右边${spec.b}个，合在一起，一共有几个？`,
-          operation: 'add', leftCount: spec.a, rightCount: spec.b, result: spec.a + spec.b,
+          type: 'add_sub_visual', question: `左边${plan.a}个，右边${plan.b}个，合在一起，一共有几个？`,
+          operation: 'add', leftCount: plan.a, rightCount: plan.b, result: plan.a + plan.b,
         },
-        title: spec.a + spec.b === 10 ? `${spec.a}加${spec.b}凑十` : `${spec.a}加${spec.b}`,
-        description: `把左边${spec.a}个和右边${spec.b}个都拖到下面合在一起，数一数一共有几个。`,
+        title: plan.a + plan.b === 10 ? `${plan.a}加${plan.b}凑十` : `${plan.a}加${plan.b}`,
+        description: `把左边${plan.a}个和右边${plan.b}个都拖到下面合在一起，数一数一共有几个。`,
       };
     case 'sub':
       return {
         data: {
-          type: 'add_sub_visual', question: `一共${spec.a}个，拿走${spec.b}个，还剩几个？`,
-          operation: 'sub', leftCount: spec.a, rightCount: spec.b, result: spec.a - spec.b,
+          type: 'add_sub_visual', question: `一共${plan.a}个，拿走${plan.b}个，还剩几个？`,
+          operation: 'sub', leftCount: plan.a, rightCount: plan.b, result: plan.a - plan.b,
         },
-        title: `${spec.a}减${spec.b}`,
-        description: `一共${spec.a}个，拖走${spec.b}个，数一数还剩几个。`,
+        title: `${plan.a}减${plan.b}`,
+        description: `一共${plan.a}个，拖走${plan.b}个，数一数还剩几个。`,
       };
     case 'split':
       return {
         data: {
-          type: 'add_sub_visual', question: `${spec.a}可以分成${spec.b}和几？`,
-          operation: 'sub', leftCount: spec.a, rightCount: spec.b, result: spec.a - spec.b,
+          type: 'add_sub_visual', question: `${plan.a}可以分成${plan.b}和几？`,
+          operation: 'sub', leftCount: plan.a, rightCount: plan.b, result: plan.a - plan.b,
         },
-        title: `${spec.a}可以分成几和几`,
-        description: `把${spec.a}个分成两堆：拖出${spec.b}个，另一堆就是缺的那一部分。`,
+        title: `${plan.a}可以分成几和几`,
+        description: `把${plan.a}个分成两堆：拖出${plan.b}个，另一堆就是缺的那一部分。`,
       };
     case 'identify':
       return {
-        data: { type: 'shape_space', question: `哪个是${SHAPE_NAMES[spec.shape]}？`, taskType: 'identify', shapeType: spec.shape, correctAnswer: spec.shape },
-        title: `认识${SHAPE_NAMES[spec.shape]}`,
-        description: `在几个图形里找出${SHAPE_NAMES[spec.shape]}。`,
+        data: { type: 'shape_space', question: `哪个是${SHAPE_NAMES[plan.shape]}？`, taskType: 'identify', shapeType: plan.shape, correctAnswer: plan.shape },
+        title: `认识${SHAPE_NAMES[plan.shape]}`,
+        description: `在几个图形里找出${SHAPE_NAMES[plan.shape]}。`,
       };
     case 'complete':
       return {
-        data: { type: 'shape_space', question: '问号里藏着哪个图形？', taskType: 'complete', missingShape: spec.missing, correctAnswer: spec.missing },
+        data: { type: 'shape_space', question: '问号里藏着哪个图形？', taskType: 'complete', missingShape: plan.missing, correctAnswer: plan.missing },
         title: '少了哪个图形',
         description: '圆形、正方形、三角形、长方形里少了一个，找出它。',
       };
@@ -200,42 +200,42 @@ function content(spec, id, sequence) {
       return {
         data: {
           type: 'shape_space', question: '问号里藏着哪个图形？', taskType: 'shape_puzzle', puzzleType: 'find_missing',
-          shapes: spec.shapes, correctAnswer: spec.answer,
+          shapes: plan.shapes, correctAnswer: plan.answer,
         },
-        title: spec.title ?? '图形排排队',
+        title: plan.title ?? '图形排排队',
         description: '图形按规律排队，看看下一个轮到谁。',
       };
     case 'combine':
       return {
         data: {
           type: 'shape_space', question: '用这些图形，哪个拼不出来？', taskType: 'shape_puzzle', puzzleType: 'negative_combine',
-          shapes: spec.shapes, options: spec.options, correctAnswer: spec.answer,
+          shapes: plan.shapes, options: plan.options, correctAnswer: plan.answer,
         },
-        title: spec.title,
-        description: `看看上面有哪些图形：${spec.options.map((o) => PATTERN_NAMES[o]).join('、')}，哪个拼不出来？`,
+        title: plan.title,
+        description: `看看上面有哪些图形：${plan.options.map((o) => PATTERN_NAMES[o]).join('、')}，哪个拼不出来？`,
       };
     case 'relation':
       return {
         data: {
-          type: 'shape_space', question: spec.question, taskType: 'direction_relation',
-          targetImage: spec.target, referenceImage: spec.reference, correctAnswer: spec.answer,
+          type: 'shape_space', question: plan.question, taskType: 'direction_relation',
+          targetImage: plan.target, referenceImage: plan.reference, correctAnswer: plan.answer,
         },
-        title: spec.title,
+        title: plan.title,
         description: '两只小动物一上一下，说一说谁在上面，谁在下面。',
       };
     case 'movement':
       return {
         data: {
-          type: 'shape_space', question: spec.question, taskType: 'direction_movement',
-          objectImage: spec.object, arrowDirection: spec.direction, correctAnswer: spec.direction,
+          type: 'shape_space', question: plan.question, taskType: 'direction_movement',
+          objectImage: plan.object, arrowDirection: plan.direction, correctAnswer: plan.direction,
         },
-        title: spec.title,
-        description: ['left', 'right'].includes(spec.direction)
+        title: plan.title,
+        description: ['left', 'right'].includes(plan.direction)
           ? '看小动物跑向哪边：拿勺子吃饭的手是右手，那边就是右边。'
           : '看小动物往上走还是往下走，点对应的箭头。',
       };
     default:
-      throw new Error(`${id}: unknown level kind "${spec.kind}"`);
+      throw new Error(`${id}: unknown level kind "${plan.kind}"`);
   }
 }
 
@@ -264,11 +264,11 @@ function largestNumber(data) {
   return Math.max(0, ...values);
 }
 
-function difficultyOf(spec, data) {
+function difficultyOf(plan, data) {
   const hard = ['combine'];
   const medium = ['pattern', 'complete', 'board', 'sort', 'split'];
-  if (hard.includes(spec.kind) || largestNumber(data) > 10) return 'hard';
-  if (medium.includes(spec.kind) || spec.review || largestNumber(data) > 5 || data.arrowDirection === 'left' || data.arrowDirection === 'right') return 'medium';
+  if (hard.includes(plan.kind) || largestNumber(data) > 10) return 'hard';
+  if (medium.includes(plan.kind) || plan.review || largestNumber(data) > 5 || data.arrowDirection === 'left' || data.arrowDirection === 'right') return 'medium';
   return 'easy';
 }
 
@@ -292,10 +292,10 @@ export function buildCatalogue(stages) {
   const levels = [];
   let sorts = 0;
   stages.forEach((specs, s) => {
-    specs.forEach((spec, i) => {
+    specs.forEach((plan, i) => {
       const id = `lv${s + 1}_${String(i + 1).padStart(2, '0')}`;
       const sequence = levels.length + 1;
-      const texts = content(spec.kind === 'sort' ? { ...spec, index: sorts++ } : spec, id, sequence);
+      const texts = content(plan.kind === 'sort' ? { ...plan, index: sorts++ } : plan, id, sequence);
       const group = slotGroup(texts.data);
       let options = null;
       if (group !== null) {
@@ -303,19 +303,19 @@ export function buildCatalogue(stages) {
         options = optionsOf(texts.data, dealers.get(group).next(), id);
       }
       const data = withOptions(texts.data, options);
-      const skills = spec.review ? [...spec.skills, 'review'] : spec.skills;
+      const skills = plan.review ? [...plan.skills, 'review'] : plan.skills;
       const record = {
         id,
         sequence,
         stage: STAGES[s].key,
-        title: `${spec.review ? '复习：' : ''}${spec.title ?? texts.title}`,
-        description: spec.description ?? texts.description,
-        difficulty: difficultyOf(spec, data),
+        title: `${plan.review ? '复习：' : ''}${plan.title ?? texts.title}`,
+        description: plan.description ?? texts.description,
+        difficulty: difficultyOf(plan, data),
         questionTypeId: data.type,
         questionData: data,
         targetSkills: skills,
         standards: standardsOf(skills),
-        estimatedDuration: DURATIONS[spec.kind] ?? 45,
+        estimatedDuration: DURATIONS[plan.kind] ?? 45,
       };
       if (levels.length > 0) record.unlockCondition = levels[levels.length - 1].id;
       levels.push(record);
