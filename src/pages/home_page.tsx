@@ -10,6 +10,7 @@ import { useAppProvider } from '../app/use_app_provider';
 import { useNavigation } from '../app/navigation';
 import { gamePath } from '../app/router';
 import { Icon } from '../widgets/icon';
+import { Spinner } from '../widgets/spinner';
 import { StorageNotice } from '../widgets/storage_notice';
 import './home_page.css';
 
@@ -88,7 +89,7 @@ export function HomePage() {
           }}
         >
           {loading ? (
-            <span className="home__spinner" />
+            <Spinner size={34} />
           ) : (
             <>
               <Icon name="play_arrow" size={40} />

@@ -8,6 +8,7 @@ import { useNavigation } from '../app/navigation';
 import { gamePath } from '../app/router';
 import { AnimatedCounter } from '../widgets/animated_counter';
 import { Icon } from '../widgets/icon';
+import { Spinner } from '../widgets/spinner';
 import { StarRating } from '../widgets/star_rating';
 import { StorageNotice } from '../widgets/storage_notice';
 import { TopBar, TopBarAction } from '../widgets/top_bar';
@@ -61,7 +62,7 @@ function MapBody({ app }: { app: AppProvider }) {
   if (app.isLoading) {
     return (
       <div className="map__center">
-        <span className="map__spinner" role="progressbar" aria-label="加载中" />
+        <Spinner label="加载中" size={44} />
       </div>
     );
   }

@@ -17,6 +17,7 @@ import { QuestionStatisticsService } from '../core/services/question_statistics_
 import { StorageHealth } from '../core/services/storage_health';
 import { Icon } from '../widgets/icon';
 import { StorageNotice } from '../widgets/storage_notice';
+import { Spinner } from '../widgets/spinner';
 import { TopBar, TopBarAction } from '../widgets/top_bar';
 import TrendChart, { ACCURACY_COLOR, MINUTES_COLOR } from './parent_trend_chart';
 import './parent_page.css';
@@ -103,10 +104,6 @@ function Bar({ fraction, height, label }: { fraction: number; height: number; la
       <div className="report-bar__fill" style={{ width: `${percent}%` }} />
     </div>
   );
-}
-
-function Spinner({ label }: { label: string }) {
-  return <div className="report-spinner" role="progressbar" aria-label={label} />;
 }
 
 function StageLine({ info }: { info: StageDisplayInfo }) {

@@ -18,6 +18,7 @@ import { Icon, type IconName } from '../widgets/icon';
 import { ParentGate } from '../widgets/parent_gate';
 import { StorageNotice } from '../widgets/storage_notice';
 import { useScreenTimers } from '../widgets/screen_hooks';
+import { Spinner } from '../widgets/spinner';
 import { TopBar } from '../widgets/top_bar';
 import { useSettings } from '../widgets/use_settings';
 import { CONTACT_EMAIL } from './legal_cards';
@@ -202,7 +203,7 @@ export default function SettingsPage() {
   let body: ReactNode;
   if (!service.isLoaded) {
     // Until the stored values are known, parent mode may be on: show nothing that it would hide.
-    body = <div className="settings__center"><div className="settings-spinner" role="progressbar" aria-label="正在读取设置" /></div>;
+    body = <div className="settings__center"><Spinner label="正在读取设置" size={36} /></div>;
   } else if (settings.parentModeEnabled && !passed) {
     body = (
       <div className="settings__gate">

@@ -15,6 +15,7 @@ import { questionTypeOf } from '../games/types';
 import { QuestionDataReader } from '../games/question_data';
 import { useAppProviderInstance } from '../app/use_app_provider';
 import { Icon } from './icon';
+import { Spinner } from './spinner';
 import { OptionGrid } from './option_grid';
 import { answerText } from './question_utils';
 import { getQuestionText, questionPrompt } from './question_texts';
@@ -79,8 +80,15 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
 
   // The body's data is read once: the pair games draw their random data here, at the start.
   const [data] = useState(() => entry?.parse(questionData, { sequence: level.sequence, random }) ?? null);
-  const reader = useMemo(() => new QuestionDataReader(questionData, type), [questionData, type]);
-  const options = reader.list('options', null);
+  // Read once per question, so a value of the wrong type is logged once, not on every redraw.
+  const { options, taskType, bannerText } = useMemo(() => {
+    const reader = new QuestionDataReader(questionData, type);
+    return {
+      options: reader.list('options', null),
+      taskType: type === 'sort_classify' ? reader.string('taskType', 'sort') : '',
+      bannerText: getQuestionText(type, questionData, level),
+    };
+  }, [questionData, type, level]);
 
   useOnce(() => {
     debugLog(`QuestionWidget: initState, levelId = ${id}, questionType = ${type}`);
@@ -264,7 +272,7 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
   if (type === 'sort_classify') {
     body = (
       <div className="question-placeholder">
-        <p>任务类型: {reader.string('taskType', 'sort')}</p>
+        <p>任务类型: {taskType}</p>
         <p>排序分类组件开发中...</p>
       </div>
     );
@@ -273,7 +281,7 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
   } else {
     const AnyBody = Body as unknown as React.ComponentType<QuestionBodyProps<unknown>>;
     body = (
-      <Suspense fallback={<div className="question-loading" aria-busy="true" />}>
+      <Suspense fallback={<div className="question-loading" aria-busy="true"><Spinner size={48} /></div>}>
         <AnyBody {...bodyProps} />
       </Suspense>
     );
@@ -287,7 +295,7 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
     >
       {banner && (
         <header className="question-banner">
-          <h2>{getQuestionText(type, questionData, level)}</h2>
+          <h2>{bannerText}</h2>
         </header>
       )}
       {isClassify ? (

@@ -174,16 +174,5 @@ export function CompareNumberWidget({
 }
 
 export default function CompareNumberBody({ data, selectedAnswer, isAnswered, isDisabled, onAnswer, pageId }: QuestionBodyProps<CompareNumberData>) {
-  return (
-    <CompareNumberWidget
-      leftNumber={data.leftNumber}
-      rightNumber={data.rightNumber}
-      correctAnswer={data.correctAnswer}
-      selectedAnswer={selectedAnswer}
-      isAnswered={isAnswered}
-      isDisabled={isDisabled}
-      onAnswer={onAnswer}
-      pageId={pageId}
-    />
-  );
+  return <CompareNumberWidget {...data} selectedAnswer={selectedAnswer} isAnswered={isAnswered} isDisabled={isDisabled} onAnswer={onAnswer} pageId={pageId} />;
 }

@@ -124,16 +124,5 @@ export function CompareQuantityWidget({
 }
 
 export default function CompareQuantityBody({ data, selectedAnswer, isAnswered, isDisabled, onAnswer, pageId }: QuestionBodyProps<CompareQuantityData>) {
-  return (
-    <CompareQuantityWidget
-      leftCount={data.leftCount}
-      rightCount={data.rightCount}
-      correctAnswer={data.correctAnswer}
-      selectedAnswer={selectedAnswer}
-      isAnswered={isAnswered}
-      isDisabled={isDisabled}
-      onAnswer={onAnswer}
-      pageId={pageId}
-    />
-  );
+  return <CompareQuantityWidget {...data} selectedAnswer={selectedAnswer} isAnswered={isAnswered} isDisabled={isDisabled} onAnswer={onAnswer} pageId={pageId} />;
 }

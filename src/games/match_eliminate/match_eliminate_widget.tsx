@@ -468,15 +468,5 @@ function ImageDialog({ value, onClose }: { value: number; onClose: () => void })
 }
 
 export default function MatchEliminateBody({ data, pageId, onComplete, onPairSuccess, onPairFail }: QuestionBodyProps<PairData>) {
-  return (
-    <MatchEliminateWidget
-      numbers={data.numbers}
-      quantities={data.quantities}
-      correctPairs={data.correctPairs}
-      onComplete={onComplete}
-      pageId={pageId}
-      onPairSuccess={onPairSuccess}
-      onPairFail={onPairFail}
-    />
-  );
+  return <MatchEliminateWidget {...data} onComplete={onComplete} pageId={pageId} onPairSuccess={onPairSuccess} onPairFail={onPairFail} />;
 }

@@ -400,16 +400,5 @@ export function MatchNumberWidget({
 }
 
 export default function MatchNumberBody({ data, pageId, onComplete, onPairSuccess, onPairFail, isDisabled }: QuestionBodyProps<PairData>) {
-  return (
-    <MatchNumberWidget
-      numbers={data.numbers}
-      quantities={data.quantities}
-      correctPairs={data.correctPairs}
-      onComplete={onComplete}
-      pageId={pageId}
-      onPairSuccess={onPairSuccess}
-      onPairFail={onPairFail}
-      isDisabled={isDisabled}
-    />
-  );
+  return <MatchNumberWidget {...data} onComplete={onComplete} pageId={pageId} onPairSuccess={onPairSuccess} onPairFail={onPairFail} isDisabled={isDisabled} />;
 }
