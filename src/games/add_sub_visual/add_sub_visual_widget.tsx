@@ -11,7 +11,7 @@ import { randomInt } from '../../core/random';
 import { SINGLE_PICTURE_COUNT, singlePicturePath } from '../catalogue_rules';
 import { AssetImage } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
-import { TapButton } from '../../widgets/tap_button';
+import { GameButton } from '../shared/game_button';
 import { useElementSize, useIsWide, useRandom, useScreenTimers } from '../../widgets/screen_hooks';
 import {
   AREA_CELLS,
@@ -235,7 +235,7 @@ export function AddSubVisualWidget({ operation, leftCount, rightCount, result, o
           const look = optionLook(value, selectedAnswer, isAnswered, result);
           const enabled = ready && !isDisabled && !isAnswered;
           return (
-            <TapButton
+            <GameButton
               key={`${index}-${value}`}
               className={`add-sub__option add-sub__option--${look}`}
               style={{ animationDuration: `${200 + 50 * index}ms` }}
@@ -244,7 +244,7 @@ export function AddSubVisualWidget({ operation, leftCount, rightCount, result, o
               onTap={() => tapOption(value)}
             >
               {value}
-            </TapButton>
+            </GameButton>
           );
         })}
       </div>

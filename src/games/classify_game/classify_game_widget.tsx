@@ -9,7 +9,7 @@ import { AudioManager } from '../../core/services/audio_manager';
 import { debugLog } from '../../core/platform';
 import { AssetImage, assetUrl } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
-import { TapButton } from '../../widgets/tap_button';
+import { GameButton } from '../shared/game_button';
 import { useElementSize, useIsWide, useRandom, useScreenTimers } from '../../widgets/screen_hooks';
 import {
   CLASSIFY_PROMPTS,
@@ -355,14 +355,14 @@ export function ClassifyGameWidget({ pageId, onComplete }: ClassifyGameWidgetPro
             {COUNT_ANSWERS.map((answer) => {
               const state = selectedAnswer !== answer ? 'normal' : answer === question.targetCount ? 'right' : 'wrong';
               return (
-                <TapButton
+                <GameButton
                   key={answer}
                   className={`classify__answer classify__answer--${state}`}
                   aria-disabled={isAnswered}
                   onTap={() => handleAnswer(answer)}
                 >
                   {answer}
-                </TapButton>
+                </GameButton>
               );
             })}
           </div>

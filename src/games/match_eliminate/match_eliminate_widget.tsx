@@ -11,7 +11,7 @@ import { AudioManager } from '../../core/services/audio_manager';
 import { debugLog } from '../../core/platform';
 import { AssetImage } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
-import { TapButton } from '../../widgets/tap_button';
+import { GameButton } from '../shared/game_button';
 import { useElementSize, useRandom, useScreenTimers } from '../../widgets/screen_hooks';
 import {
   COMPLETE_DELAY_MS,
@@ -458,9 +458,9 @@ function ImageDialog({ value, onClose }: { value: number; onClose: () => void })
           onError={() => undefined}
           fallback={<span className="match-eliminate-dialog__text">{value}</span>}
         />
-        <TapButton className="match-eliminate-dialog__close" aria-label="关闭" onTap={onClose}>
+        <GameButton className="match-eliminate-dialog__close" aria-label="关闭" onTap={onClose}>
           <Icon name="close" size={24} color="#fff" />
-        </TapButton>
+        </GameButton>
       </div>
     </div>,
     document.body,

@@ -1,19 +1,20 @@
 /**
- * A button that answers a finger as soon as it lifts. The browser's click after a touch can be lost
- * (for instance right after a drag whose grabbed element left the page), and a child's tap must never
- * go unanswered; keyboard activation still arrives as a click and is taken too.
+ * The one button of the games' answer targets: it answers a finger as soon as it lifts. The browser's
+ * click after a touch can be lost (for instance right after a drag whose grabbed element left the
+ * page), and a child's tap must never go unanswered; keyboard activation still arrives as a click and
+ * is taken too.
  */
 import { useRef, type ButtonHTMLAttributes, type PointerEvent } from 'react';
 
 /** How far a finger may slide on a button and still tap it. */
 const TAP_SLOP = 16;
 
-export interface TapButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'type'> {
+export interface GameButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'type'> {
   /** Runs once per tap, by finger, mouse or keyboard. */
   onTap: () => void;
 }
 
-export function TapButton({ onTap, onPointerDown, onPointerUp, onPointerCancel, ...rest }: TapButtonProps) {
+export function GameButton({ onTap, onPointerDown, onPointerUp, onPointerCancel, ...rest }: GameButtonProps) {
   const press = useRef<{ pointerId: number; x: number; y: number } | null>(null);
   return (
     <button
