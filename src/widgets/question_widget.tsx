@@ -13,6 +13,7 @@ import type { AnswerValue, QuestionBodyProps } from '../games/host_contract';
 import { questionTypeEntry } from '../games/registry';
 import { questionTypeOf } from '../games/types';
 import { QuestionDataReader } from '../games/question_data';
+import { FeedbackChannel, shakeQuestion } from '../games/host/feedback';
 import { useAppProviderInstance } from '../app/use_app_provider';
 import { Icon } from './icon';
 import { Spinner } from './spinner';
@@ -37,7 +38,6 @@ const ignore = () => undefined;
 
 export const WRONG_ANSWER_MESSAGE = '再试试看，你可以的！';
 const MESSAGE_MS = 1000;
-const SHAKE_MS = 500;
 const PROMPT_DELAY_MS = 300;
 const AFTER_SUCCESS_MS = 500;
 
@@ -48,11 +48,6 @@ function typeName(value: AnswerValue | undefined): string {
   if (typeof value === 'boolean') return 'bool';
   return Array.isArray(value) ? 'List' : 'Map';
 }
-
-/** The horizontal shake after a wrong answer: 10 × sin(2πt) px over 500 ms. */
-const SHAKE_KEYFRAMES: Keyframe[] = Array.from({ length: 17 }, (_, i) => ({
-  transform: `translateX(${(10 * Math.sin((2 * Math.PI * i) / 16)).toFixed(2)}px)`,
-}));
 
 export function QuestionWidget({ level, onComplete, isCompleted, showBanner = true }: QuestionWidgetProps) {
   const app = useAppProviderInstance();
@@ -77,6 +72,8 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
   const [messageKey, setMessageKey] = useState(0);
   const messageTimer = useRef<TimerHandle | null>(null);
   const isDisabled = isCompleted || isAnswered;
+  const [feedback] = useState(() => new FeedbackChannel(id, AudioManager.instance, timers));
+  useEffect(() => () => feedback.dispose(), [feedback]);
 
   // The body's data is read once: the pair games draw their random data here, at the start.
   const [data] = useState(() => entry?.parse(questionData, { sequence: level.sequence, random }) ?? null);
@@ -135,12 +132,9 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
       setMessageKey((n) => n + 1);
       messageTimer.current?.cancel();
       messageTimer.current = timers.after(MESSAGE_MS, () => setMessageKey(0));
-      if (shake) {
-        const element = shakeRef.current;
-        if (element && typeof element.animate === 'function') element.animate(SHAKE_KEYFRAMES, { duration: SHAKE_MS });
-      }
+      if (shake) shakeQuestion(shakeRef.current, feedback.reducedMotion);
     },
-    [id, timers],
+    [id, timers, feedback],
   );
 
   const recordWrongQuestion = useCallback(
@@ -262,6 +256,7 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
     selectedAnswer,
     isAnswered,
     isDisabled,
+    feedback,
   };
 
   const hostOptions = (type === 'count_objects' || Body === null) && options !== null;
@@ -292,6 +287,8 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
       className={`question ${hostOptions && !wide && type === 'count_objects' ? 'question--split' : ''}`}
       data-question-type={type}
       data-answered={isAnswered ? 'true' : 'false'}
+      // Any tap on the question stops a teaching demonstration that is running.
+      onPointerDownCapture={() => feedback.cancelDemonstration()}
     >
       {banner && (
         <header className="question-banner">
