@@ -35,9 +35,8 @@ import {
   RECOGNIZE_NUMBER_KEYS, RECOGNIZE_NUMBER_SHARED_ASSETS, checkRecognizeNumber, parseRecognizeNumber, recognizeNumberAssets,
   type RecognizeNumberData,
 } from './recognize_number/recognize_number_logic';
-import {
-  SHAPE_SPACE_KEYS, SHAPE_SPACE_SHARED_ASSETS, checkShapeSpace, parseShapeSpace, shapeSpaceAssets, type ShapeSpaceData,
-} from './shape_space/shape_space_logic';
+import { SHAPE_SPACE_KEYS, SHAPE_SPACE_SHARED_ASSETS, checkShapeSpace, shapeSpaceAssets } from './shape_space/shape_space_catalogue';
+import { parseShapeSpace, type ShapeSpaceData } from './shape_space/shape_space_logic';
 import { isQuestionTypeId, questionTypeOf, type QuestionTypeId } from './types';
 
 export * from './types';

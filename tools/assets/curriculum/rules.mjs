@@ -4,7 +4,7 @@
 // catalogue the app ships. They are about the whole sequence (what comes before what) and about options
 // (that only counting finds the answer); the per-level data rules are the question types' own.
 import { eliminateBoardSize } from '../../../src/games/match_eliminate/match_eliminate_logic.ts';
-import { DIRECTIONS } from '../../../src/games/shape_space/shape_space_logic.ts';
+import { DIRECTIONS } from '../../../src/games/shape_space/direction.ts';
 import { isAscendingRun, slotGroup, typicalMistakes } from './options.mjs';
 import { SKILLS, standardsOf } from './skills.mjs';
 

@@ -10,7 +10,7 @@ import { compareQuantityPictures, parseCompareQuantity } from '../../../src/game
 import { PICTURE_COUNTS, countPicturePath } from '../../../src/games/count_objects/count_objects_logic.ts';
 import { AMOUNT_PICTURE_QUANTITIES, amountPicturePath } from '../../../src/games/match_number/match_number_logic.ts';
 import { NUMERALS_WITH_ASSETS, numeralImagePath } from '../../../src/games/recognize_number/recognize_number_logic.ts';
-import { directionPictures } from '../../../src/games/shape_space/shape_space_logic.ts';
+import { directionPictures } from '../../../src/games/shape_space/shape_space_catalogue.ts';
 import { questionTypeOf } from '../../../src/games/types.ts';
 
 /** Folder of the pictures, relative to the project root. */

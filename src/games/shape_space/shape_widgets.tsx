@@ -6,8 +6,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { SHAPE_COLOR, StarPainter, TrianglePainter, triangleHeight } from './shape_geometry';
 
-export { ShapeColors, SHAPE_COLOR, StarPainter, TrianglePainter } from './shape_geometry';
-
 interface BoxProps {
   className?: string;
   style?: CSSProperties;

@@ -1,0 +1,78 @@
+/**
+ * The direction tasks: where one animal is relative to another (direction_relation) and which way one
+ * runs (direction_movement): which picture stands on top, the moving card's path, the arrows' turns
+ * and colours.
+ */
+
+/** The directions of the arrow options, in their order on screen (up, down in the first row). */
+export const DIRECTIONS = ['up', 'down', 'left', 'right'] as const;
+export type Direction = (typeof DIRECTIONS)[number];
+
+/** One swell of the upper picture of direction_relation. */
+export const PULSE_MS = 1500;
+/** One pass of the moving card. */
+export const MOVEMENT_MS = 3000;
+/** The moving card of direction_movement is this many pixels square. */
+export const MOVING_CARD_SIZE = 70;
+/** Share of each pass after which the moving card fades out. */
+export const FADE_FROM = 0.8;
+
+/** Which picture is on top in direction_relation: the reference when the answer is "down", else the target. */
+export function relationTopCard(correctAnswer: string | null): 'reference' | 'target' {
+  return correctAnswer === 'down' ? 'reference' : 'target';
+}
+
+export interface MovementFrame {
+  /** Left and top edge of the moving card in the canvas. */
+  left: number;
+  top: number;
+  opacity: number;
+}
+
+/**
+ * Where the moving card is at t (0 to 1, linear over one 3 s pass) on a W × H canvas: it crosses in
+ * "arrowDirection" and fades out over the last fifth of the pass (the last 600 ms). Any other direction
+ * stands still, fully visible, in the top left corner. `card` is the side of the card (70 on a phone).
+ */
+export function movementFrame(direction: string, t: number, width: number, height: number, card = MOVING_CARD_SIZE): MovementFrame {
+  const across = Math.max(0, width - card);
+  const down = Math.max(0, height - card);
+  const opacity = t <= FADE_FROM ? 1 : Math.max(0, 1 - (t - FADE_FROM) / (1 - FADE_FROM));
+  switch (direction) {
+    case 'right':
+      return { left: t * across, top: down / 2, opacity };
+    case 'left':
+      return { left: across - t * across, top: down / 2, opacity };
+    case 'down':
+      return { left: across / 2, top: t * down, opacity };
+    case 'up':
+      return { left: across / 2, top: down - t * down, opacity };
+    default:
+      return { left: 0, top: 0, opacity: 1 };
+  }
+}
+
+/** Whether the card of a direction moves at all. */
+export function isMovingDirection(direction: string): direction is Direction {
+  return (DIRECTIONS as readonly string[]).includes(direction);
+}
+
+/** The frames at which the card's path changes course (start, start of the fade, end), for a linear animation. */
+export function movementKeyframes(
+  direction: string,
+  width: number,
+  height: number,
+  card = MOVING_CARD_SIZE,
+): (MovementFrame & { offset: number })[] {
+  return [0, FADE_FROM, 1].map((offset) => ({ offset, ...movementFrame(direction, offset, width, height, card) }));
+}
+
+/** The turn of the right-pointing arrow for each direction, in degrees clockwise. */
+export function arrowRotation(direction: Direction): number {
+  return { up: -90, down: 90, left: 180, right: 0 }[direction];
+}
+
+/** The colour of each arrow. */
+export function directionColor(direction: Direction): string {
+  return { up: '#F44336', down: '#2196F3', left: '#FF9800', right: '#4CAF50' }[direction];
+}

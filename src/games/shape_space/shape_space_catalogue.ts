@@ -1,0 +1,107 @@
+/**
+ * The catalogue rules of shape-space levels: the keys of each task kind, what each kind's data must
+ * hold to be playable and right, and the pictures and prompts a level needs.
+ */
+import type { JsonObject } from '../../core/models/json';
+import { checkKeys, checkOptions, imagePath, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
+import { DIRECTIONS } from './direction';
+import { PATTERN_SHAPES, canCombine } from './patterns';
+import {
+  BASIC_SHAPES, DIRECTION_MOVEMENT_PROMPTS, DIRECTION_RELATION_PROMPTS, MAX_OPTIONS, SHAPES, SHAPE_PROMPTS, parseShapeSpace, shapeSpacePrompt,
+} from './shape_space_logic';
+
+/** The picture names (without folder and extension) a direction level shows, with their defaults. */
+export function directionPictures(data: JsonObject): string[] {
+  const d = parseShapeSpace(data);
+  if (d.kind === 'direction_relation') return [d.referenceImage, d.targetImage];
+  if (d.kind === 'direction_movement') return [d.objectImage];
+  return [];
+}
+
+export const SHAPE_SPACE_KEYS = { type: 'string', question: 'string', taskType: 'string', correctAnswer: 'string' } as const satisfies KeyTable;
+
+/** The further keys of each task kind. */
+export const SHAPE_TASK_KEYS: Readonly<Record<string, KeyTable>> = {
+  identify: { shapeType: 'string', options: 'string[]' },
+  complete: { missingShape: 'string', options: 'string[]' },
+  shape_puzzle: { puzzleType: 'string', shapes: 'string[]', options: 'string[]' },
+  direction_relation: { referenceImage: 'string', targetImage: 'string' },
+  direction_movement: { objectImage: 'string', arrowDirection: 'string' },
+};
+
+const text = (data: JsonObject, key: string): string => {
+  const value = data[key];
+  return typeof value === 'string' ? value : '';
+};
+const texts = (data: JsonObject, key: string): string[] => {
+  const value = data[key];
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+};
+const isOneOf = (list: readonly string[], value: string): boolean => list.includes(value);
+
+export const checkShapeSpace: DataCheck<typeof SHAPE_SPACE_KEYS> = (d, p) => {
+  const taskKeys = SHAPE_TASK_KEYS[d.taskType];
+  if (!taskKeys) {
+    p.push(`"taskType" ${JSON.stringify(d.taskType)} is not a shape task`);
+    return;
+  }
+  const before = p.length;
+  checkKeys(d, taskKeys, p);
+  if (p.length > before) return;
+  const answer = d.correctAnswer;
+  const options = texts(d, 'options');
+  switch (d.taskType) {
+    case 'identify':
+      if (!isOneOf(SHAPES, text(d, 'shapeType'))) p.push(`"shapeType" ${JSON.stringify(d['shapeType'])} is not a shape`);
+      if (answer !== text(d, 'shapeType')) p.push('"correctAnswer" must equal "shapeType"');
+      if (!options.every((o) => isOneOf(SHAPES, o))) p.push('every option must be a shape');
+      checkOptions(options, answer, p, MAX_OPTIONS);
+      break;
+    case 'complete':
+      if (!isOneOf(BASIC_SHAPES, text(d, 'missingShape'))) p.push('"missingShape" must be one of the four basic shapes');
+      if (answer !== text(d, 'missingShape')) p.push('"correctAnswer" must equal "missingShape"');
+      checkOptions(options, answer, p, MAX_OPTIONS);
+      break;
+    case 'shape_puzzle': {
+      const shapes = texts(d, 'shapes');
+      if (!shapes.every((s) => isOneOf(SHAPES, s)) || shapes.length === 0) p.push('"shapes" must name shapes');
+      const puzzle = text(d, 'puzzleType');
+      if (puzzle === 'find_missing') {
+        if (!options.every((o) => isOneOf(SHAPES, o))) p.push('every option must be a shape');
+      } else if (puzzle === 'negative_combine') {
+        // The right picture is the one option that the shapes shown cannot make; all others can be made.
+        if (!options.every((o) => o in PATTERN_SHAPES)) p.push('every option must be a picture of the combining puzzle');
+        const impossible = options.filter((o) => !canCombine(o, shapes));
+        if (impossible.length !== 1 || impossible[0] !== answer) p.push(`the shapes cannot make ${JSON.stringify(impossible)}; exactly the answer should be impossible`);
+      } else {
+        p.push(`"puzzleType" ${JSON.stringify(puzzle)} is not used by this catalogue`);
+      }
+      checkOptions(options, answer, p, MAX_OPTIONS);
+      break;
+    }
+    case 'direction_relation':
+      // The two pictures stand one above the other, so only up and down can be asked.
+      if (answer !== 'up' && answer !== 'down') p.push('"correctAnswer" must be "up" or "down"');
+      if (text(d, 'referenceImage') === text(d, 'targetImage')) p.push('the two pictures must differ');
+      break;
+    case 'direction_movement':
+      if (!isOneOf(DIRECTIONS, text(d, 'arrowDirection'))) p.push('"arrowDirection" must be up, down, left or right');
+      if (answer !== text(d, 'arrowDirection')) p.push('"correctAnswer" must equal "arrowDirection"');
+      break;
+  }
+};
+
+/** The puzzle prompts and every shared direction prompt. */
+export const SHAPE_SPACE_SHARED_ASSETS: LevelAssets = {
+  images: [],
+  audio: [
+    SHAPE_PROMPTS.missing, SHAPE_PROMPTS.combine,
+    ...[...DIRECTION_RELATION_PROMPTS, ...DIRECTION_MOVEMENT_PROMPTS].map(([, file]) => file),
+  ],
+};
+
+/** The level's prompt and the pictures of its direction task. */
+export function shapeSpaceAssets(levelId: string, data: JsonObject): LevelAssets {
+  const prompt = shapeSpacePrompt(levelId, data);
+  return { images: directionPictures(data).map(imagePath), audio: prompt === null ? [] : [prompt] };
+}

@@ -1,0 +1,185 @@
+/**
+ * What the shape-space views share: the props every view gets from the body, the option card and
+ * two-column option grid, the shapes drawn on options and in the row above a puzzle, and their names.
+ */
+import type { CSSProperties, ReactNode } from 'react';
+import { Icon } from '../../widgets/icon';
+import { ShapeColors, withOpacity } from './shape_geometry';
+import { fitCardSize, type ShapeSpaceData } from './shape_space_logic';
+import { CircleShape, RectangleShape, SquareShape, StarShape, TriangleShape } from './shape_widgets';
+
+export const SHAPE_NAMES: Readonly<Record<string, string>> = {
+  circle: '圆形',
+  square: '正方形',
+  rectangle: '长方形',
+  triangle: '三角形',
+  star: '五角星',
+};
+
+export const GREY = '#9E9E9E';
+
+export interface ShapeViewProps {
+  data: ShapeSpaceData;
+  /** Growth of the phone sizes on this body. */
+  s: number;
+  size: { width: number; height: number };
+  ready: boolean;
+  /** The options stand beside the question (a wide, low body). */
+  side: boolean;
+  off: boolean;
+  selectedAnswer: string | null;
+  onTap: (answer: string, slot: HTMLElement) => void;
+}
+
+/** A shape of an option (box 70 on a phone), scaled by `s`; a name that is no shape shows a grey shape icon. */
+export function OptionShape({ name, s }: { name: string; s: number }) {
+  switch (name.toLowerCase()) {
+    case 'circle':
+      return <CircleShape size={70 * s} />;
+    case 'square':
+      return <SquareShape size={70 * s} cornerRadius={2 * s} />;
+    case 'rectangle':
+      return <RectangleShape width={42 * s} height={63 * s} cornerRadius={2 * s} />;
+    case 'triangle':
+      return <TriangleShape size={70 * s} />;
+    case 'star':
+      return <StarShape size={70 * s} />;
+    default:
+      return <Icon name="category" size={50 * s} color={ShapeColors.getColor(name)} />;
+  }
+}
+
+/** A shape of the row above a puzzle, for a card of side `card` (70 on a phone). */
+export function RowShape({ name, card }: { name: string; card: number }) {
+  const k = card / 70;
+  switch (name.toLowerCase()) {
+    case 'circle':
+      return <CircleShape size={46.4 * k} />;
+    case 'square':
+      return <SquareShape size={46.4 * k} cornerRadius={2 * k} />;
+    case 'rectangle':
+      return <RectangleShape width={34.8 * k} height={49.3 * k} cornerRadius={2 * k} />;
+    case 'triangle':
+      return <TriangleShape size={46.4 * k} />;
+    case 'star':
+      return <StarShape size={46.4 * k} />;
+    default:
+      return <Icon name="category" size={40 * k} color={ShapeColors.getColor(name)} />;
+  }
+}
+
+export interface OptionCardProps {
+  answer: string;
+  label: string;
+  isRight: boolean;
+  disabled: boolean;
+  onTap: (answer: string, slot: HTMLElement) => void;
+  className?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}
+
+/** The card every option is drawn on: white while open, green and a little larger once answered right. */
+export function OptionCard({ answer, label, isRight, disabled, onTap, className, style, children }: OptionCardProps) {
+  return (
+    <div className="shape-space-slot">
+      <button
+        type="button"
+        className={`shape-space-option${isRight ? ' shape-space-option--right' : ''}${className ? ` ${className}` : ''}`}
+        style={style}
+        aria-label={label}
+        data-option={answer}
+        data-state={isRight ? 'right' : 'idle'}
+        disabled={disabled}
+        onClick={(event) => onTap(answer, event.currentTarget.parentElement ?? event.currentTarget)}
+      >
+        {children}
+      </button>
+    </div>
+  );
+}
+
+/** The option grid of the shape kinds: cells in two columns, an empty cell keeping its place. */
+export function ShapeOptionGrid({
+  cells,
+  cardHeight,
+  s,
+  off,
+  selectedAnswer,
+  onTap,
+  content,
+  label,
+  maxWidth,
+  optionClass,
+}: {
+  cells: (string | null)[];
+  cardHeight: number;
+  s: number;
+  off: boolean;
+  selectedAnswer: string | null;
+  onTap: ShapeViewProps['onTap'];
+  content: (option: string, isRight: boolean) => ReactNode;
+  label: (option: string) => string;
+  maxWidth?: number;
+  optionClass?: string;
+}) {
+  return (
+    <div className="shape-space-options" style={{ gap: 12 * Math.min(s, 1.3), maxWidth }}>
+      {cells.map((option, k) =>
+        option === null ? (
+          <div key={k} className="shape-space-slot shape-space-slot--empty" data-testid="empty-cell" />
+        ) : (
+          <OptionCard
+            key={k}
+            answer={option}
+            label={label(option)}
+            isRight={selectedAnswer !== null && selectedAnswer === option}
+            disabled={off}
+            onTap={onTap}
+            className={optionClass}
+            style={{ minHeight: cardHeight }}
+          >
+            {content(option, selectedAnswer === option)}
+          </OptionCard>
+        ),
+      )}
+    </div>
+  );
+}
+
+export const shapeLabel = (option: string) => SHAPE_NAMES[option.toLowerCase()] ?? option;
+
+/** The row of shape cards above a puzzle, with the question card at the end when asked. */
+export function ShapeRow({ shapes, withQuestion, width, height, s }: { shapes: readonly string[]; withQuestion: boolean; width: number; height: number; s: number }) {
+  const count = shapes.length + (withQuestion ? 1 : 0);
+  const gap = 12;
+  const card = width > 0 ? fitCardSize(count, width, height, 70 * s, gap) : 70;
+  return (
+    <div className="shape-space-row" style={{ gap }} role="list" aria-label="图形">
+      {shapes.map((shape, i) => (
+        <div
+          key={i}
+          className="shape-space-card"
+          role="listitem"
+          aria-label={shapeLabel(shape)}
+          data-shape-card={shape}
+          style={{ width: card, height: card, borderColor: withOpacity(ShapeColors.getColor(shape), 0.5) }}
+        >
+          <RowShape name={shape} card={card} />
+        </div>
+      ))}
+      {withQuestion && (
+        <div className="shape-space-card shape-space-card--question" role="listitem" aria-label="问号" style={{ width: card, height: card }}>
+          <Icon name="question_mark" size={(40 * card) / 70} color={GREY} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export const OPTIONS_MAX_WIDTH = 640;
+
+/** The room of the upper area: above options of `optionsHeight`, or the left half beside them. */
+export function upperArea(size: { width: number; height: number }, side: boolean, optionsHeight: number) {
+  return side ? { width: size.width / 2 - 40, height: size.height - 24 } : { width: size.width - 40, height: size.height - optionsHeight - 24 };
+}
