@@ -1,4 +1,5 @@
 /** The curriculum record, its enumerations and its JSON form. */
+import { debugLog } from '../platform';
 import { JsonFormatError, asArray, asObject, optionalString, requireInt, requireNumber, requireString, type JsonObject, type JsonValue } from './json';
 
 export enum LevelStage {
@@ -60,6 +61,21 @@ function parseDifficulty(text: string): LevelDifficulty {
 
 export type QuestionData = JsonObject;
 
+export const MIN_ROUNDS = 1;
+export const MAX_ROUNDS = 10;
+export const DEFAULT_ROUNDS = 1;
+
+/**
+ * A level's "rounds": a whole number from 1 to 10. A missing key is one round; any other value is one
+ * round too, with one log line, so a typo in the catalogue plays the level instead of failing it.
+ */
+export function parseRounds(value: JsonValue | undefined, levelId: string): number {
+  if (value === undefined || value === null) return DEFAULT_ROUNDS;
+  if (typeof value === 'number' && Number.isInteger(value) && value >= MIN_ROUNDS && value <= MAX_ROUNDS) return value;
+  debugLog(`Level: 关卡 ${levelId} 的 "rounds" 应为 ${MIN_ROUNDS} 到 ${MAX_ROUNDS} 的整数，实际为 ${JSON.stringify(value)}，使用默认值 ${DEFAULT_ROUNDS}`);
+  return DEFAULT_ROUNDS;
+}
+
 /** One catalogue entry: one question of one question type. */
 export class Level {
   constructor(
@@ -74,6 +90,8 @@ export class Level {
     readonly targetSkills: readonly string[],
     readonly estimatedDuration: number,
     readonly unlockCondition: string | null,
+    /** How many rounds the level plays (1 to 10); 1 is a single question. */
+    readonly rounds: number = 1,
   ) {}
 
   /** Reads a catalogue record; a missing key or a value of the wrong type throws a `JsonFormatError`. */
@@ -95,6 +113,7 @@ export class Level {
       skills,
       requireInt(map, 'estimatedDuration'),
       optionalString(map, 'unlockCondition'),
+      parseRounds(map['rounds'], requireString(map, 'id')),
     );
   }
 
@@ -111,13 +130,21 @@ export class Level {
       targetSkills: [...this.targetSkills] as JsonValue[],
       estimatedDuration: this.estimatedDuration,
       unlockCondition: this.unlockCondition,
+      // A single-question level is written as it was read: without the key.
+      ...(this.rounds === 1 ? {} : { rounds: this.rounds }),
     };
   }
 
   /** A copy with a different unlock condition (used when extra levels are linked into the chain). */
   withUnlockCondition(unlockCondition: string | null): Level {
     return new Level(this.id, this.sequence, this.stage, this.title, this.description, this.difficulty,
-      this.questionTypeId, this.questionData, this.targetSkills, this.estimatedDuration, unlockCondition);
+      this.questionTypeId, this.questionData, this.targetSkills, this.estimatedDuration, unlockCondition, this.rounds);
+  }
+
+  /** A copy that plays other question data (a further round of the level). */
+  withQuestionData(questionData: QuestionData): Level {
+    return new Level(this.id, this.sequence, this.stage, this.title, this.description, this.difficulty,
+      this.questionTypeId, questionData, this.targetSkills, this.estimatedDuration, this.unlockCondition, this.rounds);
   }
 
   /** The question type that drives play: `questionData` "type", "count_objects" when absent. */

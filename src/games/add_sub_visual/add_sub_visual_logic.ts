@@ -6,6 +6,9 @@
 import { QuestionDataReader } from '../question_data';
 import type { JsonObject, JsonValue } from '../../core/models/json';
 import { SINGLE_PICTURES, checkOptions, numbersIn, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
+import { ROUND_KEY, pickForRound, roundRandom } from '../rounds';
+import { addSubMistakes, dealOptions } from '../shared/typical_mistakes';
+import { COUNT_ALOUD_STEP_MS, COUNT_TOTAL_MS, TOTAL_RECORDINGS, countTotalFile, remainFile, type DemoCue } from '../shared/demonstration';
 
 export type AddSubOperation = 'add' | 'sub' | string;
 
@@ -287,4 +290,103 @@ export function optionLook(value: number, selectedAnswer: JsonValue | null, isAn
 /** An option tap reaches the host only when the options are open. */
 export function canAnswer(state: AddSubState, isDisabled: boolean, isAnswered: boolean): boolean {
   return state.phase === 'ready' && !isDisabled && !isAnswered;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Further rounds
+
+/** The spoken problem of a further round: its numbers are on the board, the recording asks the question. */
+export const ADD_SUB_ROUND_PROMPTS = { add: 'add-round.mp3', sub: 'sub-round.mp3' } as const;
+
+/** The problem a level's question poses: adding, taking away, or splitting a number. */
+type AddSubForm = 'add' | 'sub' | 'split';
+
+function addSubForm(operation: string, question: string | null): AddSubForm {
+  if (operation === 'add') return 'add';
+  return (question ?? '').includes('分成') ? 'split' : 'sub';
+}
+
+/** The question of a problem, in the words the catalogue uses for it. */
+export function addSubQuestion(form: AddSubForm, a: number, b: number): string {
+  switch (form) {
+    case 'add':
+      return `左边${a}个，右边${b}个，合在一起，一共有几个？`;
+    case 'sub':
+      return `一共${a}个，拿走${b}个，还剩几个？`;
+    case 'split':
+      return `${a}可以分成${b}和几？`;
+  }
+}
+
+/**
+ * Round `round` of an add/sub level: another problem of the same form within the level's range
+ * (results to 5, or to 10), options of the typical wrong results with the answer in a slot drawn
+ * from `seed`.
+ */
+export function addSubVisualRound(data: JsonObject, round: number, seed: string): JsonObject {
+  const own = parseAddSubVisual(data);
+  const form = addSubForm(own.operation, new QuestionDataReader(data, 'add_sub_visual').string('question', null));
+  const limit = Math.max(own.leftCount, own.result) <= 5 ? 5 : 10;
+  const problems: [number, number][] = [];
+  for (let a = 1; a <= limit; a++) {
+    for (let b = 1; b <= limit; b++) {
+      const fits = form === 'add' ? a + b <= limit && a + b >= 2 : b < a;
+      const same = a === own.leftCount && b === own.rightCount;
+      if (fits && !same && a <= ADD_SUB_SIDE_CELLS) problems.push([a, b]);
+    }
+  }
+  const [a, b] = pickForRound(problems, round, data) ?? [own.leftCount, own.rightCount];
+  const operation = form === 'add' ? 'add' : 'sub';
+  const result = operation === 'add' ? a + b : a - b;
+  const options = dealOptions(result, addSubMistakes(operation, a, b, result), roundRandom(seed), seed);
+  return {
+    ...data,
+    [ROUND_KEY]: round,
+    question: addSubQuestion(form, a, b),
+    operation,
+    leftCount: a,
+    rightCount: b,
+    result,
+    options: options ?? [result],
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Teaching after a wrong result
+
+/** The first group lit at once while its count is said: counting on starts from it. */
+export const COUNT_ON_FIRST_MS = 1000;
+
+/** What counting on or back shows: objects of the first group lit, of the second lit, the one counted now. */
+export interface CountOnLook {
+  /** Addition: the first group is lit (its count said). Subtraction: every object at the start is lit. */
+  first: boolean;
+  /** Addition: objects of the second group lit so far. Subtraction: removed objects counted back so far. */
+  second: number;
+  /** The object of the second group counted now, or null. */
+  current: number | null;
+}
+
+/**
+ * Adding a + b by counting on: the first group lights up and its count is said, then each object of
+ * the second lights up with the next number, then "一共有<a+b>个".
+ */
+export function countOnCues(a: number, b: number): DemoCue<CountOnLook>[] {
+  const cues: DemoCue<CountOnLook>[] = [{ look: { first: true, second: 0, current: null }, file: `${a}.mp3`, ms: COUNT_ON_FIRST_MS }];
+  for (let j = 1; j <= b; j++) cues.push({ look: { first: true, second: j, current: j - 1 }, file: `${a + j}.mp3`, ms: COUNT_ALOUD_STEP_MS });
+  if (a + b <= TOTAL_RECORDINGS.max) cues.push({ look: { first: true, second: b, current: null }, file: countTotalFile(a + b), ms: COUNT_TOTAL_MS });
+  return cues;
+}
+
+/**
+ * Taking b from a by counting back: all a objects light up and a is said, then each removed object
+ * is counted off with the number that is left, then "还剩<a−b>个".
+ */
+export function countBackCues(a: number, b: number): DemoCue<CountOnLook>[] {
+  const taken = Math.min(Math.max(0, b), Math.max(0, a));
+  const cues: DemoCue<CountOnLook>[] = [{ look: { first: true, second: 0, current: null }, file: `${a}.mp3`, ms: COUNT_ON_FIRST_MS }];
+  for (let j = 1; j <= taken; j++) cues.push({ look: { first: true, second: j, current: j - 1 }, file: `${a - j}.mp3`, ms: COUNT_ALOUD_STEP_MS });
+  const rest = a - taken;
+  if (rest >= TOTAL_RECORDINGS.min && rest <= TOTAL_RECORDINGS.max) cues.push({ look: { first: true, second: taken, current: null }, file: remainFile(rest), ms: COUNT_TOTAL_MS });
+  return cues;
 }

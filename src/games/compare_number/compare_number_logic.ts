@@ -3,6 +3,7 @@ import { QuestionDataReader } from '../question_data';
 import type { JsonObject, JsonValue } from '../../core/models/json';
 import { randomInt, type RandomSource } from '../../core/random';
 import { SINGLE_PICTURE_COUNT, SINGLE_PICTURES, sideWord, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
+import { ROUND_KEY, numberBand, roundRandom } from '../rounds';
 
 export interface CompareNumberData {
   leftNumber: number;
@@ -93,4 +94,34 @@ export const COMPARE_NUMBER_SHARED_ASSETS: LevelAssets = {
 
 export function compareNumberAssets(_levelId: string, data: JsonObject): LevelAssets {
   return { images: [], audio: [compareNumberPrompt(parseCompareNumber(data).correctAnswer)] };
+}
+
+// Further rounds
+
+/** The question of a numeral comparison, as the catalogue writes it. */
+export function compareNumberQuestion(left: number, right: number): string {
+  return `${left}和${right}，哪个大？还是一样大？`;
+}
+
+/**
+ * Round `round` of a numeral comparison: two other numerals of the level's range; about one round in
+ * five asks about two equal ones, which the question always offers.
+ */
+export function compareNumberRound(data: JsonObject, round: number, seed: string): JsonObject {
+  const { leftNumber, rightNumber } = parseCompareNumber(data);
+  const [, hi] = numberBand(Math.max(leftNumber, rightNumber));
+  const random = roundRandom(seed);
+  const left = randomInt(random, hi > 10 ? 10 : 1, hi);
+  let right = left;
+  if (random() >= 0.2) {
+    while (right === left) right = randomInt(random, hi > 10 ? 10 : 1, hi);
+  }
+  return {
+    ...data,
+    [ROUND_KEY]: round,
+    question: compareNumberQuestion(left, right),
+    leftNumber: left,
+    rightNumber: right,
+    correctAnswer: sideWord(left, right),
+  };
 }

@@ -5,6 +5,8 @@ import { randomInt, type RandomSource } from '../../core/random';
 import { SINGLE_PICTURE_COUNT } from '../compare_number/compare_number_logic';
 
 import { SINGLE_PICTURES, sideWord, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
+import { ROUND_KEY, numberBand, roundRandom } from '../rounds';
+import type { DemoCue } from '../shared/demonstration';
 
 export { choiceLook, type ChoiceLook, type SideWord } from '../compare_number/compare_number_logic';
 
@@ -81,3 +83,64 @@ export function drawFallbackImageIndex(random: RandomSource): number {
   return randomInt(random, 1, SINGLE_PICTURE_COUNT);
 }
 
+
+// Further rounds
+
+/**
+ * Round `round` of a quantity comparison: two other counts of the level's range, drawn as tiles (the
+ * level's own pictures show its own counts). A level about equal groups keeps asking about equal
+ * groups half of the time; the others do now and then.
+ */
+export function compareQuantityRound(data: JsonObject, round: number, seed: string): JsonObject {
+  const { leftCount, rightCount, correctAnswer } = parseCompareQuantity(data);
+  const [, hi] = numberBand(Math.max(leftCount, rightCount));
+  const lo = hi > 10 ? 6 : 1;
+  const random = roundRandom(seed);
+  const left = randomInt(random, lo, hi);
+  let right = left;
+  if (random() >= (correctAnswer === 'same' ? 0.5 : 0.2)) {
+    while (right === left) right = randomInt(random, lo, hi);
+  }
+  return {
+    ...data,
+    [ROUND_KEY]: round,
+    question: '哪边多？还是一样多？',
+    leftCount: left,
+    rightCount: right,
+    correctAnswer: sideWord(left, right),
+  };
+}
+
+// Teaching after a miss
+
+/** Each pair of objects, one from each side, joined by a line. */
+export const PAIR_STEP_MS = 450;
+/** The objects left without a partner glow. */
+export const UNPAIRED_GLOW_MS = 900;
+/** The verdict: "这边多" with the bigger side lit, or "一样多". */
+export const VERDICT_MS = 1300;
+
+export const MORE_SIDE_FILE = 'this-side-more.mp3';
+export const SAME_AMOUNT_FILE = 'same-amount.mp3';
+
+/** What the pairing shows: how many pairs are joined, whether the rest glow, the side that has more. */
+export interface PairingLook {
+  pairs: number;
+  glow: boolean;
+  verdict: 'left' | 'right' | 'same' | null;
+}
+
+/**
+ * One to one: the objects of the two sides are joined pair by pair; those left over glow; the voice
+ * says which side has more, or that they are the same.
+ */
+export function pairingCues(leftCount: number, rightCount: number): DemoCue<PairingLook>[] {
+  const left = Math.max(0, leftCount);
+  const right = Math.max(0, rightCount);
+  const pairs = Math.min(left, right);
+  const cues: DemoCue<PairingLook>[] = Array.from({ length: pairs }, (_, i) => ({ look: { pairs: i + 1, glow: false, verdict: null }, ms: PAIR_STEP_MS }));
+  const side = sideWord(left, right);
+  if (side !== 'same') cues.push({ look: { pairs, glow: true, verdict: null }, ms: UNPAIRED_GLOW_MS });
+  cues.push({ look: { pairs, glow: side !== 'same', verdict: side }, file: side === 'same' ? SAME_AMOUNT_FILE : MORE_SIDE_FILE, ms: VERDICT_MS });
+  return cues;
+}

@@ -1,7 +1,9 @@
 /** Counting question: how many things are shown, and whether a prepared picture shows them. */
 import { QuestionDataReader } from '../question_data';
 import type { JsonObject } from '../../core/models/json';
-import { checkOptions, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
+import { checkOptions, range, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
+import { ROUND_KEY, numberBand, pickForRound, roundRandom } from '../rounds';
+import { countMistakes, dealOptions } from '../shared/typical_mistakes';
 
 export interface CountObjectsData {
   objectCount: number;
@@ -73,4 +75,31 @@ export function countObjectsAssets(_levelId: string, data: JsonObject): LevelAss
   const count = new QuestionDataReader(data, 'count_objects').int('objectCount', DEFAULT_OBJECT_COUNT);
   const picture = countPicturePath(count);
   return { images: picture === null ? [] : [picture], audio: [countPromptFile(count)] };
+}
+
+// Further rounds
+
+/** A count's range for further rounds: 0 stays possible only beside a level about zero. */
+function countCandidates(n: number): number[] {
+  const [lo, hi] = numberBand(n, n === 0 ? 0 : 1);
+  return range(lo, hi).filter((m) => m !== n);
+}
+
+/**
+ * Round `round` of a counting level: another count in the level's range (a prepared picture when the
+ * count has one), options of the typical miscounts with the answer in a slot drawn from `seed`.
+ */
+export function countObjectsRound(data: JsonObject, round: number, seed: string): JsonObject {
+  const own = new QuestionDataReader(data, 'count_objects').int('objectCount', DEFAULT_OBJECT_COUNT);
+  const n = pickForRound(countCandidates(own), round, data) ?? own;
+  const options = dealOptions(n, countMistakes(n), roundRandom(seed), seed);
+  const thing = COUNT_PICTURE_OBJECTS[n];
+  return {
+    ...data,
+    [ROUND_KEY]: round,
+    question: thing ? countQuestionText(thing) : '数一数，有几个？',
+    objectCount: n,
+    options: options ?? [n],
+    correctAnswer: n,
+  };
 }

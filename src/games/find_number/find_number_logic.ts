@@ -3,7 +3,8 @@ import { QuestionDataReader } from '../question_data';
 import type { JsonObject } from '../../core/models/json';
 import { debugLog } from '../../core/platform';
 import { randomInt, shuffled, type RandomSource } from '../../core/random';
-import { numbersIn, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
+import { numbersIn, range, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
+import { ROUND_KEY, numberBand, pickForRound } from '../rounds';
 
 export interface FindNumberData {
   /** The numeral to find; null when the level names none (the game then picks one). */
@@ -141,4 +142,14 @@ export const FIND_NUMBER_SHARED_ASSETS: LevelAssets = { images: [], audio: [FIND
 
 export function findNumberAssets(): LevelAssets {
   return { images: [], audio: [FIND_NUMBER_PROMPT] };
+}
+
+// Further rounds
+
+/** Round `round` of a find level: another numeral of the level's range, in a grid of the same size. */
+export function findNumberRound(data: JsonObject, round: number, _seed: string): JsonObject {
+  const own = parseFindNumber(data).targetNumber ?? 1;
+  const [lo, hi] = numberBand(own);
+  const n = pickForRound(range(lo, hi).filter((m) => m !== own), round, data) ?? own;
+  return { ...data, [ROUND_KEY]: round, question: `把所有的${n}都找出来`, targetNumber: n, correctAnswer: n };
 }

@@ -8,6 +8,7 @@ import type { JsonObject } from '../../core/models/json';
 import { debugLog } from '../../core/platform';
 import { distinct, range, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
 import { shuffled, type RandomSource } from '../../core/random';
+import { ROUND_KEY, pickForRound, roundRandom } from '../rounds';
 
 export interface PairData {
   numbers: number[];
@@ -240,4 +241,37 @@ export const MATCH_NUMBER_SHARED_ASSETS: LevelAssets = {
 export function matchNumberAssets(_levelId: string, data: JsonObject): LevelAssets {
   const quantities = new QuestionDataReader(data, 'match_number').list('quantities', null);
   return { images: quantities === null ? [] : quantities.map((q) => amountPicturePath(toIntLenient(q) ?? 0)), audio: [MATCH_NUMBER_PROMPT] };
+}
+
+// Further rounds
+
+/**
+ * Round `round` of a matching level: as many other numerals of the level's range (each with its own
+ * amount picture), the pictures in a crossed order so no picture stands level with its numeral.
+ */
+export function matchNumberRound(data: JsonObject, round: number, seed: string): JsonObject {
+  const read = new QuestionDataReader(data, 'match_number');
+  const own = read.intList('numbers', [1, 2, 3, 4]).slice(0, MAX_MATCH_PAIRS);
+  const count = Math.max(1, own.length);
+  const top = Math.max(...own, 1);
+  const pool = top <= 5 ? range(1, 5) : top <= 10 ? range(1, 10) : range(10, 20);
+  const ownKey = [...own].sort((a, b) => a - b).join();
+  const sets = combinations(pool, count).filter((set) => set.join() !== ownKey);
+  const numbers = pickForRound(sets, round, data) ?? [...own];
+  const random = roundRandom(seed);
+  let quantities = shuffled(random, numbers);
+  for (let turn = 0; turn < 20 && count > 1 && quantities.some((q, i) => q === numbers[i]); turn++) quantities = shuffled(random, numbers);
+  return {
+    ...data,
+    [ROUND_KEY]: round,
+    numbers,
+    quantities,
+    correctPairs: Object.fromEntries(numbers.map((n) => [String(n), n])),
+  };
+}
+
+/** Every choice of `k` values of `pool`, each in the pool's order. */
+function combinations(pool: readonly number[], k: number): number[][] {
+  if (k === 0) return [[]];
+  return pool.flatMap((n, i) => combinations(pool.slice(i + 1), k - 1).map((rest) => [n, ...rest]));
 }

@@ -2,6 +2,8 @@
 import { QuestionDataReader } from '../question_data';
 import type { JsonObject } from '../../core/models/json';
 import { checkOptions, imagePath, range, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
+import { ROUND_KEY, numberBand, pickForRound, roundRandom } from '../rounds';
+import { dealOptions, numeralMistakes } from '../shared/typical_mistakes';
 
 export interface RecognizeNumberData {
   targetNumber: number;
@@ -156,4 +158,18 @@ export function recognizeNumberAssets(_levelId: string, data: JsonObject): Level
     images: [numeralPicturePath(targetNumber)],
     audio: RECOGNIZE_NUMERALS.includes(targetNumber) ? [numeralPromptFile(targetNumber)] : [],
   };
+}
+
+// Further rounds
+
+/**
+ * Round `round` of a recognise level: another numeral of the level's range (1 to 5, 6 to 10 or the
+ * teens), among the numerals a child takes for it.
+ */
+export function recognizeNumberRound(data: JsonObject, round: number, seed: string): JsonObject {
+  const own = parseRecognizeNumber(data).targetNumber;
+  const [lo, hi] = numberBand(own);
+  const n = pickForRound(range(lo, hi).filter((m) => m !== own), round, data) ?? own;
+  const options = dealOptions(n, numeralMistakes(n), roundRandom(seed), seed);
+  return { ...data, [ROUND_KEY]: round, targetNumber: n, options: options ?? [n], correctAnswer: n };
 }

@@ -1,0 +1,127 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { Level } from '../core/models/level';
+import type { JsonObject } from '../core/models/json';
+import { checkQuestionData } from './question_types';
+import { ROUND_GENERATORS, roundQuestionData, weakestSkillLevels } from './round_generators';
+import { numberBand } from './rounds';
+import { questionTypeOf, type QuestionTypeId } from './types';
+
+const catalogue = (JSON.parse(readFileSync('public/assets/data/levels.json', 'utf8')) as unknown[]).map((l) => Level.fromJson(l));
+const countingLevels = catalogue.filter((l) => ROUND_GENERATORS[questionTypeOf(l.questionData) as QuestionTypeId]);
+
+/** The number a round is about, per type, and the value the options must contain. */
+function keyNumbers(data: JsonObject): number[] {
+  switch (questionTypeOf(data)) {
+    case 'count_objects': return [data['objectCount'] as number];
+    case 'recognize_number':
+    case 'find_number': return [data['targetNumber'] as number];
+    case 'compare_number': return [data['leftNumber'] as number, data['rightNumber'] as number];
+    case 'compare_quantity': return [data['leftCount'] as number, data['rightCount'] as number];
+    case 'add_sub_visual': return [data['leftCount'] as number, data['rightCount'] as number];
+    default: return data['numbers'] as number[];
+  }
+}
+
+const answerOf = (data: JsonObject) => (questionTypeOf(data) === 'add_sub_visual' ? data['result'] : data['correctAnswer']);
+const rounds = Array.from({ length: 9 }, (_, i) => i + 2);
+
+describe('round generators over the catalogue', () => {
+  it.each(countingLevels.map((l) => [l.id, l] as const))('%s: every further round is a valid question with new numbers', (_id, level) => {
+    const own = JSON.stringify(keyNumbers(level.questionData));
+    let previous = own;
+    for (const round of rounds) {
+      const data = roundQuestionData(level, { round, retryOf: null });
+      expect(checkQuestionData(data), `round ${round}: ${JSON.stringify(data)}`).toEqual([]);
+      expect(data['round']).toBe(round);
+      expect(data['type']).toBe(level.questionData['type']);
+      const numbers = JSON.stringify(keyNumbers(data));
+      // The level's own question never comes back, and two rounds in a row differ.
+      if (questionTypeOf(data) !== 'compare_number' && questionTypeOf(data) !== 'compare_quantity') {
+        expect(numbers).not.toBe(own);
+        expect(numbers).not.toBe(previous);
+      }
+      previous = numbers;
+      const options = data['options'];
+      if (Array.isArray(options)) {
+        expect(options).toContain(answerOf(data));
+        expect(new Set(options).size).toBe(4);
+      }
+    }
+  });
+
+  it('keeps counts, numerals and sums in the range of the level', () => {
+    for (const level of countingLevels) {
+      const type = questionTypeOf(level.questionData);
+      if (type !== 'count_objects' && type !== 'recognize_number' && type !== 'find_number') continue;
+      const [n] = keyNumbers(level.questionData);
+      const [lo, hi] = numberBand(n!, n === 0 ? 0 : 1);
+      for (const round of rounds) {
+        const [m] = keyNumbers(roundQuestionData(level, { round, retryOf: null }));
+        expect(m).toBeGreaterThanOrEqual(lo);
+        expect(m).toBeLessThanOrEqual(hi);
+      }
+    }
+    const withinFive = catalogue.find((l) => l.questionData['type'] === 'add_sub_visual' && l.questionData['result'] === 3)!;
+    for (const round of rounds) {
+      const data = roundQuestionData(withinFive, { round, retryOf: null });
+      expect(Math.max(data['leftCount'] as number, data['result'] as number)).toBeLessThanOrEqual(5);
+    }
+  });
+
+  it.each(['count_objects', 'recognize_number', 'add_sub_visual'])('spreads the answer of %s over all four slots', (type) => {
+    const slots = [0, 0, 0, 0];
+    for (const level of countingLevels.filter((l) => l.questionData['type'] === type)) {
+      for (const round of rounds) {
+        const data = roundQuestionData(level, { round, retryOf: null });
+        slots[(data['options'] as number[]).indexOf(answerOf(data) as number)]!++;
+      }
+    }
+    const total = slots.reduce((a, b) => a + b, 0);
+    for (const count of slots) expect(count).toBeGreaterThan(total / 8);
+  });
+
+  it('gives the same data for the same level and round, and a retry other numbers than the round it repeats', () => {
+    for (const level of countingLevels) {
+      const second = roundQuestionData(level, { round: 2, retryOf: null });
+      expect(roundQuestionData(level, { round: 2, retryOf: null })).toEqual(second);
+      const retry = roundQuestionData(level, { round: 5, retryOf: 2 });
+      expect(JSON.stringify(keyNumbers(retry))).not.toBe(JSON.stringify(keyNumbers(second)));
+      const retryOfFirst = roundQuestionData(level, { round: 4, retryOf: 1 });
+      expect(JSON.stringify(keyNumbers(retryOfFirst))).not.toBe(JSON.stringify(keyNumbers(level.questionData)));
+    }
+  });
+
+  it('plays round 1 from the level itself, and the other types their own data again', () => {
+    const shape = catalogue.find((l) => l.questionData['type'] === 'shape_space')!;
+    expect(roundQuestionData(shape, { round: 3, retryOf: null })).toBe(shape.questionData);
+    expect(roundQuestionData(countingLevels[0]!, { round: 1, retryOf: null })).toBe(countingLevels[0]!.questionData);
+  });
+});
+
+describe('review rounds from the weakest skills', () => {
+  const review = catalogue.find((l) => l.id === 'lv1_19')!; // a review after counting, numerals, groups
+  const byId = (id: string) => catalogue.find((l) => l.id === id)!;
+
+  it('takes one level per skill, weakest skill first, among the levels before the review', () => {
+    const answers = [
+      { levelId: 'lv1_01', correctCount: 1, wrongCount: 3 }, // count_5: 25 %
+      { levelId: 'lv1_02', correctCount: 1, wrongCount: 1 }, // numeral_5: 50 %
+      { levelId: 'lv1_06', correctCount: 1, wrongCount: 0 }, // compare_groups: 100 %
+      { levelId: 'lv2_01', correctCount: 0, wrongCount: 9 }, // after the review: not drawn on
+    ];
+    const chosen = weakestSkillLevels(review, catalogue, answers, 3).map((l) => l.id);
+    expect(chosen).toEqual(['lv1_01', 'lv1_02', 'lv1_06']);
+    expect(weakestSkillLevels(review, catalogue, answers, 2).map((l) => l.id)).toEqual(['lv1_01', 'lv1_02']);
+  });
+
+  it('plays a chosen level\'s type with new numbers, and its own rounds without statistics', () => {
+    const sources = weakestSkillLevels(review, catalogue, [{ levelId: 'lv1_01', correctCount: 1, wrongCount: 2 }], 4);
+    expect(sources).toEqual([byId('lv1_01')]);
+    const second = roundQuestionData(review, { round: 2, retryOf: null }, sources);
+    expect(second['type']).toBe('count_objects');
+    expect(second['objectCount']).not.toBe(3);
+    expect(roundQuestionData(review, { round: 3, retryOf: null }, sources)['type']).toBe('match_number');
+    expect(weakestSkillLevels(review, catalogue, [], 4)).toEqual([]);
+  });
+});

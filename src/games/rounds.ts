@@ -1,0 +1,108 @@
+/**
+ * Levels of several rounds: the order rounds are played in (a round missed at the first try comes
+ * back once at the end, with new numbers), the perfect rule, and the small helpers the round
+ * generators of each question type share: seeds, number ranges, and picks that differ round to round.
+ */
+import type { JsonObject } from '../core/models/json';
+import { seedFromText, seededRandom, shuffled, type RandomSource } from '../core/random';
+
+/** One round of a level's plan: its number (1 = the level's own question) and the round it repeats. */
+export interface RoundPlan {
+  round: number;
+  retryOf: number | null;
+}
+
+/** How a round went, as the dots under the banner show it. */
+export type RoundMark = 'right' | 'missed' | 'current' | 'todo';
+
+export interface RoundsState {
+  /** Every round in the order of play; a retry is appended when a round is missed. */
+  readonly plan: readonly RoundPlan[];
+  /** Index in `plan` of the round being played; `plan.length` once all are done. */
+  readonly index: number;
+  /** For each finished round, whether it was answered right at the first try. */
+  readonly firstTry: readonly boolean[];
+}
+
+/** The seed of a round's numbers: the level id and the round number. */
+export function roundSeed(levelId: string, round: number): string {
+  return `${levelId}#${round}`;
+}
+
+/** A level of `total` rounds before any is played. */
+export function startRounds(total: number): RoundsState {
+  const count = Math.max(1, Math.trunc(total));
+  return { plan: Array.from({ length: count }, (_, i) => ({ round: i + 1, retryOf: null })), index: 0, firstTry: [] };
+}
+
+/** The round being played, or null when the level is done. */
+export function currentRound(state: RoundsState): RoundPlan | null {
+  return state.plan[state.index] ?? null;
+}
+
+/**
+ * Ends the current round. A round missed at the first try (and not itself a retry) comes back once at
+ * the end of the level as a new round, so it gets new numbers from its own seed.
+ */
+export function finishRound(state: RoundsState, wasFirstTry: boolean): RoundsState {
+  const played = currentRound(state);
+  if (!played) return state;
+  const retry = !wasFirstTry && played.retryOf === null;
+  const plan = retry ? [...state.plan, { round: state.plan.length + 1, retryOf: played.round }] : state.plan;
+  return { plan, index: state.index + 1, firstTry: [...state.firstTry, wasFirstTry] };
+}
+
+export function isRoundsDone(state: RoundsState): boolean {
+  return state.index >= state.plan.length;
+}
+
+/** Perfect: every round was right at the first try (so no round had to come back). */
+export function isRoundsPerfect(state: RoundsState): boolean {
+  return state.firstTry.every(Boolean) && state.plan.every((r) => r.retryOf === null);
+}
+
+/** The dot of each round: right or missed once played, the current one, those to come. */
+export function roundMarks(state: RoundsState): RoundMark[] {
+  return state.plan.map((_, i) => {
+    if (i < state.firstTry.length) return state.firstTry[i] ? 'right' : 'missed';
+    return i === state.index ? 'current' : 'todo';
+  });
+}
+
+// Helpers of the round generators
+
+/** The random source of one round, from its seed. */
+export function roundRandom(seed: string): RandomSource {
+  return seededRandom(seedFromText(seed));
+}
+
+/**
+ * The numbers a question's number belongs with, the range its rounds stay in: up to 5, 6 to 10, or
+ * the teens 11 to 20 (a level about numbers to 5 never jumps to 9). `min` is the smallest allowed.
+ */
+export function numberBand(n: number, min = 1): [number, number] {
+  if (n <= 5) return [Math.min(min, n), 5];
+  if (n <= 10) return [6, 10];
+  return [11, 20];
+}
+
+/**
+ * The pick of round `round` (2 and up) among `candidates`: the candidates in an order fixed for the
+ * level's data, walked round by round, so neighbouring rounds never repeat while there is a choice.
+ */
+export function pickForRound<T>(candidates: readonly T[], round: number, data: JsonObject): T | null {
+  if (candidates.length === 0) return null;
+  const order = shuffled(seededRandom(seedFromText(JSON.stringify(data))), candidates);
+  return order[(Math.max(2, round) - 2) % order.length]!;
+}
+
+/** The round generator of a question type: the data of round `round` (2 and up) from the level's data. */
+export type RoundGenerator = (questionData: JsonObject, round: number, seed: string) => JsonObject;
+
+/** The key that marks generated round data: pictures and recordings named after the level do not fit it. */
+export const ROUND_KEY = 'round';
+
+/** Whether question data was made for a further round (so level-named assets do not show its numbers). */
+export function isGeneratedRound(questionData: JsonObject): boolean {
+  return typeof questionData[ROUND_KEY] === 'number';
+}
