@@ -3,9 +3,11 @@
  * or takes some away (subtraction), then picks the result among the option buttons. The rules and
  * their timing are the state machine of add_sub_visual_logic; this body draws it and takes the drags.
  */
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { QuestionBodyProps } from '../host_contract';
 import type { AnswerValue } from '../host_contract';
+import type { Point } from '../gestures/press_drag';
+import { moveCopy, usePressDrag } from '../gestures/use_press_drag';
 import { AudioManager } from '../../core/services/audio_manager';
 import { randomInt } from '../../core/random';
 import { SINGLE_PICTURE_COUNT, singlePicturePath } from '../catalogue_rules';
@@ -48,16 +50,12 @@ const MAX_GROWTH = 1.7;
 const PICK_UP_MS = 300;
 
 interface Drag {
-  pointerId: number;
   object: GameObject;
   source: AddSubArea;
   side: number;
-  /** The drop area on screen when the drag began. */
+  /** The drop area, in the body's coordinates, when the drag began. */
   target: Box | null;
   over: boolean;
-  /** The body's top-left on screen, where the copy's transform starts. */
-  originLeft: number;
-  originTop: number;
 }
 
 
@@ -91,13 +89,17 @@ export function AddSubVisualWidget({ operation, leftCount, rightCount, result, o
     [pageId, timers],
   );
 
-  /** The copy under the finger is always in the page, hidden; a drag only moves it (no render). */
-  const moveCopy = (drag: Drag, x: number, y: number) => {
-    const copy = copyRef.current;
-    if (!copy) return;
-    copy.style.transform = `translate3d(${x - drag.originLeft - drag.side / 2}px, ${y - drag.originTop - drag.side / 2}px, 0)`;
+  /** The drop area of the current phase in the body's coordinates, measured now. */
+  const dropBox = (): Box | null => {
+    const root = rootRef.current;
+    const element = root?.querySelector<HTMLElement>(`[data-drop="${dropArea(stateRef.current)}"]`);
+    if (!root || !element) return null;
+    const origin = root.getBoundingClientRect();
+    const rect = element.getBoundingClientRect();
+    return { left: rect.left - origin.left, top: rect.top - origin.top, width: rect.width, height: rect.height };
   };
 
+  /** The copy under the finger is always in the page, hidden; a drag only moves it (no render). */
   const showCopy = (drag: Drag | null) => {
     const copy = copyRef.current;
     if (!copy) return;
@@ -108,62 +110,60 @@ export function AddSubVisualWidget({ operation, leftCount, rightCount, result, o
     copy.toggleAttribute('data-active', drag !== null);
   };
 
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (dragRef.current || !event.isPrimary) return;
-    const element = (event.target as Element).closest<HTMLElement>('[data-object]');
-    const root = rootRef.current;
-    if (!element || !root) return;
-    const source = element.dataset.area as AddSubArea;
-    const current = stateRef.current;
-    if (!canDrag(current, source, answeredRef.current)) return;
-    const object = current[source].find((o) => o.id === element.dataset.object);
-    const targetElement = root.querySelector<HTMLElement>(`[data-drop="${dropArea(current)}"]`);
-    const rect = element.getBoundingClientRect();
-    // A board that has not been laid out yet takes no drags.
-    if (!object || !targetElement || rect.width <= 0) return;
-    const side = Math.max(50, rect.width);
-    const target = targetElement.getBoundingClientRect();
-    const origin = root.getBoundingClientRect();
-    const drag: Drag = { pointerId: event.pointerId, object, source, side, target, over: false, originLeft: origin.left, originTop: origin.top };
-    dragRef.current = drag;
-    try {
-      root.setPointerCapture(event.pointerId);
-    } catch {
-      // Without capture the drag still ends on the root's own pointer up.
-    }
-    const picked = element.querySelector<HTMLElement>('.add-sub__object-inner');
-    if (picked && typeof picked.animate === 'function') {
-      picked.animate([{ transform: 'scale(1)' }, { transform: 'scale(1.2)' }, { transform: 'scale(1)' }], { duration: 2 * PICK_UP_MS, easing: 'ease-in-out' });
-    }
-    moveCopy(drag, event.clientX, event.clientY);
-    showCopy(drag);
-  };
-
   const setOver = (drag: Drag, over: boolean) => {
     if (drag.over === over) return;
     drag.over = over;
     rootRef.current?.querySelector(`[data-drop="${dropArea(stateRef.current)}"]`)?.toggleAttribute('data-over', over);
   };
 
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+  const follow = (at: Point) => {
     const drag = dragRef.current;
-    if (!drag || drag.pointerId !== event.pointerId) return;
-    moveCopy(drag, event.clientX, event.clientY);
-    setOver(drag, boxContains(drag.target, { x: event.clientX, y: event.clientY }));
+    if (!drag) return;
+    moveCopy(copyRef.current, at, { x: drag.side / 2, y: drag.side / 2 });
+    setOver(drag, boxContains(drag.target, at));
   };
 
-  const endDrag = (event: ReactPointerEvent<HTMLDivElement>, drop: boolean) => {
+  const endDrag = (at: Point | null) => {
     const drag = dragRef.current;
-    if (!drag || drag.pointerId !== event.pointerId) return;
+    if (!drag) return;
     dragRef.current = null;
     setOver(drag, false);
     showCopy(null);
-    if (!drop) return;
+    if (at === null) return;
     // The drop area is measured again: it may have moved since the drag began.
-    const target = rootRef.current?.querySelector<HTMLElement>(`[data-drop="${dropArea(stateRef.current)}"]`)?.getBoundingClientRect() ?? null;
-    const inside = boxContains(target, { x: event.clientX, y: event.clientY });
-    apply(dropObject(stateRef.current, drag.object.id, drag.source, inside));
+    apply(dropObject(stateRef.current, drag.object.id, drag.source, boxContains(dropBox(), at)));
   };
+
+  // An object follows the finger from the moment it is pressed: this game has no tap on an object.
+  const gesture = usePressDrag(
+    {
+      onPress: (at, event) => {
+        const element = (event.target as Element).closest<HTMLElement>('[data-object]');
+        if (!element || !rootRef.current) return false;
+        const source = element.dataset.area as AddSubArea;
+        const current = stateRef.current;
+        if (!canDrag(current, source, answeredRef.current)) return false;
+        const object = current[source].find((o) => o.id === element.dataset.object);
+        const target = dropBox();
+        const rect = element.getBoundingClientRect();
+        // A board that has not been laid out yet takes no drags.
+        if (!object || !target || rect.width <= 0) return false;
+        const drag: Drag = { object, source, side: Math.max(50, rect.width), target, over: false };
+        dragRef.current = drag;
+        const picked = element.querySelector<HTMLElement>('.add-sub__object-inner');
+        if (picked && typeof picked.animate === 'function') {
+          picked.animate([{ transform: 'scale(1)' }, { transform: 'scale(1.2)' }, { transform: 'scale(1)' }], { duration: 2 * PICK_UP_MS, easing: 'ease-in-out' });
+        }
+        follow(at);
+        showCopy(drag);
+      },
+      onDragMove: follow,
+      onTap: endDrag,
+      onDrop: endDrag,
+      onCancel: () => endDrag(null),
+    },
+    rootRef,
+  );
 
   const tapOption = (value: number) => {
     if (canAnswer(stateRef.current, isDisabled, isAnswered)) onAnswer(value);
@@ -185,10 +185,7 @@ export function AddSubVisualWidget({ operation, leftCount, rightCount, result, o
       className={`add-sub add-sub--${state.isAddition ? 'add' : 'sub'}`}
       ref={rootRef}
       data-phase={state.phase}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(event) => endDrag(event, true)}
-      onPointerCancel={(event) => endDrag(event, false)}
+      {...gesture}
     >
       <div className="add-sub__board">
         {state.isAddition ? (

@@ -3,8 +3,10 @@
  * marked with its kind (or taps it), then says how many the orange box holds. A drag moves only the
  * copy under the finger (no render); the heap lays itself out again, gliding, when it changes.
  */
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { QuestionBodyProps } from '../host_contract';
+import type { Point } from '../gestures/press_drag';
+import { moveCopy, usePressDrag } from '../gestures/use_press_drag';
 import { AudioManager } from '../../core/services/audio_manager';
 import { debugLog } from '../../core/platform';
 import { AssetImage, assetUrl } from '../../widgets/asset_image';
@@ -41,25 +43,27 @@ export interface ClassifyGameWidgetProps {
 
 const START_PROMPT_DELAY_MS = 300;
 const MESSAGE_MS = 1000;
-const DRAG_SLOP = { touch: 8, mouse: 5 } as const;
 const COPY_SIZE = 70;
 /** Height of the counting panel: answers in two rows of three, or in one row on a wide screen. */
 const PANEL_HEIGHT = { narrow: 244, wide: 172 } as const;
 
+/** A box's rectangle in the body's coordinates. */
+interface DropBox {
+  category: string;
+  element: HTMLElement;
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
 interface Press {
-  pointerId: number;
   item: ClassifyItem;
   fromHeap: boolean;
-  startX: number;
-  startY: number;
-  slop: number;
   /** Where in the tile the finger holds it, scaled to the copy. */
-  graspX: number;
-  graspY: number;
-  originLeft: number;
-  originTop: number;
+  grasp: Point;
   dragging: boolean;
-  boxes: { category: string; element: HTMLElement; rect: DOMRect }[];
+  boxes: DropBox[];
   over: HTMLElement | null;
 }
 
@@ -163,11 +167,6 @@ export function ClassifyGameWidget({ pageId, onComplete }: ClassifyGameWidgetPro
 
   // ----- drags: pointer events on the whole body, so a finger can leave the tile it grabbed
 
-  const placeCopy = (press: Press, x: number, y: number) => {
-    const copy = copyRef.current;
-    if (copy) copy.style.transform = `translate3d(${x - press.originLeft - press.graspX}px, ${y - press.originTop - press.graspY}px, 0)`;
-  };
-
   const setOver = (press: Press, element: HTMLElement | null) => {
     if (press.over === element) return;
     press.over?.removeAttribute('data-over');
@@ -175,73 +174,37 @@ export function ClassifyGameWidget({ pageId, onComplete }: ClassifyGameWidgetPro
     press.over = element;
   };
 
-  const boxAt = (press: Press, x: number, y: number) =>
-    press.boxes.find(({ rect }) => x >= rect.left && x < rect.right && y >= rect.top && y < rect.bottom) ?? null;
+  const boxAt = (press: Press, { x, y }: Point) => press.boxes.find((box) => x >= box.left && x < box.right && y >= box.top && y < box.bottom) ?? null;
 
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (pressRef.current || !event.isPrimary || answeredRef.current) return;
-    const root = rootRef.current;
-    const element = (event.target as Element).closest<HTMLElement>('[data-item]');
-    if (!root || !element) return;
-    const id = Number(element.dataset.item);
-    const current = sortingRef.current;
-    const fromHeap = current.remaining.some((i) => i.id === id);
-    const item = fromHeap ? current.remaining.find((i) => i.id === id) : [...current.categoryItems.values()].flat().find((i) => i.id === id);
-    if (!item) return;
-    const rect = element.getBoundingClientRect();
-    const origin = root.getBoundingClientRect();
-    const scale = rect.width > 0 ? COPY_SIZE / rect.width : 1;
-    pressRef.current = {
-      pointerId: event.pointerId,
-      item,
-      fromHeap,
-      startX: event.clientX,
-      startY: event.clientY,
-      slop: event.pointerType === 'mouse' ? DRAG_SLOP.mouse : DRAG_SLOP.touch,
-      graspX: (event.clientX - rect.left) * scale,
-      graspY: (event.clientY - rect.top) * scale,
-      originLeft: origin.left,
-      originTop: origin.top,
-      dragging: false,
-      boxes: [],
-      over: null,
-    };
-    try {
-      root.setPointerCapture(event.pointerId);
-    } catch {
-      // Without capture the press still ends on the body's own pointer up.
-    }
-  };
+  /** The body's top-left on screen, which the drag positions are measured from. */
+  const bodyOrigin = () => rootRef.current?.getBoundingClientRect() ?? { left: 0, top: 0 };
 
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const press = pressRef.current;
-    if (!press || press.pointerId !== event.pointerId) return;
-    if (!press.dragging) {
-      // Objects in a box can be tapped but not dragged.
-      if (!press.fromHeap || Math.hypot(event.clientX - press.startX, event.clientY - press.startY) < press.slop) return;
-      press.dragging = true;
-      const root = rootRef.current!;
-      press.boxes = [...root.querySelectorAll<HTMLElement>('[data-drop-category]')].map((element) => ({
+  const startDrag = (press: Press) => {
+    press.dragging = true;
+    const root = rootRef.current!;
+    const origin = bodyOrigin();
+    press.boxes = [...root.querySelectorAll<HTMLElement>('[data-drop-category]')].map((element) => {
+      const rect = element.getBoundingClientRect();
+      return {
         category: element.dataset.dropCategory!,
         element,
-        rect: element.getBoundingClientRect(),
-      }));
-      root.querySelector(`[data-item="${press.item.id}"]`)?.setAttribute('data-lifted', 'true');
-      const copy = copyRef.current;
-      if (copy) {
-        copy.getAnimations?.().forEach((a) => a.cancel());
-        const image = copy.querySelector('img');
-        if (image) {
-          image.removeAttribute('data-failed');
-          image.src = assetUrl(picturePath(press.item.imageIndex));
-        }
-        copy.setAttribute('data-active', 'true');
+        left: rect.left - origin.left,
+        top: rect.top - origin.top,
+        right: rect.right - origin.left,
+        bottom: rect.bottom - origin.top,
+      };
+    });
+    root.querySelector(`[data-item="${press.item.id}"]`)?.setAttribute('data-lifted', 'true');
+    const copy = copyRef.current;
+    if (copy) {
+      copy.getAnimations?.().forEach((a) => a.cancel());
+      const image = copy.querySelector('img');
+      if (image) {
+        image.removeAttribute('data-failed');
+        image.src = assetUrl(picturePath(press.item.imageIndex));
       }
+      copy.setAttribute('data-active', 'true');
     }
-    placeCopy(press, event.clientX, event.clientY);
-    const box = boxAt(press, event.clientX, event.clientY);
-    // A box lights up only for an object of its own kind.
-    setOver(press, box && acceptsDrop(press.item, box.category) ? box.element : null);
   };
 
   const flyBack = (press: Press) => {
@@ -254,23 +217,17 @@ export function ClassifyGameWidget({ pageId, onComplete }: ClassifyGameWidgetPro
     };
     if (!copy || !source || typeof copy.animate !== 'function') return done();
     const target = source.getBoundingClientRect();
+    const origin = bodyOrigin();
     const from = copy.style.transform;
-    const to = `translate3d(${target.left - press.originLeft - (COPY_SIZE - target.width) / 2}px, ${target.top - press.originTop - (COPY_SIZE - target.height) / 2}px, 0)`;
+    const to = `translate3d(${target.left - origin.left - (COPY_SIZE - target.width) / 2}px, ${target.top - origin.top - (COPY_SIZE - target.height) / 2}px, 0)`;
     const animation = copy.animate([{ transform: from }, { transform: to }], { duration: 200, easing: 'ease-out' });
     copy.style.transform = to;
     animation.finished.then(done, done);
   };
 
-  const endPress = (event: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
-    const press = pressRef.current;
-    if (!press || press.pointerId !== event.pointerId) return;
-    pressRef.current = null;
+  const drop = (press: Press, at: Point | null) => {
     setOver(press, null);
-    if (!press.dragging) {
-      if (!cancelled) onItemTap(press.item);
-      return;
-    }
-    const box = cancelled ? null : boxAt(press, event.clientX, event.clientY);
+    const box = at === null ? null : boxAt(press, at);
     if (box && onDropped(press.item, box.category)) {
       copyRef.current?.removeAttribute('data-active');
       return;
@@ -282,6 +239,58 @@ export function ClassifyGameWidget({ pageId, onComplete }: ClassifyGameWidgetPro
     flyBack(press);
   };
 
+  const gesture = usePressDrag(
+    {
+      onPress: ({ x, y }, event) => {
+        if (answeredRef.current) return false;
+        const element = (event.target as Element).closest<HTMLElement>('[data-item]');
+        if (!rootRef.current || !element) return false;
+        const id = Number(element.dataset.item);
+        const current = sortingRef.current;
+        const fromHeap = current.remaining.some((i) => i.id === id);
+        const item = fromHeap ? current.remaining.find((i) => i.id === id) : [...current.categoryItems.values()].flat().find((i) => i.id === id);
+        if (!item) return false;
+        const rect = element.getBoundingClientRect();
+        const origin = bodyOrigin();
+        const scale = rect.width > 0 ? COPY_SIZE / rect.width : 1;
+        const grasp = { x: (x - (rect.left - origin.left)) * scale, y: (y - (rect.top - origin.top)) * scale };
+        pressRef.current = { item, fromHeap, grasp, dragging: false, boxes: [], over: null };
+      },
+      onTap: () => {
+        const press = pressRef.current;
+        pressRef.current = null;
+        if (press) onItemTap(press.item);
+      },
+      onDragStart: () => {
+        // Objects in a box can be tapped but not dragged.
+        const press = pressRef.current;
+        if (press?.fromHeap) startDrag(press);
+      },
+      onDragMove: (at) => {
+        const press = pressRef.current;
+        if (!press?.dragging) return;
+        moveCopy(copyRef.current, at, press.grasp);
+        const box = boxAt(press, at);
+        // A box lights up only for an object of its own kind.
+        setOver(press, box && acceptsDrop(press.item, box.category) ? box.element : null);
+      },
+      onDrop: (at) => {
+        const press = pressRef.current;
+        pressRef.current = null;
+        if (!press) return;
+        // A boxed object that slid under the finger is still tapped.
+        if (press.dragging) drop(press, at);
+        else onItemTap(press.item);
+      },
+      onCancel: () => {
+        const press = pressRef.current;
+        pressRef.current = null;
+        if (press?.dragging) drop(press, null);
+      },
+    },
+    rootRef,
+  );
+
   // ----- drawing
 
   const placements = heapPositions(sorting.remaining.length, layout.heapInnerWidth, layout.tileSize);
@@ -291,10 +300,7 @@ export function ClassifyGameWidget({ pageId, onComplete }: ClassifyGameWidgetPro
     <div
       className="classify"
       ref={rootRef}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(event) => endPress(event, false)}
-      onPointerCancel={(event) => endPress(event, true)}
+      {...gesture}
     >
       <div className="classify__heap" style={{ height: layout.heapHeight }} aria-label="物品堆">
         <div className="classify__heap-inner">

@@ -3,9 +3,10 @@
  * pairs fade and vanish and the tiles above fall. Tiles are positioned by transforms and fall and
  * fade with the Web Animations API, so motion runs on the compositor and a drag re-renders nothing.
  */
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { QuestionBodyProps } from '../host_contract';
+import { usePressDrag } from '../gestures/use_press_drag';
 import { amountPicturePath, type PairData } from '../match_number/match_number_logic';
 import { AudioManager } from '../../core/services/audio_manager';
 import { debugLog } from '../../core/platform';
@@ -51,9 +52,6 @@ export interface MatchEliminateWidgetProps {
   onPairFail: () => void;
 }
 
-/** How far a finger moves before a press becomes a drag rather than a tap. */
-const DRAG_SLOP = { touch: 10, mouse: 6 } as const;
-
 const now = () => performance.now();
 
 const WIGGLE: Keyframe[] = [0, -6, 6, -4, 4, 0].map((x) => ({ transform: `translateX(${x}px)` }));
@@ -65,18 +63,10 @@ const LIFT = 1.06;
 /** 36 px numerals, smaller on tiny tiles and growing with the big tiles of a tablet. */
 const numeralSize = (side: number) => Math.round(Math.max(Math.min(36, side * 0.62), side * 0.42));
 
+/** The tile a finger went down on; a drag from it draws the guide line. */
 interface Press {
-  pointerId: number;
   tileId: number;
-  startX: number;
-  startY: number;
-  slop: number;
   dragging: boolean;
-  /** The board's position on screen when the press began. */
-  originLeft: number;
-  originTop: number;
-  lastX: number;
-  lastY: number;
 }
 
 export function MatchEliminateWidget({ numbers, quantities, correctPairs, onComplete, pageId, onPairSuccess, onPairFail }: MatchEliminateWidgetProps) {
@@ -195,8 +185,6 @@ export function MatchEliminateWidget({ numbers, quantities, correctPairs, onComp
     [correctPairs, pageId, clearSelection, commitBoard, timers, complete, wiggle],
   );
 
-  const boardPoint = (press: Press, clientX: number, clientY: number) => ({ x: clientX - press.originLeft, y: clientY - press.originTop });
-
   /** Draws the guide line from the selected tile to the hovered tile, or to the finger. */
   const updateGuide = useCallback(
     (x: number, y: number) => {
@@ -212,77 +200,54 @@ export function MatchEliminateWidget({ numbers, quantities, correctPairs, onComp
     [setGuide, setHovered],
   );
 
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (completedRef.current || pressRef.current || !event.isPrimary) return;
-    const container = containerRef.current;
-    if (!container || layoutRef.current.cell <= 0) return;
-    const rect = container.getBoundingClientRect();
-    const x = event.clientX - rect.left;
-    const y = event.clientY - rect.top;
-    const hit = tileAtPoint(boardRef.current, layoutRef.current, x, y, now());
-    if (!hit) return;
-    pressRef.current = {
-      pointerId: event.pointerId,
-      tileId: hit.tile.item.id,
-      startX: event.clientX,
-      startY: event.clientY,
-      slop: event.pointerType === 'mouse' ? DRAG_SLOP.mouse : DRAG_SLOP.touch,
-      dragging: false,
-      originLeft: rect.left,
-      originTop: rect.top,
-      lastX: x,
-      lastY: y,
-    };
-    try {
-      container.setPointerCapture(event.pointerId);
-    } catch {
-      // A pointer that is already gone cannot be captured; its up event still ends the press.
-    }
-  };
-
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const press = pressRef.current;
-    if (!press || press.pointerId !== event.pointerId || completedRef.current) return;
-    const { x, y } = boardPoint(press, event.clientX, event.clientY);
-    if (!press.dragging) {
-      if (Math.hypot(event.clientX - press.startX, event.clientY - press.startY) < press.slop) return;
-      // The drag belongs to the tile the finger went down on, if it is still there.
-      if (!findTile(boardRef.current, press.tileId)) {
+  // Presses on the board: a tap selects or matches a tile, a drag from a tile to another matches them.
+  const gesture = usePressDrag(
+    {
+      onPress: ({ x, y }) => {
+        if (completedRef.current || layoutRef.current.cell <= 0) return false;
+        const hit = tileAtPoint(boardRef.current, layoutRef.current, x, y, now());
+        if (!hit) return false;
+        pressRef.current = { tileId: hit.tile.item.id, dragging: false };
+      },
+      onTap: () => {
+        const press = pressRef.current;
         pressRef.current = null;
-        return;
-      }
-      press.dragging = true;
-      select(press.tileId);
-    }
-    if (selectedRef.current !== press.tileId) return;
-    press.lastX = x;
-    press.lastY = y;
-    updateGuide(x, y);
-  };
-
-  const onPointerUp = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const press = pressRef.current;
-    if (!press || press.pointerId !== event.pointerId) return;
-    pressRef.current = null;
-    if (completedRef.current) return;
-    if (press.dragging) {
-      if (selectedRef.current === press.tileId) {
-        const { x, y } = boardPoint(press, event.clientX, event.clientY);
-        const target = tileAtPoint(boardRef.current, layoutRef.current, x, y, now(), press.tileId);
-        if (target) tryMatch(press.tileId, target.tile.item.id);
-      }
-      clearSelection();
-      return;
-    }
-    onItemTap(press.tileId);
-  };
-
-  const onPointerCancel = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const press = pressRef.current;
-    if (!press || press.pointerId !== event.pointerId) return;
-    pressRef.current = null;
-    if (press.dragging) clearSelection();
-  };
+        if (press && !completedRef.current) onItemTap(press.tileId);
+      },
+      onDragStart: () => {
+        const press = pressRef.current;
+        if (!press || completedRef.current) return;
+        // The drag belongs to the tile the finger went down on, if it is still there.
+        if (!findTile(boardRef.current, press.tileId)) {
+          pressRef.current = null;
+          return;
+        }
+        press.dragging = true;
+        select(press.tileId);
+      },
+      onDragMove: ({ x, y }) => {
+        const press = pressRef.current;
+        if (!press || completedRef.current || selectedRef.current !== press.tileId) return;
+        updateGuide(x, y);
+      },
+      onDrop: ({ x, y }) => {
+        const press = pressRef.current;
+        pressRef.current = null;
+        if (!press || completedRef.current) return;
+        if (selectedRef.current === press.tileId) {
+          const target = tileAtPoint(boardRef.current, layoutRef.current, x, y, now(), press.tileId);
+          if (target) tryMatch(press.tileId, target.tile.item.id);
+        }
+        clearSelection();
+      },
+      onCancel: () => {
+        const press = pressRef.current;
+        pressRef.current = null;
+        if (press?.dragging) clearSelection();
+      },
+    },
+    containerRef,
+  );
 
   const onItemTap = (id: number) => {
     const entry = findTile(boardRef.current, id);
@@ -310,10 +275,7 @@ export function MatchEliminateWidget({ numbers, quantities, correctPairs, onComp
     <div
       className="match-eliminate"
       ref={containerRef}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
+      {...gesture}
       data-completed={completed ? 'true' : 'false'}
     >
       {layout.cell > 0 &&

@@ -3,12 +3,13 @@
  * a line from a numeral to the picture with as many things. Right lines stay, wrong ones sound the
  * error and vanish; once every numeral is joined the body reports completion.
  */
-import { useCallback, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { debugLog } from '../../core/platform';
 import { AudioManager } from '../../core/services/audio_manager';
 import type { QuestionBodyProps } from '../host_contract';
 import { AssetImage } from '../../widgets/asset_image';
 import { useElementSize, useScreenTimers } from '../../widgets/screen_hooks';
+import { usePressDrag } from '../gestures/use_press_drag';
 import { prefersReducedMotion, pressHandlers } from '../touch_feedback';
 import {
   ITEM_SIDE_MARGIN,
@@ -32,8 +33,6 @@ import {
 import './match_number.css';
 
 const CHECK_DELAY_MS = 500;
-/** How far a finger moves before a press becomes a line (a plain tap on a numeral changes nothing). */
-const DRAG_SLOP_PX = 6;
 const NUMBER_SIZE = 80;
 const QUANTITY_SIZE = 120;
 
@@ -49,13 +48,10 @@ export interface MatchNumberWidgetProps {
   isDisabled?: boolean;
 }
 
-/** A press on a numeral that has not yet moved far enough to draw. */
+/** The numeral a finger is on, pressed or drawing a line from it (a plain tap changes nothing). */
 interface Press {
-  pointerId: number;
   number: number;
-  x: number;
-  y: number;
-  dragging: boolean;
+  element: HTMLElement;
 }
 
 /** A small sideways wiggle of the picture a wrong line was dropped on, so the miss is seen as well as heard. */
@@ -116,14 +112,6 @@ export function MatchNumberWidget({
     return { left: inner.left - outer.left, top: inner.top - outer.top, width: inner.width, height: inner.height };
   }, []);
 
-  const toBody = useCallback((clientX: number, clientY: number): Point | null => {
-    const stack = stackRef.current;
-    if (!stack) return null;
-    const outer = stack.getBoundingClientRect();
-    if (!laidOut(outer)) return null;
-    return { x: clientX - outer.left, y: clientY - outer.top };
-  }, []);
-
   const drawDragLine = useCallback(
     (n: number, point: Point | null) => {
       const path = dragPathRef.current;
@@ -135,6 +123,7 @@ export function MatchNumberWidget({
   );
 
   const clearDrag = useCallback(() => {
+    press.current?.element.removeAttribute('data-pressed');
     press.current = null;
     dragPosition.current = null;
     dragPathRef.current?.setAttribute('d', '');
@@ -222,56 +211,37 @@ export function MatchNumberWidget({
     [quantities, boxRect],
   );
 
-  const onNumberPointerDown = (n: number) => (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (closed || press.current !== null) return;
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    const element = event.currentTarget;
-    if (typeof element.setPointerCapture === 'function') {
-      try {
-        element.setPointerCapture(event.pointerId);
-      } catch {
-        // A synthetic pointer cannot be captured; moves still arrive while it stays on the numeral.
-      }
-    }
-    press.current = { pointerId: event.pointerId, number: n, x: event.clientX, y: event.clientY, dragging: false };
-    element.setAttribute('data-pressed', 'true');
-  };
-
-  const onNumberPointerMove = (n: number) => (event: ReactPointerEvent<HTMLDivElement>) => {
-    const current = press.current;
-    if (!current || current.pointerId !== event.pointerId || current.number !== n || completedRef.current) return;
-    const point = toBody(event.clientX, event.clientY);
-    if (!current.dragging) {
-      if (Math.hypot(event.clientX - current.x, event.clientY - current.y) < DRAG_SLOP_PX) return;
-      if (point === null) return;
-      current.dragging = true;
-      panStart(n, point);
-      hoverAt(point);
-      return;
-    }
-    if (point === null) return;
-    dragPosition.current = point;
-    drawDragLine(n, point);
-    hoverAt(point);
-  };
-
-  const onNumberPointerUp = (n: number) => (event: ReactPointerEvent<HTMLDivElement>) => {
-    event.currentTarget.removeAttribute('data-pressed');
-    const current = press.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    if (!current.dragging) {
-      press.current = null;
-      return;
-    }
-    const point = toBody(event.clientX, event.clientY);
-    if (point !== null) dragPosition.current = point;
-    panEnd(n);
-  };
-
-  const onNumberPointerCancel = (event: ReactPointerEvent<HTMLDivElement>) => {
-    event.currentTarget.removeAttribute('data-pressed');
-    if (press.current?.pointerId === event.pointerId) clearDrag();
-  };
+  // Presses on the numerals: a drag draws a line from the pressed numeral; a tap changes nothing.
+  const gesture = usePressDrag(
+    {
+      onPress: (_, event) => {
+        const n = Number(event.currentTarget.dataset['number']);
+        const stack = stackRef.current;
+        if (closed || !Number.isInteger(n) || !stack || !laidOut(stack.getBoundingClientRect())) return false;
+        press.current = { number: n, element: event.currentTarget };
+        event.currentTarget.setAttribute('data-pressed', 'true');
+      },
+      onTap: clearDrag,
+      onDragStart: (point) => {
+        if (press.current && !completedRef.current) panStart(press.current.number, point);
+      },
+      onDragMove: (point) => {
+        const current = press.current;
+        if (!current || completedRef.current || dragPosition.current === null) return;
+        dragPosition.current = point;
+        drawDragLine(current.number, point);
+        hoverAt(point);
+      },
+      onDrop: (point) => {
+        const current = press.current;
+        if (!current || dragPosition.current === null) return clearDrag();
+        dragPosition.current = point;
+        panEnd(current.number);
+      },
+      onCancel: clearDrag,
+    },
+    stackRef,
+  );
 
   const onQuantityTap = (q: number) => {
     if (closed) return;
@@ -332,11 +302,8 @@ export function MatchNumberWidget({
                   aria-label={`数字 ${n}${joined ? '，已连线' : ''}`}
                   aria-disabled={closed}
                   style={{ width: numberSize, height: numberSize, fontSize: Math.round(numberSize * 0.45) }}
-                  onPointerDown={onNumberPointerDown(n)}
-                  onPointerMove={onNumberPointerMove(n)}
-                  onPointerUp={onNumberPointerUp(n)}
-                  onPointerCancel={onNumberPointerCancel}
-                  onLostPointerCapture={onNumberPointerCancel}
+                  data-number={n}
+                  {...gesture}
                 >
                   {n}
                 </div>
