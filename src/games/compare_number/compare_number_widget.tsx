@@ -6,10 +6,10 @@ import { useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../core/platform';
 import { AudioManager } from '../../core/services/audio_manager';
 import type { AnswerValue, QuestionBodyProps } from '../host_contract';
+import { GameButton } from '../shared/game_button';
 import { AssetImage } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
 import { useElementSize, useOnce, useRandom, useScreenTimers } from '../../widgets/screen_hooks';
-import { pressHandlers } from '../touch_feedback';
 import {
   RELATION_BUTTONS,
   choiceLook,
@@ -147,9 +147,8 @@ export function CompareNumberWidget({
           const look = choiceLook(side, selectedAnswer, isAnswered);
           const dim = isDisabled && look === 'normal';
           return (
-            <button
+            <GameButton
               key={word}
-              type="button"
               className="cn-button"
               data-look={look}
               data-dim={dim ? 'true' : 'false'}
@@ -157,15 +156,14 @@ export function CompareNumberWidget({
               aria-disabled={isDisabled}
               aria-pressed={look !== 'normal'}
               style={{ width: button, height: button, animationDelay: `${i * 40}ms` }}
-              {...pressHandlers}
-              onClick={() => {
+              onTap={() => {
                 if (!isDisabled) onAnswer(sideOfRelation(word));
               }}
             >
               <span className="cn-button__fill cn-button__fill--selected" aria-hidden="true" />
               <span className="cn-button__fill cn-button__fill--right" aria-hidden="true" />
               <span className="cn-button__symbol">{symbol}</span>
-            </button>
+            </GameButton>
           );
         })}
       </div>

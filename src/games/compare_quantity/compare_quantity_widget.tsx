@@ -5,10 +5,10 @@
 import { useState } from 'react';
 import { debugLog } from '../../core/platform';
 import type { AnswerValue, QuestionBodyProps } from '../host_contract';
+import { GameButton } from '../shared/game_button';
 import { AssetImage } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
 import { useIsWide, useRandom } from '../../widgets/screen_hooks';
-import { pressHandlers } from '../touch_feedback';
 import { singlePicturePath } from '../compare_number/compare_number_logic';
 import {
   choiceLook,
@@ -74,15 +74,13 @@ export function CompareQuantityWidget({
   const card = (side: 'left' | 'right', count: number) => {
     const path = levelPicturePath(pageId, side);
     return (
-      <button
-        type="button"
+      <GameButton
         className={`cq-card cq-card--${side}`}
         data-look={choiceLook(side, selectedAnswer, isAnswered)}
         data-testid={`cq-card-${side}`}
         aria-label={side === 'left' ? '左边' : '右边'}
         aria-disabled={isDisabled}
-        {...pressHandlers}
-        onClick={() => choose(side)}
+        onTap={() => choose(side)}
       >
         <span className="cq-layer cq-layer--right" aria-hidden="true" />
         <span className="cq-layer cq-layer--ring" aria-hidden="true" />
@@ -95,7 +93,7 @@ export function CompareQuantityWidget({
             fallback={<FallbackTiles count={count} imageIndex={imageIndex} />}
           />
         </span>
-      </button>
+      </GameButton>
     );
   };
 
@@ -106,18 +104,16 @@ export function CompareQuantityWidget({
         {card('right', rightCount)}
       </div>
       <div className="cq-same-row">
-        <button
-          type="button"
+        <GameButton
           className="cq-same"
           data-look={choiceLook('same', selectedAnswer, isAnswered)}
           aria-disabled={isDisabled}
-          {...pressHandlers}
-          onClick={() => choose('same')}
+          onTap={() => choose('same')}
         >
           <span className="cq-layer cq-layer--right" aria-hidden="true" />
           <span className="cq-layer cq-layer--ring" aria-hidden="true" />
           <span className="cq-same__text">一样多</span>
-        </button>
+        </GameButton>
       </div>
     </div>
   );

@@ -6,9 +6,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AudioManager } from '../../core/services/audio_manager';
 import type { QuestionBodyProps } from '../host_contract';
+import { GameButton } from '../shared/game_button';
 import { Icon } from '../../widgets/icon';
 import { useElementSize, useIsWide, useRandom, useScreenTimers } from '../../widgets/screen_hooks';
-import { prefersReducedMotion, pressHandlers, vibrateBriefly } from '../touch_feedback';
+import { prefersReducedMotion, vibrateBriefly } from '../touch_feedback';
 import {
   INITIAL_FIND_STATE,
   isFound,
@@ -115,16 +116,14 @@ export function FindNumberWidget({ targetNumber, gridRows, gridCols, onComplete,
             line.map((value, col) => {
               const found = isFound(state, row, col);
               return (
-                <button
+                <GameButton
                   key={`${row}_${col}`}
-                  type="button"
                   className="fn-cell"
                   data-found={found ? 'true' : 'false'}
                   data-value={value}
                   aria-label={found ? `${value} 已找到` : String(value)}
                   aria-disabled={state.completed || isDisabled || found}
-                  {...pressHandlers}
-                  onClick={(event) => handleTap(row, col, event.currentTarget)}
+                  onTap={(button) => handleTap(row, col, button)}
                 >
                   <span className="fn-cell__number" style={{ fontSize: wide ? 24 : 20 }}>
                     {value}
@@ -134,7 +133,7 @@ export function FindNumberWidget({ targetNumber, gridRows, gridCols, onComplete,
                       <Icon name="check_circle" size={wide ? 36 : 28} color="#fff" />
                     </span>
                   )}
-                </button>
+                </GameButton>
               );
             }),
           )}

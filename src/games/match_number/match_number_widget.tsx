@@ -7,10 +7,11 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { debugLog } from '../../core/platform';
 import { AudioManager } from '../../core/services/audio_manager';
 import type { QuestionBodyProps } from '../host_contract';
+import { GameButton } from '../shared/game_button';
 import { AssetImage } from '../../widgets/asset_image';
 import { useElementSize, useScreenTimers } from '../../widgets/screen_hooks';
 import { usePressDrag } from '../gestures/use_press_drag';
-import { prefersReducedMotion, pressHandlers } from '../touch_feedback';
+import { prefersReducedMotion } from '../touch_feedback';
 import {
   ITEM_SIDE_MARGIN,
   allPairsRight,
@@ -325,8 +326,7 @@ export function MatchNumberWidget({
                   else quantityKeys.current.delete(q);
                 }}
               >
-                <button
-                  type="button"
+                <GameButton
                   className="mn-quantity"
                   data-joined={joined ? 'true' : 'false'}
                   data-hover={hoverQuantity === q ? 'true' : 'false'}
@@ -334,8 +334,7 @@ export function MatchNumberWidget({
                   aria-label={`${q}个东西${joined ? '，已连线' : ''}`}
                   aria-disabled={closed}
                   style={{ width: quantitySize, height: quantitySize }}
-                  {...pressHandlers}
-                  onClick={() => onQuantityTap(q)}
+                  onTap={() => onQuantityTap(q)}
                 >
                   <AssetImage
                     path={amountPicturePath(q)}
@@ -348,7 +347,7 @@ export function MatchNumberWidget({
                       </span>
                     }
                   />
-                </button>
+                </GameButton>
               </div>
             );
           })}

@@ -6,10 +6,11 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProp
 import { debugLog } from '../../core/platform';
 import { AudioManager } from '../../core/services/audio_manager';
 import type { QuestionBodyProps } from '../host_contract';
+import { GameButton } from '../shared/game_button';
 import { AssetImage } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
 import { useElementSize, useIsWide, useScreenTimers } from '../../widgets/screen_hooks';
-import { prefersReducedMotion, pressHandlers } from '../touch_feedback';
+import { prefersReducedMotion } from '../touch_feedback';
 import {
   INITIAL_RECOGNIZE_STATE,
   NumberRhyme,
@@ -197,19 +198,17 @@ export function RecognizeNumberWidget({ targetNumber, options, onAnswer, pageId,
               style.textShadow = `0 2px 0 ${argbToCss(optionMain, 0.35)}`;
             }
             return (
-              <button
+              <GameButton
                 key={i}
-                type="button"
                 className="recognize-option"
                 data-look={look}
                 aria-label={String(option)}
                 aria-disabled={closed}
                 style={style}
-                {...pressHandlers}
-                onClick={() => handleAnswer(option)}
+                onTap={() => handleAnswer(option)}
               >
                 {option}
-              </button>
+              </GameButton>
             );
           })}
         </div>

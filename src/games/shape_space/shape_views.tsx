@@ -4,6 +4,7 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { Icon } from '../../widgets/icon';
+import { GameButton } from '../shared/game_button';
 import { ShapeColors, withOpacity } from './shape_geometry';
 import { fitCardSize, type ShapeSpaceData } from './shape_space_logic';
 import { CircleShape, RectangleShape, SquareShape, StarShape, TriangleShape } from './shape_widgets';
@@ -83,18 +84,17 @@ export interface OptionCardProps {
 export function OptionCard({ answer, label, isRight, disabled, onTap, className, style, children }: OptionCardProps) {
   return (
     <div className="shape-space-slot">
-      <button
-        type="button"
+      <GameButton
         className={`shape-space-option${isRight ? ' shape-space-option--right' : ''}${className ? ` ${className}` : ''}`}
         style={style}
         aria-label={label}
         data-option={answer}
         data-state={isRight ? 'right' : 'idle'}
         disabled={disabled}
-        onClick={(event) => onTap(answer, event.currentTarget.parentElement ?? event.currentTarget)}
+        onTap={(button) => onTap(answer, button.parentElement ?? button)}
       >
         {children}
-      </button>
+      </GameButton>
     </div>
   );
 }
