@@ -15,7 +15,7 @@ try {
   const figures = await app.page.evaluate(
     async ({ files, cachedRuns }) => {
       const audio = window.lumikoAudioDebug;
-      if (!audio) return { error: 'window.lumikoAudioDebug is missing: src/main.tsx must call installAudioDebugHooks()' };
+      if (!audio) return { error: 'window.lumikoAudioDebug is missing: src/app/mount.tsx must call installAudioDebugHooks()' };
 
       // The started line is written as soon as the player has started the source.
       const original = console.debug;

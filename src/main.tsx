@@ -1,43 +1,44 @@
-/** Entry point: installs the browser adapters, mounts the app, then opens the database off the start-up path. */
-import { StrictMode } from 'react';
-import { createRoot, hydrateRoot } from 'react-dom/client';
+/**
+ * Entry point, kept small: installs the browser adapters, starts reading the catalogue and the
+ * progress, lets the prerendered home answer taps at once, and fetches the screens when the page is
+ * idle or on the first tap.
+ */
 import { installBrowserPlatform } from './platform/install';
-import { App } from './app/main';
-import { getAppProvider } from './app/use_app_provider';
-import { installDebugHooks } from './app/debug_hooks';
-import { installAudioDebugHooks } from './platform/debug_hooks';
-import { QuestionStatisticsService } from './core/services/question_statistics_service';
+import { getAppProvider } from './app/app_state';
+import { bootHome } from './app/boot_home';
 import './app/theme.css';
+import './pages/home_page.css';
 
-performance.mark('lumiko-main');
 installBrowserPlatform();
-installDebugHooks();
-installAudioDebugHooks();
-
-// Starts loading the catalogue and the progress before the first render.
+// Starts loading the catalogue and the progress before anything is drawn.
 const app = getAppProvider();
-
 const root = document.getElementById('root')!;
-const tree = (
-  <StrictMode>
-    <App />
-  </StrictMode>
-);
-// The page carries the home screen's first frame: take it over where the home screen opens, else start clean.
-const path = window.location.pathname;
-if (root.firstElementChild && (path === '/' || path === '/home')) {
-  hydrateRoot(root, tree);
-} else {
-  root.textContent = '';
-  createRoot(root).render(tree);
+
+let appRequested = false;
+function loadApp(): void {
+  if (appRequested) return;
+  appRequested = true;
+  void import('./app/mount').then(({ mountApp }) => mountApp(root));
 }
 
-// Opening SQLite on OPFS takes a few hundred milliseconds: start it once the first screen has painted.
-requestAnimationFrame(() => {
-  setTimeout(() => {
-    QuestionStatisticsService.instance.database.catch(() => undefined);
-  }, 0);
-});
+const path = window.location.pathname;
+const onHome = path === '/' || path === '/home';
+if (onHome && bootHome(root, app, loadApp)) {
+  // Nothing tapped yet: fetch the screens once the progress is read and the page is idle.
+  const idle = window.requestIdleCallback ?? ((callback: () => void) => window.setTimeout(callback, 50));
+  const whenIdle = () => idle(loadApp, { timeout: 1000 });
+  if (app.isLoading) {
+    const stop = app.subscribe(() => {
+      if (app.isLoading) return;
+      stop();
+      whenIdle();
+    });
+  } else whenIdle();
+} else {
+  // Another screen was asked for (a deep link or a reload): the home's first frame is not it.
+  root.textContent = '';
+  loadApp();
+}
 
 /** Registers the offline worker once the home screen is ready, so its downloads do not slow the start. */
 function registerServiceWorkerWhenReady(): void {

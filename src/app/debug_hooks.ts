@@ -8,7 +8,7 @@ import { QuestionStatisticsService } from '../core/services/question_statistics_
 import { DailyAccuracyService } from '../core/services/daily_accuracy_service';
 import { StorageHealth } from '../core/services/storage_health';
 import { sqlFactory } from '../platform/install';
-import { getAppProvider } from './use_app_provider';
+import { getAppProvider } from './app_state';
 
 export interface LumikoDebug {
   app: () => ReturnType<typeof getAppProvider>;

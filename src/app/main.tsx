@@ -4,8 +4,9 @@ import { UsageTimeService } from '../core/services/usage_time_service';
 import { HomePage } from '../pages/home_page';
 import { NotFoundPage } from '../pages/not_found_page';
 import type { RouteMatch } from './router';
+import { AppErrorBoundary } from './error_boundary';
 import { ScreenStack } from './screen_stack';
-import { getAppProvider } from './use_app_provider';
+import { getAppProvider } from './app_state';
 
 // Only the home screen is in the first bundle; the level screen and the map follow once it is ready.
 const loadGamePage = () => import('../pages/game_page');
@@ -73,7 +74,7 @@ export function MyApp() {
   getAppProvider();
   useLifecycle();
   useLayoutEffect(() => {
-    // The first commit is done (the first frame hydrated): the start button answers taps from here on.
+    // The screens are drawn: from here on they answer every tap themselves.
     performance.mark('lumiko-interactive');
     document.documentElement.dataset['interactive'] = 'true';
     // Fetch the next screens while the child looks at the home screen.
@@ -83,7 +84,11 @@ export function MyApp() {
       void loadLearningMapPage();
     });
   }, []);
-  return <ScreenStack renderScreen={renderScreen} />;
+  return (
+    <AppErrorBoundary>
+      <ScreenStack renderScreen={renderScreen} />
+    </AppErrorBoundary>
+  );
 }
 
 export const App = MyApp;

@@ -5,6 +5,7 @@
  */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AudioManager } from '../core/services/audio_manager';
+import { claimOpenedScreens } from './boot_handoff';
 import { NavigationContext, TopScreenContext, type Navigation } from './navigation';
 import { matchRoute, startLocation, type RouteMatch } from './router';
 
@@ -36,19 +37,28 @@ function historyIndex(state: unknown): number | null {
   return null;
 }
 
+/** The stack the page opens with: what the page's first script opened on top of the home, else the page's location. */
+function startEntries(): Entry[] {
+  const opened = claimOpenedScreens();
+  if (opened) {
+    reportRoute(opened[opened.length - 1]!);
+    return opened.map((location, key) => ({ key, location }));
+  }
+  const location = startLocation(currentLocation());
+  window.history.replaceState({ lumikoIndex: 0 } satisfies HistoryState, '', location);
+  reportRoute(location);
+  return [{ key: 0, location }];
+}
+
 export interface ScreenStackProps {
   /** Builds the screen of a location (null match: no route). */
   renderScreen: (match: RouteMatch | null, location: string) => ReactNode;
 }
 
 export function ScreenStack({ renderScreen }: ScreenStackProps) {
-  const nextKey = useRef(1);
-  const [entries, setEntries] = useState<Entry[]>(() => {
-    const location = startLocation(currentLocation());
-    window.history.replaceState({ lumikoIndex: 0 } satisfies HistoryState, '', location);
-    reportRoute(location);
-    return [{ key: 0, location }];
-  });
+  const [initialEntries] = useState(startEntries);
+  const nextKey = useRef(initialEntries.length);
+  const [entries, setEntries] = useState<Entry[]>(initialEntries);
   const entriesRef = useRef(entries);
   useEffect(() => {
     entriesRef.current = entries;

@@ -1,17 +1,7 @@
-/** The one app state of the page and the hook through which screens read it and re-render on change. */
+/** The hook through which screens read the app state and re-render on change. */
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import { AppProvider } from '../core/providers/app_provider';
-
-let shared: AppProvider | null = null;
-
-/** The app state, created and initialised on first use. */
-export function getAppProvider(): AppProvider {
-  if (!shared) {
-    shared = new AppProvider();
-    void shared.initialize();
-  }
-  return shared;
-}
+import type { AppProvider } from '../core/providers/app_provider';
+import { getAppProvider } from './app_state';
 
 /** Lets a test (or a preview) give the screens an app state of its own. */
 export const AppProviderContext = createContext<AppProvider | null>(null);

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { AppProvider } from '../core/providers/app_provider';
 import { NavigationContext, type Navigation } from '../app/navigation';
 import { fakeTime, readyApp, renderWithApp } from '../test/harness';
 import { levelChain, setCatalogue } from '../test/fixtures';
+import { CATALOGUE_ERROR_TEXT } from '../widgets/catalogue_error';
 import { HomePage } from './home_page';
 
 function renderHome(app: AppProvider) {
@@ -18,10 +19,15 @@ function renderHome(app: AppProvider) {
 }
 
 describe('HomePage', () => {
-  it('offers to start while the progress loads and then leads to the learning map', () => {
-    const navigation = renderHome(new AppProvider());
+  it('keeps a tap made while the progress loads and opens the level it names once it is known', async () => {
+    setCatalogue(levelChain(3));
+    const app = new AppProvider();
+    const navigation = renderHome(app);
     fireEvent.click(screen.getByRole('button', { name: '开始学习' }));
-    expect(navigation.push).toHaveBeenCalledWith('/learning-map');
+    fireEvent.click(screen.getByRole('button', { name: '开始学习' }));
+    expect(navigation.push).not.toHaveBeenCalled();
+    await act(() => app.initialize());
+    expect(vi.mocked(navigation.push).mock.calls).toEqual([['/game/lv1_01']]);
   });
 
   it('opens the first level on a first run, and continues the current level once play has begun', async () => {
@@ -38,6 +44,7 @@ describe('HomePage', () => {
     const app = new AppProvider();
     await app.initialize();
     renderHome(app);
+    expect(screen.getByRole('alert').textContent).toContain(CATALOGUE_ERROR_TEXT);
     expect(screen.getByRole('alert').textContent).toContain('Failed to load levels: ');
     setCatalogue(levelChain(2));
     fireEvent.click(screen.getByRole('button', { name: /重试/ }));

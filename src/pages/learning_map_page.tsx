@@ -8,6 +8,7 @@ import { useNavigation } from '../app/navigation';
 import { gamePath } from '../app/router';
 import { AnimatedCounter } from '../widgets/animated_counter';
 import { Icon } from '../widgets/icon';
+import { CatalogueError } from '../widgets/catalogue_error';
 import { Spinner } from '../widgets/spinner';
 import { StarRating } from '../widgets/star_rating';
 import { StorageNotice } from '../widgets/storage_notice';
@@ -68,12 +69,8 @@ function MapBody({ app }: { app: AppProvider }) {
   }
   if (app.error) {
     return (
-      <div className="map__center map__error" role="alert">
-        <Icon name="error" size={48} color="#E53935" />
-        <p>错误: {app.error}</p>
-        <button type="button" className="map__retry" onClick={() => void app.initialize()}>
-          <Icon name="refresh" size={22} /> 重试
-        </button>
+      <div className="map__center">
+        <CatalogueError detail={`错误: ${app.error}`} onRetry={() => void app.initialize()} />
       </div>
     );
   }

@@ -34,15 +34,15 @@ function collectLog(page: Page): string[] {
 async function playAtLoad(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.addEventListener('load', () => {
-      const debug = window.lumikoAudioDebug;
-      if (!debug) {
-        console.debug('audio-test: no debug hook');
-        return;
-      }
       // Wait for the first screen: its route report stops every sound, as any route change does.
       const wait = setInterval(() => {
         if (!document.querySelector('[data-ready="true"]')) return;
         clearInterval(wait);
+        const debug = window.lumikoAudioDebug;
+        if (!debug) {
+          console.debug('audio-test: no debug hook');
+          return;
+        }
         void debug.playSuccess();
         setInterval(() => console.debug('audio-test: context ' + debug.contextState()), 200);
       }, 50);
@@ -61,7 +61,7 @@ for (const gesture of ['click', 'tap'] as const) {
     await page.goto('/');
 
     await expect.poll(() => lines.some((line) => line === STARTED || line === NO_HOOK)).toBe(true);
-    expect(lines, 'window.lumikoAudioDebug is missing: src/main.tsx must call installAudioDebugHooks()').not.toContain(NO_HOOK);
+    expect(lines, 'window.lumikoAudioDebug is missing: src/app/mount.tsx must call installAudioDebugHooks()').not.toContain(NO_HOOK);
     await page.waitForTimeout(LONGER_THAN_THE_SOUND_MS);
     expect(lastState(lines)).toBe('audio-test: context suspended');
     expect(lines).not.toContain(FINISHED);
@@ -80,6 +80,7 @@ for (const gesture of ['click', 'tap'] as const) {
 test('a missing sound file writes the failure line and the play returns', async ({ page }) => {
   const lines = collectLog(page);
   await page.goto('/');
+  await expect(page.locator('[data-ready="true"]')).toBeVisible();
 
   const returned = await page.evaluate(async () => {
     const audio = window.lumikoAudioDebug;
