@@ -1,7 +1,8 @@
 /**
  * The home screen's first frame, rendered at build time into index.html so it paints before any
- * script has run; the page then hydrates it. It renders the same tree as the screen stack does for
- * "/home" while the app state is still loading.
+ * script has run; the page's first script makes its buttons answer taps, and the screens are later
+ * drawn over it. It renders the same tree as the screen stack does for "/home" while the app state
+ * is still loading.
  */
 import { renderToString } from 'react-dom/server';
 import { AppProvider } from '../core/providers/app_provider';
