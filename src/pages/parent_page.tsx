@@ -1,8 +1,9 @@
 /**
- * The 学习报告 screen for parents: progress through the curriculum, the last seven days' accuracy and
- * study time, and how well each stage is mastered. It only reads.
+ * The 学习报告 screen for parents: progress through the curriculum, what comes next and why with
+ * something to do together, the last seven days' accuracy and study time, and how well each skill
+ * and each stage is mastered. It only reads (besides remembering which activity it showed).
  */
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useNavigation, useIsTopScreen } from '../app/navigation';
 import { useAppProvider } from '../app/use_app_provider';
 import { errorText } from '../core/errors';
@@ -10,10 +11,17 @@ import { debugLog } from '../core/platform';
 import type { DailyAccuracy } from '../core/models/daily_accuracy';
 import type { QuestionStatistics } from '../core/models/question_statistics';
 import { DailyAccuracyService } from '../core/services/daily_accuracy_service';
+import type { LearningProgress } from '../core/models/progress';
+import type { HomeActivity } from '../core/models/skills';
+import { LevelService } from '../core/services/level_service';
 import {
-  accuracyGrade, overallProgress, percentText, stageDisplayInfos, stageFraction, type StageDisplayInfo,
+  NOT_STARTED, accuracyGrade, overallProgress, percentText, stageDisplayInfos, stageFraction, type StageDisplayInfo,
 } from '../core/services/parent_report';
 import { QuestionStatisticsService } from '../core/services/question_statistics_service';
+import { RecommendationService, recommendationSentence, type Recommendation } from '../core/services/recommendation_service';
+import {
+  answerCountsText, countsAccuracy, countsOf, familyReports, pickHomeActivity, weakestFamily, type FamilyReport,
+} from '../core/services/skill_report';
 import { StorageHealth } from '../core/services/storage_health';
 import { Icon } from '../widgets/icon';
 import { StorageNotice } from '../widgets/storage_notice';
@@ -25,12 +33,18 @@ import './parent_page.css';
 /** Told to the parent while the stores cannot save: what happened and what to do. */
 export const SAVE_FAILED_TEXT = '最近的学习记录没能保存，可能是设备存储空间不足。请清理一些空间后再继续；之前保存的进度不会丢失。';
 
+/** Told calmly when the browser may clear the app's storage: what it means and what to do. */
+export const STORAGE_NOT_PERSISTENT_TEXT = '这个浏览器没有承诺长期保存本应用的数据：设备空间紧张时，学习记录可能被清除。建议不时在设置里导出一份学习记录作为备份。';
+
 type Records = DailyAccuracy[] | 'loading' | 'none';
+/** The statistics rows once read; 'failed' shows the empty form. */
+type Statistics = QuestionStatistics[] | 'loading' | 'failed';
+type NextStep = Recommendation | 'loading' | 'none';
 
 interface ReportReads {
-  overallAccuracy: number;
   records: Records;
-  statistics: QuestionStatistics[] | null;
+  statistics: Statistics;
+  nextStep: NextStep;
 }
 
 /** True when a new read gave the days already shown: the chart then keeps its lines instead of drawing them again. */
@@ -40,16 +54,16 @@ function sameRecords(old: Records, next: readonly DailyAccuracy[]): boolean {
 }
 
 /**
- * The three reads of the report, started again each time the app state changes or the screen comes
- * back on top. What a read gave stays on screen while the next one runs; a failed read shows its
- * empty form.
+ * The reads of the report, started again each time the app state changes or the screen comes back
+ * on top. What a read gave stays on screen while the next one runs; a failed read shows its empty
+ * form.
  */
-function useReportReads(version: number, isTop: boolean): ReportReads {
-  const [overallAccuracy, setOverallAccuracy] = useState(0);
+function useReportReads(version: number, isTop: boolean, progress: LearningProgress | null): ReportReads {
   const [records, setRecords] = useState<Records>('loading');
-  const [statistics, setStatistics] = useState<QuestionStatistics[] | null>(null);
+  const [statistics, setStatistics] = useState<Statistics>('loading');
+  const [nextStep, setNextStep] = useState<NextStep>('loading');
   useEffect(() => {
-    if (!isTop) return;
+    if (!isTop || !progress) return;
     let live = true;
     function settle<T>(read: Promise<T>, what: string, onValue: (value: T) => void, onFailure: () => void): void {
       read.then(
@@ -62,32 +76,50 @@ function useReportReads(version: number, isTop: boolean): ReportReads {
         },
       );
     }
-    const daily = new DailyAccuracyService();
-    settle(daily.getOverallAccuracy(), '总体正确率', setOverallAccuracy, () => setOverallAccuracy(0));
     settle(
-      daily.getRecentRecords(),
+      new DailyAccuracyService().getRecentRecords(),
       '最近记录',
       (value) => setRecords((old) => (sameRecords(old, value) ? old : value.length > 0 ? value : 'none')),
       () => setRecords('none'),
     );
-    settle(QuestionStatisticsService.instance.getAllStatistics(), '答题统计', setStatistics, () => setStatistics(null));
+    settle(QuestionStatisticsService.instance.getAllStatistics(), '答题统计', setStatistics, () => setStatistics('failed'));
+    settle(
+      new RecommendationService(new LevelService(), QuestionStatisticsService.instance).explainRecommendation(progress),
+      '下一步推荐',
+      (value) => setNextStep(value ?? 'none'),
+      () => setNextStep('none'),
+    );
     return () => {
       live = false;
     };
-  }, [version, isTop]);
-  return { overallAccuracy, records, statistics };
+  }, [version, isTop, progress]);
+  return { records, statistics, nextStep };
 }
 
-function useSaveFailed(): boolean {
+/**
+ * The activity for the family that needs practice most, picked once per visit (so the card does not
+ * change under the parent's eyes while the reads refresh), after the statistics have been read.
+ */
+function useHomeActivity(familyKey: string | null): HomeActivity | null {
+  const [activity, setActivity] = useState<HomeActivity | null>(null);
+  const picked = useRef(false);
+  useEffect(() => {
+    if (familyKey === null || picked.current) return;
+    picked.current = true;
+    void pickHomeActivity(familyKey).then(setActivity);
+  }, [familyKey]);
+  return activity;
+}
+
+function useStorageHealth<T>(read: (health: StorageHealth) => T, server: T): T {
   const health = StorageHealth.instance;
-  return useSyncExternalStore(
-    (onChange) => health.subscribe(onChange),
-    () => health.saveFailure !== null || health.databaseState === 'failed',
-    () => false,
-  );
+  return useSyncExternalStore((onChange) => health.subscribe(onChange), () => read(health), () => server);
 }
 
-const gradeStyle = (accuracy: number) => ({ '--grade': accuracyGrade(accuracy).color }) as CSSProperties;
+const gradeStyle = (accuracy: number, started = true) => {
+  const look = started ? accuracyGrade(accuracy) : NOT_STARTED;
+  return { '--grade': look.color, '--grade-text': look.textColor } as CSSProperties;
+};
 
 function Badge({ text, accuracy, testId }: { text: string; accuracy?: number; testId?: string }) {
   return (
@@ -106,24 +138,85 @@ function Bar({ fraction, height, label }: { fraction: number; height: number; la
   );
 }
 
-function StageLine({ info }: { info: StageDisplayInfo }) {
-  const grade = accuracyGrade(info.accuracy);
-  const percent = percentText(info.accuracy);
+/** The name with its verdict, or a grey "还没开始", and the accuracy badge once there are answers. */
+function GradedHead({ name, accuracy, started }: { name: string; accuracy: number; started: boolean }) {
   return (
-    <li className="stage-line" style={gradeStyle(info.accuracy)} data-stage={info.name}>
-      <div className="stage-line__head">
-        <div>
-          <div className="stage-line__name">{info.name}</div>
-          <div className="stage-line__verdict">{grade.verdict}</div>
-        </div>
-        <Badge text={percent} accuracy={info.accuracy} />
+    <div className="stage-line__head">
+      <div>
+        <div className="stage-line__name">{name}</div>
+        <div className="stage-line__verdict">{started ? accuracyGrade(accuracy).verdict : NOT_STARTED.text}</div>
       </div>
+      {started && <Badge text={percentText(accuracy)} accuracy={accuracy} />}
+    </div>
+  );
+}
+
+function StageLine({ info }: { info: StageDisplayInfo }) {
+  return (
+    <li className="stage-line" style={gradeStyle(info.accuracy, info.started)} data-stage={info.name} data-started={info.started}>
+      <GradedHead name={info.name} accuracy={info.accuracy} started={info.started} />
       <Bar fraction={stageFraction(info)} height={6} label={`${info.name} 完成进度`} />
       <div className="report-row report-row--small">
         <span>{`${info.completedCount} / ${info.totalCount} 关卡`}</span>
-        <span>{`正确率 ${percent}`}</span>
+        <span>{info.started ? `正确率 ${percentText(info.accuracy)}` : '还没有作答'}</span>
       </div>
+      {info.started && <div className="report-counts">{answerCountsText(info.counts)}</div>}
     </li>
+  );
+}
+
+function FamilyLine({ report }: { report: FamilyReport }) {
+  return (
+    <li className="stage-line skill-line" style={gradeStyle(report.accuracy, report.started)} data-family={report.key} data-started={report.started}>
+      <GradedHead name={report.name} accuracy={report.accuracy} started={report.started} />
+      {report.canDo.length > 0 && (
+        <ul className="skill-line__can" aria-label="已经会">
+          {report.canDo.map((text) => (
+            <li key={text}><Icon name="check_circle" size={16} />{text}</li>
+          ))}
+        </ul>
+      )}
+      {report.nextGoal !== null && <p className="skill-line__goal">{`下一个目标：${report.nextGoal}`}</p>}
+      <div className="report-row report-row--small">
+        <span>{answerCountsText(report.counts)}</span>
+        <span className="report-row__end">{`已完成 ${report.completedCount} / ${report.levelCount} 关`}</span>
+      </div>
+      {report.standards.length > 0 && (
+        <details className="skill-line__standards">
+          <summary>{`对应的课程标准（${report.standards.length}）`}<Icon name="expand_more" size={18} /></summary>
+          <ul>
+            {report.standards.map((s) => (
+              <li key={s.code}><code>{s.code}</code>{s.text}</li>
+            ))}
+          </ul>
+        </details>
+      )}
+    </li>
+  );
+}
+
+function NextStepCard({ nextStep, activity, family }: { nextStep: NextStep; activity: HomeActivity | null; family: FamilyReport | null }) {
+  return (
+    <section className="report-card report-card--next" aria-labelledby="report-next">
+      <div className="report-card__head">
+        <h2 id="report-next" className="report-card__title">
+          <Icon name="auto_awesome" size={22} />
+          下一步
+        </h2>
+      </div>
+      {nextStep === 'loading' && <p className="next-step__sentence next-step__sentence--quiet">正在挑选下一关…</p>}
+      {nextStep === 'none' && <p className="next-step__sentence next-step__sentence--quiet">暂时没有可以推荐的关卡。</p>}
+      {typeof nextStep === 'object' && <p className="next-step__sentence" data-testid="next-step">{recommendationSentence(nextStep)}</p>}
+      {activity && family && (
+        <div className="next-step__together" data-testid="home-activity">
+          <Icon name="family_restroom" size={26} />
+          <div>
+            <div className="next-step__label">{`和孩子一起玩 · 约2分钟 · 练习「${family.name}」`}</div>
+            <p className="next-step__activity">{activity.text}</p>
+          </div>
+        </div>
+      )}
+    </section>
   );
 }
 
@@ -131,9 +224,16 @@ export default function ParentPage() {
   const app = useAppProvider();
   const navigation = useNavigation();
   const isTop = useIsTopScreen();
-  const reads = useReportReads(app.version, isTop);
-  const saveFailed = useSaveFailed();
   const progress = app.learningProgress;
+  const reads = useReportReads(app.version, isTop, progress);
+  const saveFailed = useStorageHealth((h) => h.saveFailure !== null || h.databaseState === 'failed', false);
+  const notPersistent = useStorageHealth((h) => h.persistentStorage === false, false);
+
+  // Rows of levels this catalogue does not have (kept from an import) count nowhere.
+  const rows = Array.isArray(reads.statistics) ? reads.statistics.filter((r) => app.levelMap.has(r.levelId)) : null;
+  const families = progress ? familyReports(app.levels, progress, rows) : [];
+  const weakest = reads.statistics === 'loading' ? null : weakestFamily(families);
+  const activity = useHomeActivity(weakest?.key ?? null);
 
   const settings = <TopBarAction icon="settings" label="设置" onClick={() => navigation.push('/settings')} />;
   if (!progress) {
@@ -148,7 +248,9 @@ export default function ParentPage() {
   }
 
   const overall = overallProgress(app.levels, progress);
-  const stages = stageDisplayInfos(app.levels, app.levelMap, progress, reads.statistics);
+  const stages = stageDisplayInfos(app.levels, app.levelMap, progress, rows);
+  const counts = countsOf(rows ?? []);
+  const overallAccuracy = countsAccuracy(counts);
   const records = reads.records;
 
   return (
@@ -162,6 +264,13 @@ export default function ParentPage() {
               <Icon name="warning" size={22} />
               <span>{SAVE_FAILED_TEXT}</span>
             </p>
+          )}
+          {notPersistent && (
+            <div className="report-notice report-notice--calm" role="note" data-testid="storage-not-persistent">
+              <Icon name="info" size={22} />
+              <span>{STORAGE_NOT_PERSISTENT_TEXT}</span>
+              <button type="button" className="report-notice__action" onClick={() => navigation.push('/settings')}>去备份</button>
+            </div>
           )}
           <div className="report__column">
             <section className="report-card report-card--progress" aria-labelledby="report-progress">
@@ -179,14 +288,17 @@ export default function ParentPage() {
               </div>
             </section>
 
+            <NextStepCard nextStep={reads.nextStep} activity={activity} family={weakest} />
+
             <section className="report-card report-card--trend" aria-labelledby="report-trend">
               <div className="report-card__head">
                 <h2 id="report-trend" className="report-card__title">
                   <Icon name="trending_up" size={22} />
                   学习趋势
                 </h2>
-                <Badge text={`正确率 ${percentText(reads.overallAccuracy)}`} accuracy={reads.overallAccuracy} testId="overall-accuracy" />
+                <Badge text={`正确率 ${percentText(overallAccuracy)}`} accuracy={overallAccuracy} testId="overall-accuracy" />
               </div>
+              <p className="report-counts report-counts--lead" data-testid="overall-counts">{answerCountsText(counts)}</p>
               <div className="report-chart" data-testid="trend-chart">
                 {records === 'loading' && <div className="report__center"><Spinner label="正在读取最近七天" /></div>}
                 {records === 'none' && <div className="report__center report__empty">暂无数据</div>}
@@ -206,7 +318,19 @@ export default function ParentPage() {
               <div className="report-card__head">
                 <h2 id="report-skills" className="report-card__title">
                   <Icon name="insights" size={22} />
-                  能力点分析
+                  能力分析
+                </h2>
+              </div>
+              <ul className="stage-list">
+                {families.map((report) => <FamilyLine key={report.key} report={report} />)}
+              </ul>
+            </section>
+
+            <section className="report-card report-card--stages" aria-labelledby="report-stages">
+              <div className="report-card__head">
+                <h2 id="report-stages" className="report-card__title">
+                  <Icon name="map" size={22} />
+                  学习阶段
                 </h2>
               </div>
               <ul className="stage-list">

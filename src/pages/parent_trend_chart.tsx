@@ -5,12 +5,16 @@ import {
 } from 'recharts';
 import type { DailyAccuracy } from '../core/models/daily_accuracy';
 import {
-  GRID_VALUES, VERTICAL_TICKS, bottomAxisLabel, chartPoints, leftAxisLabel, minutesScale, rightAxisLabel,
+  GRID_VALUES, VERTICAL_TICKS, accuracyGrade, bottomAxisLabel, chartPoints, leftAxisLabel, minutesScale, rightAxisLabel,
   tooltipLines, type ChartPoint,
 } from '../core/services/parent_report';
 
 export const ACCURACY_COLOR = '#81C784';
 export const MINUTES_COLOR = '#2196F3';
+// The lines keep their light colours; text in those hues uses darker shades, readable on white.
+const ACCURACY_TEXT = '#2E7D32';
+const MINUTES_TEXT = '#1565C0';
+const DATE_TEXT = '#616161';
 const GRID_COLOR = '#F0F0F0';
 const BORDER_COLOR = '#E0E0E0';
 const ANIMATION = { isAnimationActive: true, animationDuration: 150, animationEasing: 'linear' as const };
@@ -32,7 +36,7 @@ function TrendTooltip({ active, payload, records }: TooltipContentProps & { reco
   return (
     <div className="trend-tooltip" role="status">
       <div className="trend-tooltip__date">{date}</div>
-      <div className="trend-tooltip__accuracy">{accuracy}</div>
+      <div className="trend-tooltip__accuracy" style={{ color: accuracyGrade(record.accuracy).textColor }}>{accuracy}</div>
       <div className="trend-tooltip__minutes">{minutes}</div>
     </div>
   );
@@ -56,17 +60,17 @@ export default function TrendChart({ records }: TrendChartProps) {
         <XAxis
           dataKey="x" type="number" domain={[0, last]} ticks={xTicks} interval={0} allowDecimals={false}
           tickFormatter={(v: number) => bottomAxisLabel(v, records) ?? ''}
-          tick={axisText('#9E9E9E')} axisLine={false} tickLine={false} padding={{ left: 12, right: 12 }} height={22}
+          tick={axisText(DATE_TEXT)} axisLine={false} tickLine={false} padding={{ left: 12, right: 12 }} height={22}
         />
         <YAxis
           yAxisId="left" domain={[0, 1]} ticks={[...VERTICAL_TICKS]} interval={0}
           tickFormatter={(v: number) => leftAxisLabel(v) ?? ''}
-          tick={axisText(ACCURACY_COLOR)} axisLine={false} tickLine={false} width={38}
+          tick={axisText(ACCURACY_TEXT)} axisLine={false} tickLine={false} width={38}
         />
         <YAxis
           yAxisId="right" orientation="right" domain={[0, 1]} ticks={[...VERTICAL_TICKS]} interval={0}
           tickFormatter={(v: number) => rightAxisLabel(v, scale) ?? ''}
-          tick={axisText(MINUTES_COLOR)} axisLine={false} tickLine={false} width={38}
+          tick={axisText(MINUTES_TEXT)} axisLine={false} tickLine={false} width={38}
         />
         <Tooltip
           content={(props) => <TrendTooltip {...props} records={records} />}

@@ -4,6 +4,7 @@
  * verification; the learning-record file always does.
  */
 import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { APP_VERSION } from '../app/app_version';
 import { useNavigation } from '../app/navigation';
 import { useAppProviderInstance } from '../app/use_app_provider';
 import { errorText } from '../core/errors';
@@ -12,6 +13,8 @@ import {
   BackupError, BackupService, encodeBackup, parseBackup, type BackupSummary, type LearningBackup,
 } from '../core/services/backup_service';
 import { DailyAccuracy } from '../core/models/daily_accuracy';
+import { percentText } from '../core/services/parent_report';
+import { answerCountsText, countsAccuracy, hasAnswers } from '../core/services/skill_report';
 import { SettingsService, type SettingName } from '../core/services/settings_service';
 import { Dialog, type DialogAction } from '../widgets/dialog';
 import { Icon, type IconName } from '../widgets/icon';
@@ -172,7 +175,7 @@ export default function SettingsPage() {
       refuse('无法读取这个文件。');
       return;
     }
-    const read = parseBackup(text);
+    const read = parseBackup(text, new Set(app.levelMap.keys()));
     if (!read.ok) refuse(read.message);
     else setModal({ kind: 'confirmImport', backup: read.backup, summary: read.summary });
   };
@@ -224,7 +227,7 @@ export default function SettingsPage() {
           <hr className="settings-card__divider" />
           <SwitchRow row={PARENT_MODE} checked={settings.parentModeEnabled} onChange={(v) => flip('parentModeEnabled', v)} />
           <hr className="settings-card__divider" />
-          <EntryRow icon="info" title="关于" subtitle="Lumiko v1.0.0" onClick={() => setModal({ kind: 'about' })} />
+          <EntryRow icon="info" title="关于" subtitle={`Lumiko v${APP_VERSION}`} onClick={() => setModal({ kind: 'about' })} />
         </section>
         <h2 className="settings__heading">学习记录</h2>
         <section className="settings-card" aria-label="学习记录">
@@ -247,7 +250,7 @@ export default function SettingsPage() {
   if (modal?.kind === 'about') {
     dialog = (
       <Dialog title="关于" wide actions={[{ label: '确定', kind: 'main', onClick: () => setModal(null) }]} onDismiss={() => setModal(null)}>
-        <p className="about__name">Lumiko</p>
+        <p className="about__name">Lumiko <span className="about__version">v{APP_VERSION}</span></p>
         <p className="about__line">儿童数学启蒙App</p>
         <p className="about__note">联系我们：{CONTACT_EMAIL}</p>
         <p className="about__note">图片素材：{ART_CREDIT}</p>
@@ -280,11 +283,19 @@ export default function SettingsPage() {
     ];
     dialog = (
       <Dialog title="导入学习记录" actions={actions} onDismiss={() => setModal(null)}>
-        <p className="import__lead">这个文件导出于 {dateText(summary.exportedAt)}，其中有：</p>
+        <p className="import__lead">这个文件导出于 {dateText(summary.exportedAt)}。导入后，学习报告将显示：</p>
         <ul className="import__facts">
-          <li><strong>{summary.completedLevels}</strong> 个已完成的关卡</li>
+          <li>已完成 <strong>{summary.completedLevels}</strong> 个关卡（共 {summary.totalLevels} 个关卡）</li>
+          <li>
+            {hasAnswers(summary.counts)
+              ? <>正确率 <strong>{percentText(countsAccuracy(summary.counts))}</strong>（{answerCountsText(summary.counts)}）</>
+              : '还没有作答'}
+          </li>
           <li><strong>{summary.daysRecorded}</strong> 天的学习记录</li>
         </ul>
+        {summary.unknownLevels > 0 && (
+          <p className="import__aside">另有 {summary.unknownLevels} 个关卡不在这台设备的课程里：它们的记录会一并保存，但不计入报告。</p>
+        )}
         <p className="import__warning">导入后，本设备上现有的学习记录将被替换，无法撤销。</p>
       </Dialog>
     );

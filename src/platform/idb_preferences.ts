@@ -142,14 +142,15 @@ export class IdbPreferences implements PreferencesStore {
 
 /**
  * Asks the browser once to keep this origin's storage under pressure, so the child's progress is not
- * evicted. The answer does not change how the app works.
+ * evicted. The answer does not change how the app works; it is null where the browser has no such
+ * request.
  */
-export async function requestPersistentStorage(): Promise<boolean> {
+export async function requestPersistentStorage(): Promise<boolean | null> {
   try {
-    if (!navigator.storage?.persist) return false;
+    if (!navigator.storage?.persist || !navigator.storage.persisted) return null;
     if (await navigator.storage.persisted()) return true;
     return await navigator.storage.persist();
   } catch {
-    return false;
+    return null;
   }
 }

@@ -22,5 +22,7 @@ export function installBrowserPlatform(): void {
     random: Math.random,
   });
   sqlFactory.subscribe((state) => StorageHealth.instance.setDatabaseState(state));
-  void requestPersistentStorage();
+  void requestPersistentStorage().then((granted) => {
+    if (granted !== null) StorageHealth.instance.setPersistentStorage(granted);
+  });
 }

@@ -76,6 +76,15 @@ export function parseRounds(value: JsonValue | undefined, levelId: string): numb
   return DEFAULT_ROUNDS;
 }
 
+/**
+ * The standards a level names. They only label the parent report, so a value of the wrong shape
+ * reads as none rather than making the level unplayable.
+ */
+function readStandards(value: JsonValue | undefined): string[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((code): code is string => typeof code === 'string' && code.length > 0);
+}
+
 /** One catalogue entry: one question of one question type. */
 export class Level {
   constructor(
@@ -92,6 +101,8 @@ export class Level {
     readonly unlockCondition: string | null,
     /** How many rounds the level plays (1 to 10); 1 is a single question. */
     readonly rounds: number = 1,
+    /** The curriculum standards the level serves (codes such as "K.CC.5"); empty when not given. */
+    readonly standards: readonly string[] = [],
   ) {}
 
   /** Reads a catalogue record; a missing key or a value of the wrong type throws a `JsonFormatError`. */
@@ -114,6 +125,7 @@ export class Level {
       requireInt(map, 'estimatedDuration'),
       optionalString(map, 'unlockCondition'),
       parseRounds(map['rounds'], requireString(map, 'id')),
+      readStandards(map['standards']),
     );
   }
 
@@ -132,19 +144,20 @@ export class Level {
       unlockCondition: this.unlockCondition,
       // A single-question level is written as it was read: without the key.
       ...(this.rounds === 1 ? {} : { rounds: this.rounds }),
+      ...(this.standards.length > 0 ? { standards: [...this.standards] } : {}),
     };
   }
 
   /** A copy with a different unlock condition (used when extra levels are linked into the chain). */
   withUnlockCondition(unlockCondition: string | null): Level {
     return new Level(this.id, this.sequence, this.stage, this.title, this.description, this.difficulty,
-      this.questionTypeId, this.questionData, this.targetSkills, this.estimatedDuration, unlockCondition, this.rounds);
+      this.questionTypeId, this.questionData, this.targetSkills, this.estimatedDuration, unlockCondition, this.rounds, this.standards);
   }
 
   /** A copy that plays other question data (a further round of the level). */
   withQuestionData(questionData: QuestionData): Level {
     return new Level(this.id, this.sequence, this.stage, this.title, this.description, this.difficulty,
-      this.questionTypeId, questionData, this.targetSkills, this.estimatedDuration, this.unlockCondition, this.rounds);
+      this.questionTypeId, questionData, this.targetSkills, this.estimatedDuration, this.unlockCondition, this.rounds, this.standards);
   }
 
   /** The question type that drives play: `questionData` "type", "count_objects" when absent. */

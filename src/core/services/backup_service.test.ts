@@ -16,6 +16,8 @@ import { QuestionStatisticsService } from './question_statistics_service';
 import { RECENT_TYPES_KEY } from './recommendation_service';
 
 const stats = () => QuestionStatisticsService.instance;
+/** The catalogue of the device that reads the files. */
+const KNOWN = new Set(['lv1_01', 'lv1_02', 'lv2_03']);
 
 /** Plays a little: two levels completed, answers and lines counted, two days recorded. */
 async function playSome(): Promise<void> {
@@ -64,7 +66,7 @@ describe('backup file', () => {
     const text = encodeBackup(await new BackupService().createBackup());
 
     freshDevice();
-    const read = parseBackup(text);
+    const read = parseBackup(text, KNOWN);
     if (!read.ok) throw new Error(read.message);
     expect(read.summary).toMatchObject({ completedLevels: 2, daysRecorded: 2 });
     await new BackupService().restoreBackup(read.backup);
@@ -93,17 +95,17 @@ describe('backup file', () => {
   ])('refuses a file %s', async (_case, damage, message) => {
     const file = await exportedFile();
     damage(file);
-    expect(parseBackup(JSON.stringify(file))).toEqual({ ok: false, message });
+    expect(parseBackup(JSON.stringify(file), KNOWN)).toEqual({ ok: false, message });
   });
 
   it.each(['', 'not json', '[]', 'null', '{"format": 1}', JSON.stringify({ levelProgresses: {} })])(
     'refuses %j as foreign', (text) => {
-      expect(parseBackup(text)).toEqual({ ok: false, message: FOREIGN_FILE_MESSAGE });
+      expect(parseBackup(text, KNOWN)).toEqual({ ok: false, message: FOREIGN_FILE_MESSAGE });
     });
 
   it('accepts the file of a device that has recorded nothing', async () => {
     const text = encodeBackup(await new BackupService().createBackup());
-    const read = parseBackup(text);
+    const read = parseBackup(text, KNOWN);
     expect(read.ok && read.summary).toMatchObject({ completedLevels: 0, daysRecorded: 0 });
     expect(JSON.parse(text)).toMatchObject({ format: BACKUP_FORMAT, version: 1 });
   });
@@ -111,7 +113,7 @@ describe('backup file', () => {
   it('replaces nothing when the present record cannot be read first', async () => {
     await playSome();
     const before = await storedState();
-    const read = parseBackup(encodeBackup({ ...(await new BackupService().createBackup()), questionStatistics: [] }));
+    const read = parseBackup(encodeBackup({ ...(await new BackupService().createBackup()), questionStatistics: [] }), KNOWN);
     if (!read.ok) throw new Error(read.message);
     vi.spyOn(QuestionStatisticsService.prototype, 'getAllStatistics').mockRejectedValueOnce(new Error('database closed'));
     await expect(new BackupService().restoreBackup(read.backup)).rejects.toThrow(RESTORE_UNREADABLE_MESSAGE);
@@ -130,5 +132,27 @@ describe('backup file', () => {
 
     await expect(new BackupService().restoreBackup(other)).rejects.toThrow(RESTORE_FAILED_MESSAGE);
     expect(await storedState()).toEqual(before);
+  });
+
+  it('recounts the completed levels from the records and counts those of unknown levels nowhere', async () => {
+    const file = await exportedFile();
+    const progress = file['learningProgress'] as JsonObject;
+    progress['completedCount'] = 1e9;
+    (progress['levelProgresses'] as JsonObject)['lv9_99'] = { levelId: 'lv9_99', status: 'completed', attemptCount: 1 };
+    (file['questionStatistics'] as JsonObject[]).push({
+      levelId: 'lv9_99', questionType: 'count_objects', playCount: 1, correctCount: 7, wrongCount: 0,
+      lineSuccessCount: 0, lineFailCount: 0, firstPlayedAt: null, lastPlayedAt: null, createdAt: 1, updatedAt: 1,
+    });
+
+    const read = parseBackup(JSON.stringify(file), KNOWN);
+    if (!read.ok) throw new Error(read.message);
+    expect(read.summary).toEqual({
+      completedLevels: 2, totalLevels: 3, unknownLevels: 1, daysRecorded: 2, exportedAt: file['exportedAt'],
+      counts: { correct: 1, wrong: 1, lineSuccess: 1, lineFail: 1 },
+    });
+    expect(read.backup.learningProgress.completedCount).toBe(2);
+    // Kept, so a later catalogue that has the level finds its record and its answers.
+    expect(read.backup.learningProgress.getLevelProgress('lv9_99')?.status).toBe(LevelStatus.completed);
+    expect(read.backup.questionStatistics.map((r) => r.levelId)).toContain('lv9_99');
   });
 });

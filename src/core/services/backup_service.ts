@@ -15,6 +15,7 @@ import { DailyAccuracyService } from './daily_accuracy_service';
 import { ProgressService } from './progress_service';
 import { QuestionStatisticsService } from './question_statistics_service';
 import { RECENT_TYPES_KEY } from './recommendation_service';
+import { countsOf, type AnswerCounts } from './skill_report';
 
 /** The marker that tells this app's record files from any other JSON. */
 export const BACKUP_FORMAT = 'lumiko_learning_record';
@@ -30,9 +31,16 @@ export interface LearningBackup {
   readonly questionStatistics: readonly QuestionStatistics[];
 }
 
-/** What a file holds, shown to the parent before anything is replaced. */
+/** What a file holds, shown to the parent before anything is replaced, counted as the report counts it. */
 export interface BackupSummary {
+  /** Completed levels of this device's catalogue. */
   readonly completedLevels: number;
+  /** Levels of this device's catalogue. */
+  readonly totalLevels: number;
+  /** Level records of levels this catalogue does not have: kept, counted nowhere. */
+  readonly unknownLevels: number;
+  /** The answers of this catalogue's levels, as the report's accuracy counts them. */
+  readonly counts: AnswerCounts;
   readonly daysRecorded: number;
   readonly exportedAt: number;
 }
@@ -87,19 +95,40 @@ function statisticsJson(row: QuestionStatistics): JsonObject {
   };
 }
 
-export function summarize(backup: LearningBackup): BackupSummary {
+export function summarize(backup: LearningBackup, knownLevelIds: ReadonlySet<string>): BackupSummary {
   let completed = 0;
+  let unknown = 0;
   for (const record of backup.learningProgress.levelProgresses.values()) {
-    if (record.status === LevelStatus.completed) completed++;
+    if (!knownLevelIds.has(record.levelId)) unknown++;
+    else if (record.status === LevelStatus.completed) completed++;
   }
-  return { completedLevels: completed, daysRecorded: backup.dailyAccuracyRecords.size, exportedAt: backup.exportedAt };
+  return {
+    completedLevels: completed,
+    totalLevels: knownLevelIds.size,
+    unknownLevels: unknown,
+    counts: countsOf(backup.questionStatistics.filter((row) => knownLevelIds.has(row.levelId))),
+    daysRecorded: backup.dailyAccuracyRecords.size,
+    exportedAt: backup.exportedAt,
+  };
+}
+
+/**
+ * The file's progress with its counters worked out again from its level records, never taken from
+ * the file: only this catalogue's completed levels count.
+ */
+function recountProgress(progress: LearningProgress, knownLevelIds: ReadonlySet<string>): LearningProgress {
+  const completed = [...progress.levelProgresses.values()]
+    .filter((r) => knownLevelIds.has(r.levelId) && r.status === LevelStatus.completed).length;
+  return progress.copyWith({ completedCount: completed });
 }
 
 /**
  * Reads a file completely: its marker, its version and every part with every value's type. The
- * result is either the whole record or the one message a parent is shown.
+ * result is either the whole record or the one message a parent is shown. `knownLevelIds` are the
+ * levels of this device's catalogue: the counters are recounted against them, and records of other
+ * levels are kept as they are but counted nowhere.
  */
-export function parseBackup(text: string): BackupReadResult {
+export function parseBackup(text: string, knownLevelIds: ReadonlySet<string>): BackupReadResult {
   let json: unknown;
   try {
     json = JSON.parse(text);
@@ -132,8 +161,9 @@ export function parseBackup(text: string): BackupReadResult {
       return { ok: false, message: damagedPartMessage(part) };
     }
   }
-  const backup = { exportedAt, ...parts } as LearningBackup;
-  return { ok: true, backup, summary: summarize(backup) };
+  const read = { exportedAt, ...parts } as LearningBackup;
+  const backup = { ...read, learningProgress: recountProgress(read.learningProgress, knownLevelIds) };
+  return { ok: true, backup, summary: summarize(backup, knownLevelIds) };
 }
 
 function requireCount(obj: JsonObject, key: string): number {

@@ -34,7 +34,7 @@ describe('combined accuracy', () => {
 });
 
 describe('DailyAccuracyService', () => {
-  it('stores today\'s record with the accuracy of all rows and whole minutes of levels completed today', async () => {
+  it('stores today\'s record with the accuracy of all rows and the whole minutes of the levels completed today', async () => {
     const now = localTime(2024, 3, 5, 15);
     manualClock(now);
     for (let i = 0; i < 8; i++) await QuestionStatisticsService.instance.recordCorrect('a', 'count_objects');
@@ -54,8 +54,22 @@ describe('DailyAccuracyService', () => {
     const stored = JSON.parse(prefs().values.get(DAILY_ACCURACY_KEY) as string);
     expect(Object.keys(stored)).toEqual(['2024-03-05']);
     expect(stored['2024-03-05']).toEqual({
-      date: '2024-03-05', accuracy: expect.closeTo(0.71, 10), totalQuestions: 12, correctQuestions: 9, studyMinutes: 2, updatedAt: now,
+      date: '2024-03-05', accuracy: expect.closeTo(0.71, 10), totalQuestions: 12, correctQuestions: 9, studyMinutes: 3, updatedAt: now,
     });
+  });
+
+  it.each([
+    ['two levels of 59 s', [59, 59], 1],
+    ['one level of 59 s', [59], 0],
+    ['levels without a duration among them', [null, 61, null], 1],
+    ['only levels without a duration', [null, null], 0],
+    ['four levels of 45 s', [45, 45, 45, 45], 3],
+  ])('adds the seconds of %s before cutting to minutes', async (_case, durations, minutes) => {
+    const now = localTime(2024, 3, 5, 15);
+    manualClock(now);
+    await storeCompletions(durations.map((duration, i) => ({ id: `l${i}`, completedAt: now - 1000 * (i + 1), duration })));
+    await new DailyAccuracyService().updateTodayAccuracy();
+    expect((await new DailyAccuracyService().loadAllRecords()).get('2024-03-05')?.studyMinutes).toBe(minutes);
   });
 
   it('logs a failed save, reports it and stores nothing', async () => {

@@ -63,11 +63,14 @@ export class DailyAccuracyService {
       start.setHours(0, 0, 0, 0);
       const dayStart = start.getTime();
       const dayEnd = dayStart + 86_400_000;
-      let minutes = 0;
+      // The seconds of the day's levels are added first and only the sum is cut to whole minutes:
+      // cutting each level first would make a morning of levels under a minute read as 0 minutes.
+      let seconds = 0;
       for (const record of progress.levelProgresses.values()) {
         if (record.status !== LevelStatus.completed || record.completedAt === null || record.duration === null) continue;
-        if (record.completedAt > dayStart && record.completedAt < dayEnd) minutes += Math.trunc(record.duration / 60);
+        if (record.completedAt > dayStart && record.completedAt < dayEnd) seconds += Math.max(0, record.duration);
       }
+      const minutes = Math.trunc(seconds / 60);
       const today = this._getTodayDateString();
       const records = await this._loadAllRecords(true);
       records.set(today, new DailyAccuracy(today, summary.accuracy, summary.totalQuestions, summary.correctQuestions, minutes, nowMs()));

@@ -5,7 +5,7 @@ import { LearningProgress } from '../models/progress';
 import { QuestionStatistics } from '../models/question_statistics';
 import { levelJson } from '../../test/fixtures';
 import {
-  accuracyGrade, bottomAxisLabel, chartPoints, leftAxisLabel, minutesScale, overallProgress, percentText,
+  GRADE_TINT, NOT_STARTED, accuracyGrade, bottomAxisLabel, chartPoints, leftAxisLabel, minutesScale, overallProgress, percentText,
   rightAxisLabel, stageDisplayInfos, tooltipLines, VERTICAL_TICKS,
 } from './parent_report';
 
@@ -50,7 +50,33 @@ describe('grades', () => {
     [0.39, '需要重点练习', '#F44336'],
     [0, '需要重点练习', '#F44336'],
   ])('%s is "%s"', (accuracy, verdict, color) => {
-    expect(accuracyGrade(accuracy)).toEqual({ verdict, color });
+    expect(accuracyGrade(accuracy)).toMatchObject({ verdict, color });
+  });
+
+  /** WCAG contrast of two "#RRGGBB" colours. */
+  function contrast(a: string, b: string): number {
+    const luminance = (hex: string) => {
+      const [r, g, bl] = [1, 3, 5].map((i) => {
+        const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+    };
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi! + 0.05) / (lo! + 0.05);
+  }
+  /** The colour mixed with white, as the badges' ground is (CSS color-mix in sRGB). */
+  const tint = (hex: string, amount: number) => `#${[1, 3, 5].map((i) =>
+    Math.round(255 - (255 - parseInt(hex.slice(i, i + 2), 16)) * amount).toString(16).padStart(2, '0')).join('')}`;
+
+  it.each([0.9, 0.7, 0.5, 0.1])('writes the figure of %s readably on white and on its badge', (accuracy) => {
+    const grade = accuracyGrade(accuracy);
+    expect(contrast(grade.textColor, '#ffffff')).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(grade.textColor, tint(grade.color, GRADE_TINT))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('writes "还没开始" readably too', () => {
+    expect(contrast(NOT_STARTED.textColor, '#ffffff')).toBeGreaterThanOrEqual(4.5);
   });
 });
 
@@ -82,12 +108,15 @@ describe('skill analysis per stage', () => {
     expect(infos[3]!.accuracy).toBe(0.79);
     expect(accuracyGrade(infos[3]!.accuracy).verdict).toBe('基本掌握');
     expect(infos[4]!.accuracy).toBe(0);
+    // A stage with answers is graded; one never reached is not started rather than "needs practice".
+    expect(infos.map((i) => i.started)).toEqual([true, true, true, true, false]);
+    expect(infos[1]!.counts).toEqual({ correct: 0, wrong: 0, lineSuccess: 3, lineFail: 1 });
   });
 
   it('shows all five stages at 0 while the statistics are missing', () => {
     const infos = stageDisplayInfos(levels, levelMap, progress([]), null);
     expect(infos.map((i) => i.accuracy)).toEqual([0, 0, 0, 0, 0]);
-    expect(infos.map((i) => accuracyGrade(i.accuracy).verdict)).toEqual(Array(5).fill('需要重点练习'));
+    expect(infos.map((i) => i.started)).toEqual(Array(5).fill(false));
   });
 });
 

@@ -4,6 +4,7 @@ import { LEVEL_STAGES, LevelStatus, type Level, type LevelStage } from '../model
 import type { LearningProgress } from '../models/progress';
 import type { QuestionStatistics } from '../models/question_statistics';
 import { combinedRate } from './daily_accuracy_service';
+import { NO_ANSWERS, hasAnswers, type AnswerCounts } from './skill_report';
 
 /** Stage names in curriculum order. */
 export const STAGE_NAMES: readonly string[] = ['Lumiko', '数字与数量', '基础加减', '比较与分类', '图形与空间'];
@@ -26,14 +27,21 @@ export class StageStats {
   }
 }
 
-/** One line of the skill analysis. */
+/** One line of the stage analysis. */
 export class StageDisplayInfo {
   constructor(
     readonly name: string,
     readonly completedCount: number,
     readonly totalCount: number,
     readonly accuracy: number,
+    /** What the accuracy was computed from. */
+    readonly counts: AnswerCounts = NO_ANSWERS,
   ) {}
+
+  /** False while no level of the stage has an answer: a stage not reached yet is not one to practise. */
+  get started(): boolean {
+    return hasAnswers(this.counts);
+  }
 }
 
 /**
@@ -51,16 +59,25 @@ export function percentText(fraction: number): string {
 }
 
 export interface AccuracyGrade {
+  /** The grade's colour, for bars and the tint behind a figure. */
   color: string;
+  /** The same hue dark enough for text on white or on the grade's tint (at least 4.5:1). */
+  textColor: string;
   verdict: string;
 }
 
 const GRADES: readonly (AccuracyGrade & { from: number })[] = [
-  { from: 80, color: '#4CAF50', verdict: '掌握良好' },
-  { from: 60, color: '#FFB300', verdict: '基本掌握' },
-  { from: 40, color: '#FF9800', verdict: '需要加强' },
-  { from: -Infinity, color: '#F44336', verdict: '需要重点练习' },
+  { from: 80, color: '#4CAF50', textColor: '#2E7D32', verdict: '掌握良好' },
+  { from: 60, color: '#FFB300', textColor: '#7F5600', verdict: '基本掌握' },
+  { from: 40, color: '#FF9800', textColor: '#A84300', verdict: '需要加强' },
+  { from: -Infinity, color: '#F44336', textColor: '#C62828', verdict: '需要重点练习' },
 ];
+
+/** The look of a stage or skill with no answers yet: grey, with no grade. */
+export const NOT_STARTED = { text: '还没开始', color: '#BDBDBD', textColor: '#616161' } as const;
+
+/** How much of a grade's colour tints the ground behind its text. */
+export const GRADE_TINT = 0.12;
 
 /**
  * The colour and verdict of an accuracy. Graded on the percent shown, so a figure that reads "80%"
@@ -69,7 +86,7 @@ const GRADES: readonly (AccuracyGrade & { from: number })[] = [
 export function accuracyGrade(accuracy: number): AccuracyGrade {
   const percent = percentValue(accuracy);
   const grade = GRADES.find((g) => percent >= g.from)!;
-  return { color: grade.color, verdict: grade.verdict };
+  return { color: grade.color, textColor: grade.textColor, verdict: grade.verdict };
 }
 
 export interface OverallProgress {
@@ -124,7 +141,11 @@ export function stageDisplayInfos(
   return LEVEL_STAGES.map(({ stage }, index) => {
     const inStage = levels.filter((l) => l.stage === stage);
     const completed = inStage.filter((l) => progress.getLevelProgress(l.id)?.status === LevelStatus.completed).length;
-    return new StageDisplayInfo(STAGE_NAMES[index]!, completed, inStage.length, totals.get(stage)?.accuracy ?? 0);
+    const stats = totals.get(stage);
+    const counts = stats
+      ? { correct: stats.correctCount, wrong: stats.wrongCount, lineSuccess: stats.lineSuccessCount, lineFail: stats.lineFailCount }
+      : NO_ANSWERS;
+    return new StageDisplayInfo(STAGE_NAMES[index]!, completed, inStage.length, stats?.accuracy ?? 0, counts);
   });
 }
 

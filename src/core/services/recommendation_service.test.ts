@@ -4,7 +4,7 @@ import { LearningProgress, LevelProgress } from '../models/progress';
 import { levelJson, logLines, prefs, setCatalogue } from '../../test/fixtures';
 import { LevelService } from './level_service';
 import { QuestionStatisticsService } from './question_statistics_service';
-import { RECENT_TYPES_KEY, RecommendationService } from './recommendation_service';
+import { RECENT_TYPES_KEY, RecommendationService, recommendationSentence } from './recommendation_service';
 
 const catalogue = [
   levelJson('a', 1, { questionData: { type: 'count_objects' } }),
@@ -109,5 +109,58 @@ describe('RecommendationService', () => {
   it('swallows a failed write of the recent list', async () => {
     prefs().failWrites = new Error('nope');
     await expect(service().recordQuestionType('A')).resolves.toBeUndefined();
+  });
+
+  describe('explaining the choice for the parent centre', () => {
+    /** Every level answered right `plays` times, so only the rows a case adds stand out. */
+    async function playedRight(plays: Record<string, number>) {
+      for (const l of catalogue) {
+        const type = (l.questionData as { type?: string }).type ?? 'count_objects';
+        for (let i = 0; i < (plays[l.id as string] ?? 3); i++) {
+          await stats().recordPlay(l.id as string, type);
+          await stats().recordCorrect(l.id as string, type);
+        }
+      }
+    }
+
+    it.each([
+      ['nothing completed', 'first', async () => {}, {}, 'a', '接下来：关卡 a。这是学习地图上的第一关，从这里开始。'],
+      ['the next level in map order', 'next', async () => {}, { a: LevelStatus.completed, b: LevelStatus.unlocked }, 'b',
+        '接下来：关卡 b。按学习地图的顺序，这是还没完成的下一关。'],
+      ['the next level, already tried with mistakes', 'next', async () => {
+        await stats().recordWrong('b', 'recognize_number');
+        await stats().recordWrong('b', 'recognize_number');
+      }, { a: LevelStatus.completed, b: LevelStatus.inProgress }, 'b',
+      '接下来：关卡 b。按学习地图的顺序，这是还没完成的下一关；之前练这一关时答错了 2 次。'],
+      ['a level never answered', 'unplayed', async () => {}, null, 'a', '接下来：关卡 a。这一关还没有练过。'],
+      ['the most wrong answers', 'mistakes', async () => {
+        await playedRight({});
+        await stats().recordWrong('b', 'recognize_number');
+        await stats().recordWrong('b', 'recognize_number');
+      }, null, 'b', '接下来：关卡 b。之前练这一关时答错了 2 次，再练一练。'],
+      ['failed lines of a line type', 'mistakes', async () => {
+        await playedRight({});
+        await stats().recordLineFail('c', 'match_number');
+      }, null, 'c', '接下来：关卡 c。之前练这一关时连错了 1 条线，再练一练。'],
+      ['few plays', 'fewPlays', async () => playedRight({ d: 1 }), null, 'd', '接下来：关卡 d。这一关只练过 1 次，多练几次记得更牢。'],
+      ['another type than the last', 'variety', async () => {
+        await playedRight({});
+        await prefs().setString(RECENT_TYPES_KEY, 'count_objects');
+      }, null, 'b', '接下来：关卡 b。之前都答对了，换一种题目练一练。'],
+      ['all right and no last type', 'practice', async () => playedRight({}), null, 'a', '接下来：关卡 a。之前都答对了，再巩固一下。'],
+    ] as const)('names %s', async (_case, kind, arrange, statuses, levelId, sentence) => {
+      setCatalogue(catalogue);
+      await arrange();
+      const before = recent();
+      const progress = statuses === null ? allCompleted() : progressWith(statuses);
+      const recommendation = await service().explainRecommendation(progress);
+      expect(recommendation?.reason.kind).toBe(kind);
+      expect(recommendation?.level.id).toBe(levelId);
+      expect(recommendationSentence(recommendation!)).toBe(sentence);
+      // The same level as play would get, yet nothing recorded and no debug block written.
+      expect(recent()).toBe(before);
+      expect(logLines().filter((l) => l.includes('推荐算法'))).toEqual([]);
+      expect((await service().getRecommendedLevel(progress))?.id).toBe(levelId);
+    });
   });
 });

@@ -40,6 +40,7 @@ export class StorageHealth {
   private _databaseState: DatabaseState = 'closed';
   private readonly _failing = new Set<SavingStore>();
   private _version = 0;
+  private _persistentStorage: boolean | null = null;
 
   get databaseState(): DatabaseState {
     return this._databaseState;
@@ -48,6 +49,20 @@ export class StorageHealth {
   /** Grows with every change, for `useSyncExternalStore`. */
   get version(): number {
     return this._version;
+  }
+
+  /**
+   * Whether the browser promised to keep the app's storage when the device runs short of space:
+   * null until it has answered (or where it cannot be asked), false when it may clear it.
+   */
+  get persistentStorage(): boolean | null {
+    return this._persistentStorage;
+  }
+
+  setPersistentStorage(granted: boolean): void {
+    if (granted === this._persistentStorage) return;
+    this._persistentStorage = granted;
+    this._notify();
   }
 
   setDatabaseState(state: DatabaseState): void {
