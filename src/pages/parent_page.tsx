@@ -34,7 +34,7 @@ import './parent_page.css';
 export const SAVE_FAILED_TEXT = '最近的学习记录没能保存，可能是设备存储空间不足。请清理一些空间后再继续；之前保存的进度不会丢失。';
 
 /** Told calmly when the browser may clear the app's storage: what it means and what to do. */
-export const STORAGE_NOT_PERSISTENT_TEXT = '这个浏览器没有承诺长期保存本应用的数据：设备空间紧张时，学习记录可能被清除。建议不时在设置里导出一份学习记录作为备份。';
+export const STORAGE_NOT_PERSISTENT_TEXT = '这个浏览器可能在设备空间不足时清除本应用的数据。建议不时在设置里导出一份学习记录，作为备份。';
 
 type Records = DailyAccuracy[] | 'loading' | 'none';
 /** The statistics rows once read; 'failed' shows the empty form. */

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { NavigationContext, type Navigation } from '../app/navigation';
@@ -100,5 +101,12 @@ describe('SettingsPage', () => {
     type(gateAnswer());
     await waitFor(() => expect(createObjectURL).toHaveBeenCalledOnce());
     expect(await screen.findByText('学习记录已导出')).toBeTruthy();
+  });
+
+  it('shows the version of the package in the about row and dialog', async () => {
+    const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`Lumiko v${version.replaceAll('.', '\\.')}`) }));
+    expect(within(screen.getByRole('dialog', { name: '关于' })).getByText(`v${version}`)).toBeTruthy();
   });
 });

@@ -72,7 +72,7 @@ async function openParentCentre(page: Page): Promise<void> {
   await waitReady(page);
   await page.getByRole('button', { name: '家长中心' }).tap();
   await expect(page).toHaveURL(/\/parent$/);
-  await expect(topScreen(page).getByRole('heading', { name: '能力点分析' })).toBeVisible();
+  await expect(topScreen(page).getByRole('heading', { name: '能力分析' })).toBeVisible();
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -83,12 +83,17 @@ async function openSettings(page: Page): Promise<void> {
 
 const todayLabel = () => `${new Date().getMonth() + 1}/${new Date().getDate()}`;
 
-/** What the parent centre shows, as text, once its reads have arrived. */
+/**
+ * What the parent centre shows, as text, once its reads have arrived; without the activity to do
+ * together, which changes with every visit.
+ */
 async function reportText(page: Page): Promise<string> {
   const report = topScreen(page).locator('.report__layout');
   await expect(report.locator('.recharts-area-dots .recharts-dot')).toHaveCount(7);
   await expect(report.getByTestId('overall-accuracy')).not.toHaveText('正确率 0%');
-  return report.innerText();
+  await expect(report.getByTestId('home-activity')).toBeVisible();
+  const text = await report.innerText();
+  return text.replace(await report.getByTestId('home-activity').innerText(), '');
 }
 
 test('after two levels the parent centre shows the counts, the accuracy and today on the chart', async ({ page }) => {
@@ -227,7 +232,8 @@ test('a learning record exported on one device restores the map and the parent c
   await openSettings(fresh);
   await chooseImportFile(fresh, file);
   const confirm = fresh.getByRole('dialog', { name: '导入学习记录' });
-  await expect(confirm).toContainText('1 个已完成的关卡');
+  await expect(confirm).toContainText('已完成 1 个关卡');
+  await expect(confirm).toContainText('正确率 50%（答对 1 次，共 2 次作答）');
   await expect(confirm).toContainText('1 天的学习记录');
   await confirm.getByRole('button', { name: '导入' }).tap();
   await expect(topScreen(fresh).getByText('学习记录已导入')).toBeVisible();
@@ -300,11 +306,11 @@ test('both legal pages open from the home screen and go back', async ({ page }) 
 test.describe('on a tablet', () => {
   test.use(TABLET);
 
-  test('the parent centre puts the stages beside the progress and the trend', async ({ page }) => {
+  test('the parent centre puts the skills beside the progress and the trend', async ({ page }) => {
     await openParentCentre(page);
     const screen = topScreen(page);
     const trend = (await screen.getByRole('region', { name: '学习趋势' }).boundingBox())!;
-    const skills = (await screen.getByRole('region', { name: '能力点分析' }).boundingBox())!;
+    const skills = (await screen.getByRole('region', { name: '能力分析' }).boundingBox())!;
     expect(skills.x).toBeGreaterThan(trend.x + trend.width);
     expect(skills.y).toBeLessThan(trend.y);
     await expect(screen.locator('.recharts-area-dots .recharts-dot')).toHaveCount(7);
