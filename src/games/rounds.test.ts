@@ -49,10 +49,12 @@ function play(total: number, results: boolean[]): RoundsState {
 }
 
 describe('the rounds of a level', () => {
-  it('plays one round for a single-question level, perfect when right at once', () => {
-    const state = play(1, [true]);
-    expect(isRoundsDone(state)).toBe(true);
-    expect(isRoundsPerfect(state)).toBe(true);
+  it('plays a single-question level once, perfect only when right at once', () => {
+    expect(isRoundsPerfect(play(1, [true]))).toBe(true);
+    const missed = play(1, [false]);
+    expect(isRoundsDone(missed)).toBe(true);
+    expect(missed.plan).toHaveLength(1);
+    expect(isRoundsPerfect(missed)).toBe(false);
   });
 
   it('brings a round missed at the first try back once, at the end, as a new round', () => {

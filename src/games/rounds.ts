@@ -22,6 +22,8 @@ export interface RoundsState {
   readonly index: number;
   /** For each finished round, whether it was answered right at the first try. */
   readonly firstTry: readonly boolean[];
+  /** Missed rounds come back (a level of several rounds; a one-question level plays once). */
+  readonly retries: boolean;
 }
 
 /** The seed of a round's numbers: the level id and the round number. */
@@ -32,7 +34,7 @@ export function roundSeed(levelId: string, round: number): string {
 /** A level of `total` rounds before any is played. */
 export function startRounds(total: number): RoundsState {
   const count = Math.max(1, Math.trunc(total));
-  return { plan: Array.from({ length: count }, (_, i) => ({ round: i + 1, retryOf: null })), index: 0, firstTry: [] };
+  return { plan: Array.from({ length: count }, (_, i) => ({ round: i + 1, retryOf: null })), index: 0, firstTry: [], retries: count > 1 };
 }
 
 /** The round being played, or null when the level is done. */
@@ -41,15 +43,15 @@ export function currentRound(state: RoundsState): RoundPlan | null {
 }
 
 /**
- * Ends the current round. A round missed at the first try (and not itself a retry) comes back once at
- * the end of the level as a new round, so it gets new numbers from its own seed.
+ * Ends the current round. In a level of several rounds, a round missed at the first try (and not
+ * itself a retry) comes back once at the end as a new round, so it gets new numbers from its own seed.
  */
 export function finishRound(state: RoundsState, wasFirstTry: boolean): RoundsState {
   const played = currentRound(state);
   if (!played) return state;
-  const retry = !wasFirstTry && played.retryOf === null;
+  const retry = state.retries && !wasFirstTry && played.retryOf === null;
   const plan = retry ? [...state.plan, { round: state.plan.length + 1, retryOf: played.round }] : state.plan;
-  return { plan, index: state.index + 1, firstTry: [...state.firstTry, wasFirstTry] };
+  return { ...state, plan, index: state.index + 1, firstTry: [...state.firstTry, wasFirstTry] };
 }
 
 export function isRoundsDone(state: RoundsState): boolean {
@@ -106,3 +108,36 @@ export const ROUND_KEY = 'round';
 export function isGeneratedRound(questionData: JsonObject): boolean {
   return typeof questionData[ROUND_KEY] === 'number';
 }
+
+// Between rounds
+
+/** The praise between rounds shows this long; then the next round slides in. */
+export const ROUND_PRAISE_MS = 1100;
+
+export interface Praise {
+  text: string;
+  file: string;
+}
+
+/** Praise between rounds, in turn; the counting one only after a count. */
+export const ROUND_PRAISES: readonly Praise[] = [
+  { text: '真棒！', file: 'praise-great.mp3' },
+  { text: '答对了！', file: 'praise-right.mp3' },
+  { text: '做得好！', file: 'praise-well-done.mp3' },
+];
+export const COUNTED_PRAISE: Praise = { text: '你数对了！', file: 'praise-counted.mp3' };
+
+/** The praise at the celebration after the last round of a level of several rounds. */
+export const LEVEL_DONE_PRAISE: Praise = { text: '太棒了！', file: 'praise-all-done.mp3' };
+
+/** Question types whose answer is a count the child made. */
+const COUNTING_TYPES: readonly string[] = ['count_objects', 'compare_quantity', 'add_sub_visual', 'match_number'];
+
+/** The praise after round number `done` (1 and up) of a question of `type`. */
+export function praiseAfter(type: string, done: number): Praise {
+  if (COUNTING_TYPES.includes(type) && done % 2 === 1) return COUNTED_PRAISE;
+  return ROUND_PRAISES[(done - 1 + ROUND_PRAISES.length) % ROUND_PRAISES.length]!;
+}
+
+/** Every praise recording, for the asset checks. */
+export const PRAISE_FILES: readonly string[] = [...ROUND_PRAISES, COUNTED_PRAISE, LEVEL_DONE_PRAISE].map((p) => p.file);

@@ -16,6 +16,13 @@ import { useNavigation } from '../app/navigation';
 import { gamePath } from '../app/router';
 import { preloadQuestionBody } from '../games/registry';
 import { questionTypeOf } from '../games/types';
+import {
+  LEVEL_DONE_PRAISE, ROUND_PRAISE_MS, currentRound, finishRound, isRoundsDone, isRoundsPerfect, praiseAfter, roundMarks, startRounds,
+  type Praise, type RoundPlan, type RoundsState,
+} from '../games/rounds';
+import { isReviewLevel, roundQuestionData, weakestSkillLevels } from '../games/round_generators';
+import { RoundDots } from '../widgets/round_dots';
+import { RoundPraise } from '../widgets/round_praise';
 import { QuestionWidget } from '../widgets/question_widget';
 import { SuccessAnimation } from '../widgets/success_animation';
 import { StorageNotice } from '../widgets/storage_notice';
@@ -43,6 +50,16 @@ export function GamePage({ levelId, isFromMap }: GamePageProps) {
   const completedRef = useRef(false);
   const _nextLevel = useRef<Level | null>(null);
   const level = app.levelMap.get(levelId) ?? null;
+  // The level's rounds; a one-round level plays its one question exactly as a plain level.
+  const [roundsState, setRoundsState] = useState<RoundsState | null>(null);
+  const rounds = roundsState ?? startRounds(level?.rounds ?? 1);
+  // Between two rounds: the round just done stays under the praise until the next slides in.
+  const [between, setBetween] = useState<{ plan: RoundPlan; praise: Praise } | null>(null);
+  const betweenRef = useRef(false);
+  // The levels a review draws its further rounds from, found once the statistics have been read.
+  const [reviewSources, setReviewSources] = useState<Level[]>([]);
+  // The round on screen: the one being played, the one just done under the praise, the last at the end.
+  const shownPlan = between?.plan ?? currentRound(rounds) ?? rounds.plan[rounds.plan.length - 1]!;
 
   const _loadNextLevel = useCallback(
     async (state: AppProvider) => {
@@ -96,6 +113,17 @@ export function GamePage({ levelId, isFromMap }: GamePageProps) {
       AudioManager.instance.setCurrentRoute(`/game/${levelId}`);
       void app.startLevel(levelId).catch((error: unknown) => debugLog(`GamePage: 开始关卡失败: ${String(error)}`));
       void _loadNextLevel(app).catch(() => undefined);
+      const own = app.levelMap.get(levelId);
+      if (own && own.rounds > 1 && isReviewLevel(own)) {
+        void QuestionStatisticsService.instance.getAllStatistics().then(
+          (rows) => {
+            const sources = weakestSkillLevels(own, app.levels, rows, own.rounds - 1);
+            debugLog(`GamePage: 复习关卡 ${levelId} 的练习来自: ${sources.map((l) => l.id).join(', ') || '本关'}`);
+            if (timers.isShown) setReviewSources(sources);
+          },
+          () => undefined,
+        );
+      }
     });
   }, [app, app.isLoading, levelId, navigation, timers, _loadNextLevel]);
 
@@ -116,6 +144,31 @@ export function GamePage({ levelId, isFromMap }: GamePageProps) {
       void _loadNextLevel(app).catch(() => undefined);
     },
     [app, level, levelId, _startTime, _loadNextLevel],
+  );
+
+  /** A round is done: the next one after a short praise, or the level's completion after the last. */
+  const _onRoundComplete = useCallback(
+    (isPerfect: boolean) => {
+      if (completedRef.current || betweenRef.current || !level) return;
+      const played = currentRound(rounds);
+      const next = finishRound(rounds, isPerfect);
+      setRoundsState(next);
+      if (isRoundsDone(next)) {
+        if (level.rounds > 1) void AudioManager.instance.playAudioFile(LEVEL_DONE_PRAISE.file, false, levelId);
+        void _onQuestionComplete(isRoundsPerfect(next));
+        return;
+      }
+      const type = questionTypeOf(level.questionData);
+      const praise = praiseAfter(type, next.firstTry.length);
+      betweenRef.current = true;
+      setBetween({ plan: played!, praise });
+      void AudioManager.instance.playAudioFile(praise.file, false, levelId);
+      timers.after(ROUND_PRAISE_MS, () => {
+        betweenRef.current = false;
+        setBetween(null);
+      });
+    },
+    [level, levelId, rounds, timers, _onQuestionComplete, setRoundsState],
   );
 
   const _goToNextLevel = useCallback(async () => {
@@ -142,10 +195,20 @@ export function GamePage({ levelId, isFromMap }: GamePageProps) {
       <StorageNotice />
       <main className="game-page__body">
         {level ? (
-          <QuestionWidget key={level.id} level={level} onComplete={(p) => void _onQuestionComplete(p)} isCompleted={_isCompleted} showBanner={textHintEnabled} />
+          <RoundQuestion
+            key={`${level.id}#${shownPlan.round}`}
+            level={level}
+            plan={shownPlan}
+            sources={reviewSources}
+            marks={level.rounds > 1 ? roundMarks(rounds) : null}
+            onComplete={_onRoundComplete}
+            isCompleted={_isCompleted || between !== null}
+            showBanner={textHintEnabled}
+          />
         ) : (
           <p className="game-page__missing">{app.isLoading ? '' : '关卡不存在'}</p>
         )}
+        {between && <RoundPraise text={between.praise.text} />}
       </main>
       {_isCompleted && (
         <div className="game-page__celebration">
@@ -154,6 +217,34 @@ export function GamePage({ levelId, isFromMap }: GamePageProps) {
       )}
     </div>
   );
+}
+
+interface RoundQuestionProps {
+  level: Level;
+  plan: RoundPlan;
+  sources: readonly Level[];
+  marks: ReturnType<typeof roundMarks> | null;
+  onComplete: (isPerfect: boolean) => void;
+  isCompleted: boolean;
+  showBanner: boolean;
+}
+
+/**
+ * One round of the level: round 1 is the level itself; each further round is a fresh question screen
+ * (its own play, answers and prompt in the statistics) that slides in with its own data.
+ */
+function RoundQuestion({ level, plan, sources, marks, onComplete, isCompleted, showBanner }: RoundQuestionProps) {
+  const [roundLevel] = useState(() => (plan.round === 1 ? level : level.withQuestionData(roundQuestionData(level, plan, sources))));
+  const question = (
+    <QuestionWidget
+      level={roundLevel}
+      onComplete={onComplete}
+      isCompleted={isCompleted}
+      showBanner={showBanner}
+      progress={marks ? <RoundDots marks={marks} /> : undefined}
+    />
+  );
+  return plan.round === 1 ? question : <div className="game-page__round" data-round={plan.round}>{question}</div>;
 }
 
 export default GamePage;

@@ -2,7 +2,7 @@
  * The question screen: shows the banner and the body of the level's question type, and is the one
  * place where answers are judged and recorded, the right/wrong effects played and completion reported.
  */
-import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { TimerHandle } from '../core/timers';
 import { debugLog } from '../core/platform';
 import type { JsonObject } from '../core/models/json';
@@ -31,6 +31,8 @@ export interface QuestionWidgetProps {
   isCompleted: boolean;
   /** Whether the banner with the question text is shown (the text-hint setting). */
   showBanner?: boolean;
+  /** Shown under the banner: the dots of a level's rounds. */
+  progress?: ReactNode;
 }
 
 /** Statistics operations log their own failures; a failed record must not stop play. */
@@ -49,7 +51,7 @@ function typeName(value: AnswerValue | undefined): string {
   return Array.isArray(value) ? 'List' : 'Map';
 }
 
-export function QuestionWidget({ level, onComplete, isCompleted, showBanner = true }: QuestionWidgetProps) {
+export function QuestionWidget({ level, onComplete, isCompleted, showBanner = true, progress }: QuestionWidgetProps) {
   const app = useAppProviderInstance();
   const timers = useScreenTimers();
   const random = useRandom();
@@ -295,6 +297,7 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
           <h2>{bannerText}</h2>
         </header>
       )}
+      {progress}
       {isClassify ? (
         <div className="question-body">{body}</div>
       ) : (

@@ -3,14 +3,7 @@
  * long it lasts at least. The bodies turn cues into the feedback channel's steps, which light their
  * own objects, so the timelines are tested without a screen, a clock or a sound.
  */
-
-/** A step as the host's feedback channel runs it. */
-export interface DemoStep {
-  file?: string;
-  highlight?: () => void;
-  unhighlight?: () => void;
-  ms: number;
-}
+import type { DemoStep } from '../host_contract';
 
 /** One step of a demonstration: the look it shows, the recording it plays, its least duration. */
 export interface DemoCue<Look> {
