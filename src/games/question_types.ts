@@ -29,7 +29,7 @@ import {
   MATCH_ELIMINATE_KEYS, MATCH_ELIMINATE_SHARED_ASSETS, checkMatchEliminate, matchEliminateAssets, parseMatchEliminate,
 } from './match_eliminate/match_eliminate_logic';
 import {
-  MATCH_NUMBER_KEYS, MATCH_NUMBER_SHARED_ASSETS, checkMatchNumber, matchNumberAssets, parseMatchNumber, type PairData,
+  MATCH_NUMBER_KEYS, MATCH_NUMBER_SHARED_ASSETS, checkMatchNumber, matchNumberAssets, parseMatchNumber,
 } from './match_number/match_number_logic';
 import {
   RECOGNIZE_NUMBER_KEYS, RECOGNIZE_NUMBER_SHARED_ASSETS, checkRecognizeNumber, parseRecognizeNumber, recognizeNumberAssets,
@@ -37,6 +37,7 @@ import {
 } from './recognize_number/recognize_number_logic';
 import { SHAPE_SPACE_KEYS, SHAPE_SPACE_SHARED_ASSETS, checkShapeSpace, shapeSpaceAssets } from './shape_space/shape_space_catalogue';
 import { parseShapeSpace, type ShapeSpaceData } from './shape_space/shape_space_logic';
+import type { PairData } from './shared/pairs';
 import { isQuestionTypeId, questionTypeOf, type QuestionTypeId } from './types';
 
 export * from './types';

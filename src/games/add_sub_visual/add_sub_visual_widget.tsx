@@ -13,6 +13,7 @@ import { randomInt } from '../../core/random';
 import { SINGLE_PICTURE_COUNT, singlePicturePath } from '../catalogue_rules';
 import { AssetImage } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
+import { fitGrid } from '../shared/fit_grid';
 import { GameButton } from '../shared/game_button';
 import { useElementSize, useIsWide, useRandom, useScreenTimers } from '../../widgets/screen_hooks';
 import {
@@ -266,7 +267,7 @@ function ObjectArea({ name, objects, count, imageIndex, draggable }: ObjectAreaP
   const size = useElementSize(ref);
   const { columns, rows } = AREA_CELLS[name];
   // Square cells, as big as the area allows, so the objects stay together in its middle.
-  const cell = Math.floor(Math.min(size.width / columns, size.height / rows));
+  const cell = fitGrid({ columns, rows }, size, 0);
   const growth = cell > 0 ? Math.min(MAX_GROWTH, Math.max(1, cell / PHONE_CELL)) : 1;
   const side = cell > 0 ? Math.max(24, Math.min(Math.round(objectSide(count) * growth), cell - 6)) : objectSide(count);
   const style = cell > 0 ? ({ '--add-sub-cell': `${cell}px`, width: cell * columns } as CSSProperties) : undefined;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../core/random';
-import { choiceLook, compareNumberPrompt, drawImageIndexes, sideOfRelation } from './compare_number_logic';
+import { choiceLook } from '../shared/choice_look';
+import { compareNumberPrompt, drawImageIndexes, sideOfRelation } from './compare_number_logic';
 
 describe('compare-number buttons', () => {
   it.each([

@@ -1,9 +1,10 @@
 /** Compare-numerals question: the two numerals, which side is right, and how the three buttons answer. */
 import { QuestionDataReader } from '../question_data';
-import type { JsonObject, JsonValue } from '../../core/models/json';
+import type { JsonObject } from '../../core/models/json';
 import { randomInt, type RandomSource } from '../../core/random';
 import { SINGLE_PICTURE_COUNT, SINGLE_PICTURES, sideWord, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
 import { ROUND_KEY, numberBand, roundRandom } from '../rounds';
+import type { SideWord } from '../shared/choice_look';
 
 export interface CompareNumberData {
   leftNumber: number;
@@ -20,9 +21,6 @@ export function parseCompareNumber(data: JsonObject): CompareNumberData {
   };
 }
 
-/** How many single-object pictures there are, and the path of each ("assets/images/single-<n>.PNG", n from 1). */
-export { SINGLE_PICTURE_COUNT, singlePicturePath } from '../catalogue_rules';
-
 /** The pictures of the two groups, drawn independently (they may be the same). */
 export function drawImageIndexes(random: RandomSource): { leftImageIndex: number; rightImageIndex: number } {
   const leftImageIndex = randomInt(random, 1, SINGLE_PICTURE_COUNT);
@@ -30,7 +28,6 @@ export function drawImageIndexes(random: RandomSource): { leftImageIndex: number
   return { leftImageIndex, rightImageIndex };
 }
 
-export type SideWord = 'left' | 'right' | 'same';
 export type RelationWord = 'greater' | 'equal' | 'less';
 
 /** The buttons in the order shown, with their symbols. */
@@ -45,24 +42,6 @@ export function sideOfRelation(word: string): SideWord {
   if (word === 'greater') return 'left';
   if (word === 'less') return 'right';
   return 'same';
-}
-
-/** The host's answer, when it is one of the three side words. */
-export function sideWordOf(answer: JsonValue | null): SideWord | null {
-  return answer === 'left' || answer === 'right' || answer === 'same' ? answer : null;
-}
-
-export type ChoiceLook = 'normal' | 'selected' | 'right';
-
-/**
- * How a choice looks from the host's answer state: the accepted answer is "right"; the last answer
- * before that (a wrong one) is "selected"; every other choice is "normal". The compare-quantity body
- * uses the same rule.
- */
-export function choiceLook(side: SideWord, selectedAnswer: JsonValue | null, isAnswered: boolean): ChoiceLook {
-  const selected = sideWordOf(selectedAnswer);
-  if (selected !== side) return 'normal';
-  return isAnswered ? 'right' : 'selected';
 }
 
 // Catalogue and asset rules

@@ -6,19 +6,19 @@ import { useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../core/platform';
 import { AudioManager } from '../../core/services/audio_manager';
 import type { AnswerValue, QuestionBodyProps } from '../host_contract';
+import { singlePicturePath } from '../catalogue_rules';
+import { choiceLook, type SideWord } from '../shared/choice_look';
 import { GameButton } from '../shared/game_button';
+import { fitGrid } from '../shared/fit_grid';
 import { AssetImage } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
 import { useElementSize, useOnce, useRandom, useScreenTimers } from '../../widgets/screen_hooks';
 import {
   RELATION_BUTTONS,
-  choiceLook,
   compareNumberPrompt,
   drawImageIndexes,
   sideOfRelation,
-  singlePicturePath,
   type CompareNumberData,
-  type SideWord,
 } from './compare_number_logic';
 import './compare_number.css';
 
@@ -105,15 +105,14 @@ export function CompareNumberWidget({
     return () => handle.cancel();
   }, [timers, correctAnswer, pageId]);
 
-  const button = Math.max(64, Math.floor(Math.min((size.width - 2 * BUTTON_SPACING) / 3, BUTTON_MAX, size.height * 0.24 || BUTTON_MAX)));
+  // Three buttons in a row, no taller than 24 % of the body (once it is measured).
+  const button = fitGrid({ columns: 3, rows: 1 }, { width: size.width, height: size.height * 0.24 || BUTTON_MAX }, BUTTON_SPACING, { min: 64, max: BUTTON_MAX });
 
   // Square picture cells: three to a row, as large as the column allows, smaller when the taller
   // group would not fit the height (the grid scrolls only when even small cells do not fit).
   const columnWidth = (pictures.width - 90) / 2;
   const rows = Math.max(1, Math.ceil(Math.max(leftNumber, rightNumber, 0) / GRID_COLUMNS));
-  const byWidth = (columnWidth - GRID_SPACING * (GRID_COLUMNS - 1)) / GRID_COLUMNS;
-  const byHeight = (pictures.height - GRID_SPACING * (rows - 1)) / rows;
-  const cell = Math.max(PICTURE_MIN, Math.floor(Math.min(byWidth, byHeight, 110)));
+  const cell = fitGrid({ columns: GRID_COLUMNS, rows }, { width: columnWidth, height: pictures.height }, GRID_SPACING, { min: PICTURE_MIN, max: 110 });
 
   const card = (side: 'left' | 'right', value: number) => {
     const look = choiceLook(side, selectedAnswer, isAnswered);

@@ -2,13 +2,9 @@
 import { QuestionDataReader } from '../question_data';
 import type { JsonObject } from '../../core/models/json';
 import { randomInt, type RandomSource } from '../../core/random';
-import { SINGLE_PICTURE_COUNT } from '../compare_number/compare_number_logic';
-
-import { SINGLE_PICTURES, sideWord, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
+import { SINGLE_PICTURES, SINGLE_PICTURE_COUNT, sideWord, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
 import { ROUND_KEY, numberBand, roundRandom } from '../rounds';
 import type { DemoCue } from '../shared/demonstration';
-
-export { choiceLook, type ChoiceLook, type SideWord } from '../compare_number/compare_number_logic';
 
 export interface CompareQuantityData {
   leftCount: number;

@@ -9,14 +9,9 @@ import { GameButton } from '../shared/game_button';
 import { AssetImage } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
 import { useIsWide, useRandom } from '../../widgets/screen_hooks';
-import { singlePicturePath } from '../compare_number/compare_number_logic';
-import {
-  choiceLook,
-  drawFallbackImageIndex,
-  levelPicturePath,
-  type CompareQuantityData,
-  type SideWord,
-} from './compare_quantity_logic';
+import { singlePicturePath } from '../catalogue_rules';
+import { choiceLook, type SideWord } from '../shared/choice_look';
+import { drawFallbackImageIndex, levelPicturePath, type CompareQuantityData } from './compare_quantity_logic';
 import './compare_quantity.css';
 
 export interface CompareQuantityWidgetProps {

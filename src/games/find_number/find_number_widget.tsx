@@ -7,6 +7,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { AudioManager } from '../../core/services/audio_manager';
 import type { QuestionBodyProps } from '../host_contract';
 import { GameButton } from '../shared/game_button';
+import { fitGrid } from '../shared/fit_grid';
 import { Icon } from '../../widgets/icon';
 import { useElementSize, useIsWide, useRandom, useScreenTimers } from '../../widgets/screen_hooks';
 import { prefersReducedMotion, vibrateBriefly } from '../touch_feedback';
@@ -23,6 +24,8 @@ import './find_number.css';
 const PULSE_MS = 1500;
 const AFTER_SUCCESS_MS = 500;
 const CELL_GAP = 6;
+/** The smallest cell a child's finger still hits surely; a smaller box scrolls instead. */
+const MIN_CELL = 36;
 const PULSE_KEYFRAMES: Keyframe[] = [{ transform: 'scale(1)' }, { transform: 'scale(1.05)' }];
 /** A small sideways wiggle of a wrong cell, so the tap is seen as well as heard. */
 const WRONG_KEYFRAMES: Keyframe[] = [0, -5, 5, -4, 4, 0].map((x) => ({ transform: `translateX(${x}px)` }));
@@ -91,10 +94,7 @@ export function FindNumberWidget({ targetNumber, gridRows, gridCols, onComplete,
 
   const rows = setup.grid.length;
   const cols = setup.grid[0]?.length ?? 1;
-  const cell = Math.max(
-    36,
-    Math.floor(Math.min((gridSize.width - CELL_GAP * (cols - 1)) / cols, (gridSize.height - CELL_GAP * (rows - 1)) / rows)),
-  );
+  const cell = fitGrid({ columns: cols, rows }, gridSize, CELL_GAP, { min: MIN_CELL });
 
   return (
     <div className={`fn ${wide ? 'fn--wide' : 'fn--narrow'}`} data-testid="find-number" data-completed={state.completed ? 'true' : 'false'}>

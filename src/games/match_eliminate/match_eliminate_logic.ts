@@ -6,9 +6,8 @@
 import { QuestionDataReader } from '../question_data';
 import type { JsonObject } from '../../core/models/json';
 import type { DataCheck, KeyTable, LevelAssets } from '../catalogue_rules';
-import { RANDOM_MATCH_VALUES, amountPicturePath } from '../match_number/match_number_logic';
 import { randomInt, shuffled, type RandomSource } from '../../core/random';
-import type { PairData } from '../match_number/match_number_logic';
+import { RANDOM_MATCH_VALUES, amountPicturePath, type PairData } from '../shared/pairs';
 
 export const DEFAULT_PAIR_COUNT = 20;
 

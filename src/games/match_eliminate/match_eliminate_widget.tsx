@@ -7,7 +7,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { createPortal } from 'react-dom';
 import type { QuestionBodyProps } from '../host_contract';
 import { usePressDrag } from '../gestures/use_press_drag';
-import { amountPicturePath, type PairData } from '../match_number/match_number_logic';
+import { amountPicturePath, type PairData } from '../shared/pairs';
 import { AudioManager } from '../../core/services/audio_manager';
 import { debugLog } from '../../core/platform';
 import { AssetImage } from '../../widgets/asset_image';

@@ -9,13 +9,7 @@ import { debugLog } from '../../core/platform';
 import { distinct, range, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
 import { shuffled, type RandomSource } from '../../core/random';
 import { ROUND_KEY, pickForRound, roundRandom } from '../rounds';
-
-export interface PairData {
-  numbers: number[];
-  quantities: number[];
-  /** Numeral → the quantity it belongs to. */
-  correctPairs: Map<number, number>;
-}
+import { AMOUNT_PICTURE_QUANTITIES, RANDOM_MATCH_VALUES, amountPicturePath, type PairData } from '../shared/pairs';
 
 /** At most this many numerals are joined in one question. */
 export const MAX_MATCH_PAIRS = 4;
@@ -44,9 +38,6 @@ export function parseMatchNumber(data: JsonObject, random: RandomSource): PairDa
   }
   return { numbers, quantities, correctPairs };
 }
-
-/** The picture of q objects. */
-export const amountPicturePath = (q: number) => `assets/images/amount-${q}.PNG`;
 
 // ---------------------------------------------------------------------------------------------
 // Lines
@@ -199,12 +190,6 @@ export const ITEM_SIDE_MARGIN = 12;
 
 // Catalogue and asset rules
 
-/**
- * The quantities that have a picture: "assets/images/amount-<q>.PNG" shows q objects (beyond ten as
- * a full ten-frame and the extra ones).
- */
-export const AMOUNT_PICTURE_QUANTITIES: readonly number[] = range(1, 20);
-
 /** The line-drawing prompt the host speaks. */
 export const MATCH_NUMBER_PROMPT = 'draw-line.mp3';
 
@@ -227,9 +212,6 @@ export const checkMatchNumber: DataCheck<typeof MATCH_NUMBER_KEYS> = (d, p) => {
     else if (q !== n) p.push(`numeral ${n} is paired with ${q}`);
   }
 };
-
-/** The numerals of a question made at random when a level gives none. */
-export const RANDOM_MATCH_VALUES: readonly number[] = range(1, 10);
 
 /** The amount pictures of a question made at random, and the prompt. */
 export const MATCH_NUMBER_SHARED_ASSETS: LevelAssets = {

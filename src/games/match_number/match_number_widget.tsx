@@ -8,6 +8,7 @@ import { debugLog } from '../../core/platform';
 import { AudioManager } from '../../core/services/audio_manager';
 import type { QuestionBodyProps } from '../host_contract';
 import { GameButton } from '../shared/game_button';
+import { amountPicturePath, type PairData } from '../shared/pairs';
 import { AssetImage } from '../../widgets/asset_image';
 import { useElementSize, useScreenTimers } from '../../widgets/screen_hooks';
 import { usePressDrag } from '../gestures/use_press_drag';
@@ -15,7 +16,6 @@ import { prefersReducedMotion } from '../touch_feedback';
 import {
   ITEM_SIDE_MARGIN,
   allPairsRight,
-  amountPicturePath,
   clampPoint,
   columnMargin,
   curvePath,
@@ -26,7 +26,6 @@ import {
   rectContains,
   removeLineTo,
   startLine,
-  type PairData,
   type Pairs,
   type Point,
   type Rect,

@@ -7,6 +7,7 @@ import { debugLog } from '../../core/platform';
 import { AudioManager } from '../../core/services/audio_manager';
 import type { QuestionBodyProps } from '../host_contract';
 import { GameButton } from '../shared/game_button';
+import { fitGrid } from '../shared/fit_grid';
 import { AssetImage } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
 import { useElementSize, useIsWide, useScreenTimers } from '../../widgets/screen_hooks';
@@ -136,10 +137,7 @@ export function RecognizeNumberWidget({ targetNumber, options, onAnswer, pageId,
   const rhyme = NumberRhyme.getRhyme(targetNumber);
   const rows = Math.max(1, Math.ceil(options.length / 2));
   const gap = wide ? WIDE_GAP : NARROW_GAP;
-  const narrowCell = Math.max(
-    48,
-    Math.floor(Math.min((optionsSize.width - gap) / 2, (optionsSize.height - gap * (rows - 1)) / rows)),
-  );
+  const narrowCell = fitGrid({ columns: 2, rows }, optionsSize, gap, { min: 48 });
   const cell = wide ? WIDE_CELL : narrowCell;
 
   return (

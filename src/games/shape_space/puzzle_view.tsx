@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { Icon } from '../../widgets/icon';
+import { fitGrid } from '../shared/fit_grid';
 import { PATTERN_BOX, elementBox, patternElements, patternOptionOrder, type PatternElement } from './patterns';
 import { optionCells } from './shape_space_logic';
 import { CircleShape, RectangleShape, SquareShape, StarShape, TriangleShape } from './shape_widgets';
@@ -84,9 +85,9 @@ export function PuzzleView({ data, s, size, ready, side, off, selectedAnswer, on
   const gap = 12 * Math.min(s, 1.3);
   const rowNeeds = side ? 0 : 70 * s + 32 + 40;
   const optionsWidth = side ? size.width / 2 - 20 : Math.min(size.width - 40, OPTIONS_MAX_WIDTH);
-  const byWidth = (optionsWidth - gap) / 2 - 16;
-  const byHeight = (size.height - rowNeeds - 8 - gap) / 2 - 16;
-  const picture = ready ? Math.round(Math.max(56, Math.min(MAX_PICTURE, byWidth, byHeight))) : PATTERN_BOX;
+  // Two by two cards, each the picture and its 16 px margin.
+  const card = fitGrid({ columns: 2, rows: 2 }, { width: optionsWidth, height: size.height - rowNeeds - 8 }, gap, { min: 56 + 16, max: MAX_PICTURE + 16 });
+  const picture = ready ? card - 16 : PATTERN_BOX;
   const cardHeight = picture + 16;
   const upper = upperArea(size, side, 2 * cardHeight + gap + 8);
   const order = patternOptionOrder(data.options, data.shapes);

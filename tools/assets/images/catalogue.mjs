@@ -8,7 +8,7 @@ import { COMPARE_OBJECTS, SINGLE_OBJECTS } from './objects.mjs';
 import { SINGLE_PICTURE_COUNT, imagePath, range, singlePicturePath } from '../../../src/games/catalogue_rules.ts';
 import { compareQuantityPictures, parseCompareQuantity } from '../../../src/games/compare_quantity/compare_quantity_logic.ts';
 import { PICTURE_COUNTS, countPicturePath } from '../../../src/games/count_objects/count_objects_logic.ts';
-import { AMOUNT_PICTURE_QUANTITIES, amountPicturePath } from '../../../src/games/match_number/match_number_logic.ts';
+import { AMOUNT_PICTURE_QUANTITIES, amountPicturePath } from '../../../src/games/shared/pairs.ts';
 import { NUMERALS_WITH_ASSETS, numeralImagePath } from '../../../src/games/recognize_number/recognize_number_logic.ts';
 import { directionPictures } from '../../../src/games/shape_space/shape_space_catalogue.ts';
 import { questionTypeOf } from '../../../src/games/types.ts';
