@@ -96,19 +96,26 @@ function useReportReads(version: number, isTop: boolean, progress: LearningProgr
   return { records, statistics, nextStep };
 }
 
+interface ShownActivity {
+  readonly activity: HomeActivity;
+  /** The family it was picked for, which stays with it if another family becomes the weakest later. */
+  readonly familyName: string;
+}
+
 /**
  * The activity for the family that needs practice most, picked once per visit (so the card does not
  * change under the parent's eyes while the reads refresh), after the statistics have been read.
  */
-function useHomeActivity(familyKey: string | null): HomeActivity | null {
-  const [activity, setActivity] = useState<HomeActivity | null>(null);
+function useHomeActivity(family: FamilyReport | null): ShownActivity | null {
+  const [shown, setShown] = useState<ShownActivity | null>(null);
   const picked = useRef(false);
   useEffect(() => {
-    if (familyKey === null || picked.current) return;
+    if (family === null || picked.current) return;
     picked.current = true;
-    void pickHomeActivity(familyKey).then(setActivity);
-  }, [familyKey]);
-  return activity;
+    const familyName = family.name;
+    void pickHomeActivity(family.key).then((activity) => setShown(activity ? { activity, familyName } : null));
+  }, [family]);
+  return shown;
 }
 
 function useStorageHealth<T>(read: (health: StorageHealth) => T, server: T): T {
@@ -195,7 +202,7 @@ function FamilyLine({ report }: { report: FamilyReport }) {
   );
 }
 
-function NextStepCard({ nextStep, activity, family }: { nextStep: NextStep; activity: HomeActivity | null; family: FamilyReport | null }) {
+function NextStepCard({ nextStep, shown }: { nextStep: NextStep; shown: ShownActivity | null }) {
   return (
     <section className="report-card report-card--next" aria-labelledby="report-next">
       <div className="report-card__head">
@@ -207,12 +214,12 @@ function NextStepCard({ nextStep, activity, family }: { nextStep: NextStep; acti
       {nextStep === 'loading' && <p className="next-step__sentence next-step__sentence--quiet">正在挑选下一关…</p>}
       {nextStep === 'none' && <p className="next-step__sentence next-step__sentence--quiet">暂时没有可以推荐的关卡。</p>}
       {typeof nextStep === 'object' && <p className="next-step__sentence" data-testid="next-step">{recommendationSentence(nextStep)}</p>}
-      {activity && family && (
+      {shown && (
         <div className="next-step__together" data-testid="home-activity">
           <Icon name="family_restroom" size={26} />
           <div>
-            <div className="next-step__label">{`和孩子一起玩 · 约2分钟 · 练习「${family.name}」`}</div>
-            <p className="next-step__activity">{activity.text}</p>
+            <div className="next-step__label">{`和孩子一起玩 · 约2分钟 · 练习「${shown.familyName}」`}</div>
+            <p className="next-step__activity">{shown.activity.text}</p>
           </div>
         </div>
       )}
@@ -233,7 +240,7 @@ export default function ParentPage() {
   const rows = Array.isArray(reads.statistics) ? reads.statistics.filter((r) => app.levelMap.has(r.levelId)) : null;
   const families = progress ? familyReports(app.levels, progress, rows) : [];
   const weakest = reads.statistics === 'loading' ? null : weakestFamily(families);
-  const activity = useHomeActivity(weakest?.key ?? null);
+  const activity = useHomeActivity(weakest);
 
   const settings = <TopBarAction icon="settings" label="设置" onClick={() => navigation.push('/settings')} />;
   if (!progress) {
@@ -288,7 +295,7 @@ export default function ParentPage() {
               </div>
             </section>
 
-            <NextStepCard nextStep={reads.nextStep} activity={activity} family={weakest} />
+            <NextStepCard nextStep={reads.nextStep} shown={activity} />
 
             <section className="report-card report-card--trend" aria-labelledby="report-trend">
               <div className="report-card__head">
