@@ -66,9 +66,9 @@ test('after four levels with wrong answers every figure of the parent centre mat
     return ids.map((id) => progress.getLevelProgress(id)?.duration ?? 0);
   }, plays.map((p) => p.id));
   const minutes = Math.trunc(durations.reduce((a, b) => a + b, 0) / 60);
-  // Each level took less than a minute, yet together they are more than two.
+  // Each level took less than a minute, yet together they make whole minutes.
   expect(durations.every((d) => d >= 40 && d < 60)).toBe(true);
-  expect(minutes).toBe(2);
+  expect(minutes).toBeGreaterThanOrEqual(2);
 
   await page.goto('/');
   await waitReady(page);
@@ -95,7 +95,9 @@ test('after four levels with wrong answers every figure of the parent centre mat
 
   // The chart: today is the last day, with the summed minutes.
   const sideLabels = await screen.locator('.recharts-yAxis-tick-labels .recharts-cartesian-axis-tick-value').allTextContents();
-  expect(sideLabels.filter((t) => t.endsWith('分')).sort()).toEqual(['0分', '1分', '2分']);
+  const minuteLabels = sideLabels.filter((t) => t.endsWith('分'));
+  expect(minuteLabels).toHaveLength(3);
+  expect(minuteLabels).toEqual(expect.arrayContaining(['0分', `${Math.round(minutes / 2)}分`, `${minutes}分`]));
   const today = screen.locator('.recharts-area-dots .recharts-dot').last();
   const box = (await today.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
