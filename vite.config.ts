@@ -1,30 +1,11 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { VitePWA } from 'vite-plugin-pwa';
 import { licensesPlugin } from './tools/licenses/vite_plugin.mjs';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-
-/**
- * The content security policy of the served app: scripts only from the app itself (SQLite's
- * WebAssembly needs 'wasm-unsafe-eval'), no inline script, requests only to the app's own origin.
- * Inline styles stay allowed: the prerendered first frame and React's style attributes use them.
- */
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "media-src 'self' blob:",
-  "font-src 'self'",
-  "connect-src 'self'",
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join('; ');
+import { offlinePlugin } from './tools/offline/vite_plugin.ts';
+import { CONTENT_SECURITY_POLICY, securityHeadersPlugin } from './tools/offline/server_headers.ts';
 
 const PRERENDER_BUNDLE = resolve('node_modules/.cache/lumiko-prerender/prerender.js');
 
@@ -56,15 +37,11 @@ export default defineConfig({
     react(),
     prerenderHome(),
     licensesPlugin(),
-    // Installable and fully offline: the service worker (src/sw.ts) precaches every file the page
-    // and the worker request, a few at a time, and is registered once the home screen is ready.
-    VitePWA({
-      strategies: 'injectManifest',
-      srcDir: 'src',
-      filename: 'sw.ts',
-      injectRegister: false,
-      includeManifestIcons: false,
-      manifest: {
+    securityHeadersPlugin(),
+    // Installable and fully offline: the offline worker (src/sw/sw.ts) keeps every file the page and
+    // its workers request, fetched as a few checked packs by kind.
+    offlinePlugin({
+      webManifest: {
         name: 'Lumiko',
         short_name: 'Lumiko',
         description: '给四岁起的孩子玩的数学启蒙：数数、认数字、比较、加减、分类、图形与方位。',
@@ -81,26 +58,20 @@ export default defineConfig({
           { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      injectManifest: {
-        globPatterns: ['**/*.{js,css,html,wasm,json,PNG,png,mp3,txt,webmanifest}'],
-        // Not requested by the page or the worker: the OPFS proxy of another SQLite file system, the
-        // large icons, which the browser itself fetches from the manifest when installing, and the
-        // teen numerals' pictures and recordings, which no game shows or speaks yet.
-        globIgnores: [
-          '**/sqlite3-opfs-async-proxy-*.js',
-          'icons/icon-512.png',
-          'icons/icon-maskable-512.png',
-          'sw.js',
-          'assets/images/{11,12,13,14,15,16,17,18,19,20}.PNG',
-          'assets/audio/{11,12,13,14,15,16,17,18,19,20}.mp3',
-        ],
-        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-      },
+      extensions: ['js', 'css', 'html', 'wasm', 'json', 'PNG', 'png', 'mp3', 'txt', 'webmanifest'],
+      // Not requested by the page or its workers: the OPFS proxy of another SQLite file system, the
+      // large icons, which the browser itself fetches from the manifest when installing, and the
+      // teen numerals' pictures and recordings, which no game shows or speaks yet.
+      leaveOut: [
+        /^\/assets\/sqlite3-opfs-async-proxy-[^/]*\.js$/,
+        /^\/icons\/icon-(maskable-)?512\.png$/,
+        /^\/assets\/(images|audio)\/(1[1-9]|20)\.(PNG|mp3)$/,
+      ],
     }),
   ],
   base: '/',
   server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: { 'Content-Security-Policy': `${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'` } },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // sqlite-wasm loads its worker and wasm file by URL; pre-bundling would break those paths.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -6,6 +6,7 @@
 import { installBrowserPlatform } from './platform/install';
 import { getAppProvider } from './app/app_state';
 import { bootHome } from './app/boot_home';
+import { startOfflineWorker } from './app/offline_worker';
 import './app/theme.css';
 import './pages/home_page.css';
 
@@ -60,3 +61,6 @@ function registerServiceWorkerWhenReady(): void {
   });
 }
 registerServiceWorkerWhenReady();
+
+// The offline worker: registered at first paint, and told by the entry script which version this tab runs.
+if (import.meta.env.PROD) startOfflineWorker(new URL(import.meta.url).pathname);

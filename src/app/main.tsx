@@ -1,5 +1,5 @@
 /** The root of the app: the app state, the usage monitor following the page's lifecycle, and the screens. */
-import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
+import { Suspense, useEffect, useLayoutEffect } from 'react';
 import { UsageTimeService } from '../core/services/usage_time_service';
 import { HomePage } from '../pages/home_page';
 import { NotFoundPage } from '../pages/not_found_page';
@@ -7,16 +7,17 @@ import type { RouteMatch } from './router';
 import { AppErrorBoundary } from './error_boundary';
 import { ScreenStack } from './screen_stack';
 import { getAppProvider } from './app_state';
+import { lazyOrReloadCard } from '../widgets/load_failed';
 
 // Only the home screen is in the first bundle; the level screen and the map follow once it is ready.
 const loadGamePage = () => import('../pages/game_page');
 const loadLearningMapPage = () => import('../pages/learning_map_page');
-const GamePage = lazy(loadGamePage);
-const LearningMapPage = lazy(loadLearningMapPage);
-const ParentPage = lazy(() => import('../pages/parent_page'));
-const SettingsPage = lazy(() => import('../pages/settings_page'));
-const PrivacyPolicyPage = lazy(() => import('../pages/privacy_policy_page'));
-const TermsPage = lazy(() => import('../pages/terms_page'));
+const GamePage = lazyOrReloadCard(loadGamePage);
+const LearningMapPage = lazyOrReloadCard(loadLearningMapPage);
+const ParentPage = lazyOrReloadCard(() => import('../pages/parent_page'));
+const SettingsPage = lazyOrReloadCard(() => import('../pages/settings_page'));
+const PrivacyPolicyPage = lazyOrReloadCard(() => import('../pages/privacy_policy_page'));
+const TermsPage = lazyOrReloadCard(() => import('../pages/terms_page'));
 
 function renderScreen(match: RouteMatch | null) {
   switch (match?.name) {

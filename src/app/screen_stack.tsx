@@ -7,6 +7,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { AudioManager } from '../core/services/audio_manager';
 import { claimOpenedScreens } from './boot_handoff';
 import { NavigationContext, TopScreenContext, type Navigation } from './navigation';
+import { isUpdateReady } from './offline_worker';
+import { moveToNewVersion, useMoveWhenHomeIsQuiet } from './version_moves';
 import { matchRoute, startLocation, type RouteMatch } from './router';
 
 interface Entry {
@@ -105,6 +107,11 @@ export function ScreenStack({ renderScreen }: ScreenStackProps) {
         const index = list.findIndex((e) => e.key === key);
         if (index < 0) return;
         const isTop = index === list.length - 1;
+        // Between two levels is a safe moment to move to a new version: load the next level there.
+        if (isTop && isUpdateReady() && matchRoute(path)?.name === 'game') {
+          void moveToNewVersion(path);
+          return;
+        }
         if (isTop) {
           window.history.replaceState({ lumikoIndex: index } satisfies HistoryState, '', path);
           reportRoute(path);
@@ -137,6 +144,7 @@ export function ScreenStack({ renderScreen }: ScreenStackProps) {
   );
 
   const top = entries.length - 1;
+  useMoveWhenHomeIsQuiet(matchRoute(entries[top]!.location)?.name === 'home');
   return (
     <>
       {entries.map((entry, i) => (

@@ -3,7 +3,8 @@
  * demand (one chunk per type) so the home screen does not carry every game. A type whose body is not
  * built yet has `body` null, and the host shows that it is not available.
  */
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType, LazyExoticComponent } from 'react';
+import { lazyOrReloadCard } from '../widgets/load_failed';
 import { registerSharedInstance } from '../core/shared_instances';
 import type { QuestionBodyProps } from './host_contract';
 import { QUESTION_TYPE_RULES, isQuestionTypeId, type QuestionDataByType, type QuestionTypeRules } from './question_types';
@@ -32,7 +33,7 @@ const bodies: { readonly [K in QuestionTypeId]: (() => BodyModule<K>) | null } =
 
 function entry<K extends QuestionTypeId>(id: K): QuestionTypeEntry<K> {
   const load = bodies[id];
-  return { ...QUESTION_TYPE_RULES[id], body: load ? lazy(load) : null };
+  return { ...QUESTION_TYPE_RULES[id], body: load ? lazyOrReloadCard(load) : null };
 }
 
 const entries = new Map<QuestionTypeId, QuestionTypeEntry<QuestionTypeId>>();

@@ -171,6 +171,8 @@ test('in parent mode the settings wait behind the verification', async ({ page }
   await passGate(page);
   await expect(screen.getByRole('switch', { name: /家长模式/ })).toHaveAttribute('aria-checked', 'true');
   await screen.getByRole('switch', { name: /家长模式/ }).tap();
+  // Reload only once the switch is stored: a reload a moment after the tap may cut the write short.
+  await expect.poll(() => page.evaluate(() => window.lumikoDebug!.preferences().getBool('parent_mode_enabled'))).toBe(false);
   await page.reload();
   await expect(topScreen(page).getByRole('switch', { name: /家长模式/ })).toHaveAttribute('aria-checked', 'false');
 });

@@ -63,6 +63,11 @@ export class QuestionStatisticsService {
     QuestionStatisticsService._database = null;
   }
 
+  /** Settles once every statistics operation started so far has finished. */
+  whenIdle(): Promise<void> {
+    return this.queue.whenIdle();
+  }
+
   /** The open database; the first call opens it and later calls share the same handle. */
   get database(): Promise<SqlDatabase> {
     const pending = (QuestionStatisticsService._database ??= this._initDatabase());

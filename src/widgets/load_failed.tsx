@@ -1,0 +1,30 @@
+/**
+ * A screen or game that is loaded on demand and cannot be fetched (the network is gone, or an update
+ * replaced the app's files) shows a friendly card with a way to load the app again, never a blank page.
+ */
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { debugLog } from '../core/platform';
+import { Icon } from './icon';
+import './load_failed.css';
+
+export function LoadFailedCard() {
+  return (
+    <div className="load-failed" role="alert">
+      <h2 className="load-failed__title">这一页没能打开</h2>
+      <p className="load-failed__text">可能是网络断开了，或者应用刚刚更新。重新加载一下就好。</p>
+      <button type="button" className="load-failed__reload" onClick={() => window.location.reload()}>
+        <Icon name="autorenew" size={28} /> 重新加载
+      </button>
+    </div>
+  );
+}
+
+/** Like React's `lazy`, but a failed load shows the card (and logs why) instead of throwing. */
+export function lazyOrReloadCard<P>(load: () => Promise<{ default: ComponentType<P> }>): LazyExoticComponent<ComponentType<P>> {
+  return lazy(() =>
+    load().catch((error: unknown) => {
+      debugLog(`App: 按需加载失败 ${String(error)}`);
+      return { default: LoadFailedCard as ComponentType<P> };
+    }),
+  );
+}
