@@ -134,6 +134,10 @@ test('the switches survive a reload and silence the effects and the question tex
   const screen = topScreen(page);
   await screen.getByRole('switch', { name: /音效/ }).tap();
   await screen.getByRole('switch', { name: /文字提示/ }).tap();
+  // Reload only once both switches are stored: a reload a moment after a tap may cut the write short.
+  await expect
+    .poll(() => page.evaluate(async () => [await window.lumikoDebug!.preferences().getBool('sound_enabled'), await window.lumikoDebug!.preferences().getBool('text_hint_enabled')]))
+    .toEqual([false, false]);
   await page.reload();
   await expect(topScreen(page).getByRole('switch', { name: /音效/ })).toHaveAttribute('aria-checked', 'false');
   await expect(topScreen(page).getByRole('switch', { name: /文字提示/ })).toHaveAttribute('aria-checked', 'false');
