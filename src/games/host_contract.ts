@@ -79,4 +79,6 @@ export interface QuestionBodyProps<Data> {
   isDisabled: boolean;
   /** Sounds, looks and demonstrations, through the host. */
   feedback: QuestionFeedback;
+  /** Wrong answers the host has judged for this question so far (a body teaches after the second). */
+  wrongAttempts: number;
 }

@@ -65,6 +65,7 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
   const [isAnswered, setIsAnswered] = useState(false);
   const answeredRef = useRef(false);
   const _wrongAttempts = useRef(0);
+  const [wrongAttempts, setWrongAttempts] = useState(0);
   const selectedRef = useRef<AnswerValue | null>(null);
   const shakeRef = useRef<HTMLDivElement>(null);
   const onCompleteRef = useRef(onComplete);
@@ -175,6 +176,7 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
         finishAfterSuccess(_wrongAttempts.current === 0);
       } else {
         _wrongAttempts.current++;
+        setWrongAttempts(_wrongAttempts.current);
         void stats.recordWrong(id, type).catch(ignore);
         recordWrongQuestion(answer);
         showWrongFeedback(true);
@@ -259,6 +261,7 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
     isAnswered,
     isDisabled,
     feedback,
+    wrongAttempts,
   };
 
   const hostOptions = (type === 'count_objects' || Body === null) && options !== null;

@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { logLines } from '../../test/fixtures';
-import { CountObjectsWidget } from './count_objects_widget';
+import { TimerScope } from '../../core/timers';
+import { FeedbackChannel, type FeedbackAudio } from '../host/feedback';
+import type { QuestionBodyProps } from '../host_contract';
+import { COUNT_ALOUD_STEP_MS, COUNT_TOTAL_MS, DEMO_LEAD_IN_MS } from '../shared/demonstration';
+import CountObjectsBody, { CountObjectsWidget } from './count_objects_widget';
+import type { CountObjectsData } from './count_objects_logic';
 
 describe('CountObjectsWidget', () => {
   it.each([3, 5, 10])('shows the prepared picture for %i things and no icons', (count) => {
@@ -28,5 +33,72 @@ describe('CountObjectsWidget', () => {
     fireEvent.error(container.querySelector('img')!);
     expect(screen.getByRole('img', { name: '图片无法显示' })).toBeTruthy();
     expect(logLines().some((l) => l.startsWith('图片加载失败: assets/images/check-5.PNG, 错误: '))).toBe(true);
+  });
+});
+
+describe('CountObjectsBody teaching after two wrong answers', () => {
+  /** The body on a real feedback channel whose sounds end at once, on fake timers. */
+  function mountBody(objectCount: number) {
+    vi.useFakeTimers();
+    const played: string[] = [];
+    const audio: FeedbackAudio = {
+      playAudioFile: (file) => (played.push(file), Promise.resolve()),
+      playNumber: () => Promise.resolve(),
+      playSuccess: () => Promise.resolve(),
+      playError: () => Promise.resolve(),
+      playEliminateSuccess: () => Promise.resolve(),
+    };
+    const channel = new FeedbackChannel('lv1_03', audio, new TimerScope(), false);
+    const ui = (wrongAttempts: number) => (
+      <CountObjectsBody {...({} as QuestionBodyProps<CountObjectsData>)} data={{ objectCount, sequence: 3 }} feedback={channel} wrongAttempts={wrongAttempts} />
+    );
+    const view = render(ui(0));
+    const marks = () => screen.getAllByTestId('count-item').map((el) => el.getAttribute('data-demo') ?? '-').join(' ');
+    return { channel, played, marks, wrongAt: (n: number) => view.rerender(ui(n)) };
+  }
+  const step = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+  afterEach(() => vi.useRealTimers());
+
+  it('counts each object aloud in turn, lighting it, then says the total; nothing after the first miss', async () => {
+    const { played, marks, wrongAt } = mountBody(4);
+    wrongAt(1);
+    await step(5000);
+    expect(played).toEqual([]);
+    wrongAt(2);
+    await step(DEMO_LEAD_IN_MS);
+    const seen = [marks()];
+    for (let i = 0; i < 4; i++) {
+      await step(COUNT_ALOUD_STEP_MS);
+      seen.push(marks());
+    }
+    expect(seen).toEqual([
+      'current - - -', 'lit current - -', 'lit lit current -', 'lit lit lit current', 'lit lit lit lit',
+    ]);
+    expect(played).toEqual(['1.mp3', '2.mp3', '3.mp3', '4.mp3', 'count-total-4.mp3']);
+    await step(COUNT_TOTAL_MS);
+    expect(marks()).toBe('- - - -');
+  });
+
+  it('stops and clears its lights when stopped (a tap on the question), and counts again at the next miss', async () => {
+    const { channel, played, marks, wrongAt } = mountBody(4);
+    wrongAt(2);
+    await step(DEMO_LEAD_IN_MS + COUNT_ALOUD_STEP_MS);
+    expect(marks()).toBe('lit current - -');
+    act(() => channel.cancelDemonstration());
+    await step(5000);
+    expect(marks()).toBe('- - - -');
+    expect(played).toEqual(['1.mp3', '2.mp3']);
+    wrongAt(3);
+    await step(DEMO_LEAD_IN_MS);
+    expect(marks()).toBe('current - - -');
+  });
+
+  it('lays numbered tokens over a prepared picture, whose objects cannot be lit one by one', async () => {
+    const { wrongAt } = mountBody(5);
+    wrongAt(2);
+    await step(DEMO_LEAD_IN_MS + 2 * COUNT_ALOUD_STEP_MS);
+    const tokens = screen.getByTestId('counting-tokens').children;
+    expect([...tokens].map((t) => t.textContent)).toEqual(['1', '2', '3', '', '']);
   });
 });

@@ -2,17 +2,34 @@
 import type { QuestionBodyProps } from '../host_contract';
 import type { CountObjectsData } from './count_objects_logic';
 import { countPicturePath } from './count_objects_logic';
+import { countAloudCues, type CountLook } from '../shared/demonstration';
+import { useDemonstrationAfterWrong } from '../shared/use_demonstration';
+import { CountingTokens } from '../shared/counting_tokens';
 import { AssetImage } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
 import { QuestionUtils } from '../../widgets/question_utils';
 import { debugLog } from '../../core/platform';
 import './count_objects.css';
 
-export function CountObjectsWidget({ objectCount, sequence }: CountObjectsData) {
+export interface CountObjectsWidgetProps extends CountObjectsData {
+  /** The count being shown to the child, object by object (null when none). */
+  demo?: CountLook | null;
+  /** Keep the counted objects still (reduced motion): they light up without lifting. */
+  still?: boolean;
+}
+
+/** Item i's look in a count: counted already, counted now, or not yet. */
+function itemMark(demo: CountLook | null | undefined, i: number): 'current' | 'lit' | undefined {
+  if (!demo) return undefined;
+  if (demo.current === i) return 'current';
+  return i < demo.lit ? 'lit' : undefined;
+}
+
+export function CountObjectsWidget({ objectCount, sequence, demo = null, still = false }: CountObjectsWidgetProps) {
   const picture = countPicturePath(objectCount);
   if (picture !== null) {
     return (
-      <div className="count-card count-card--picture">
+      <div className="count-card count-card--picture" data-counting={demo ? 'true' : undefined}>
         <AssetImage
           path={picture}
           alt={`${objectCount}个要数的东西`}
@@ -20,6 +37,7 @@ export function CountObjectsWidget({ objectCount, sequence }: CountObjectsData) 
           onError={(path) => debugLog(`图片加载失败: ${path}, 错误: 图片无法加载`)}
           fallback={<Icon name="image_not_supported" size={50} color="#9E9E9E" style={{ margin: 20 }} label="图片无法显示" />}
         />
+        {demo && <CountingTokens count={objectCount} look={demo} />}
       </div>
     );
   }
@@ -28,13 +46,19 @@ export function CountObjectsWidget({ objectCount, sequence }: CountObjectsData) 
   const diameter = many ? 50 : 60;
   const gap = many ? 12 : 16;
   return (
-    <div className="count-card" role="img" aria-label={`${Math.max(0, objectCount)}${QuestionUtils.getObjectMeasure(sequence)}${QuestionUtils.getObjectName(sequence)}`}>
+    <div
+      className={`count-card${still ? ' count-card--still' : ''}`}
+      role="img"
+      aria-label={`${Math.max(0, objectCount)}${QuestionUtils.getObjectMeasure(sequence)}${QuestionUtils.getObjectName(sequence)}`}
+      data-counting={demo ? 'true' : undefined}
+    >
       <div className="count-items" style={{ gap }}>
         {Array.from({ length: Math.max(0, objectCount) }, (_, i) => (
           <span
             key={i}
             className="count-item"
             data-testid="count-item"
+            data-demo={itemMark(demo, i)}
             style={{
               width: diameter,
               height: diameter,
@@ -44,6 +68,7 @@ export function CountObjectsWidget({ objectCount, sequence }: CountObjectsData) 
             }}
           >
             <Icon name={icon} size={diameter * 0.6} color="#fff" />
+            {itemMark(demo, i) && <span className="count-item__number" aria-hidden="true">{i + 1}</span>}
           </span>
         ))}
       </div>
@@ -51,6 +76,8 @@ export function CountObjectsWidget({ objectCount, sequence }: CountObjectsData) 
   );
 }
 
-export default function CountObjectsBody({ data }: QuestionBodyProps<CountObjectsData>) {
-  return <CountObjectsWidget {...data} />;
+/** After the second wrong answer the objects are counted aloud with the child, one by one. */
+export default function CountObjectsBody({ data, feedback, wrongAttempts }: QuestionBodyProps<CountObjectsData>) {
+  const demo = useDemonstrationAfterWrong(feedback, wrongAttempts, () => countAloudCues(data.objectCount));
+  return <CountObjectsWidget {...data} demo={demo} still={feedback.reducedMotion} />;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { countBackCues, countOnCues } from '../add_sub_visual/add_sub_visual_logic';
 import { pairingCues } from '../compare_quantity/compare_quantity_logic';
-import { countAloudCues, demoSteps, QUICK_COUNT_STEP_MS, type DemoCue } from './demonstration';
+import { DEMO_LEAD_IN_MS, countAloudCues, demoSteps, QUICK_COUNT_STEP_MS, type DemoCue } from './demonstration';
 
 const files = (cues: readonly DemoCue<unknown>[]) => cues.map((c) => c.file ?? '-');
 
@@ -41,12 +41,15 @@ describe('demonstration timelines', () => {
 
   it('turns cues into steps that show their look and clear it at their end', () => {
     const shown: unknown[] = [];
-    const steps = demoSteps(countAloudCues(1), (look) => shown.push(look));
+    const steps = demoSteps(countAloudCues(1), (look) => shown.push(look), 0);
     for (const step of steps) {
       step.highlight?.();
       step.unhighlight?.();
     }
     expect(shown).toEqual([{ lit: 1, current: 0 }, null, { lit: 1, current: null }, null]);
     expect(steps.map((s) => s.file)).toEqual(['1.mp3', 'count-total-1.mp3']);
+    const withLeadIn = demoSteps(countAloudCues(1), () => undefined);
+    expect(withLeadIn[0]).toEqual({ ms: DEMO_LEAD_IN_MS });
+    expect(withLeadIn).toHaveLength(3);
   });
 });

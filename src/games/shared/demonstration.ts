@@ -20,6 +20,9 @@ export function demonstratesAfter(wrongAttempts: number): boolean {
   return wrongAttempts >= DEMONSTRATE_AFTER_WRONG;
 }
 
+/** A demonstration waits this long first, so the error sound is heard out before the first number. */
+export const DEMO_LEAD_IN_MS = 700;
+
 /** Each object counted aloud: it lights up while its number is said. */
 export const COUNT_ALOUD_STEP_MS = 700;
 /** The quick count of a picture, after a wrong line. */
@@ -53,14 +56,15 @@ export function countAloudCues(n: number, stepMs: number = COUNT_ALOUD_STEP_MS):
 }
 
 /**
- * The channel's steps for cues: each step shows its look, and the look is cleared when the step
- * ends; the next step shows its own at once, so nothing flickers between steps.
+ * The channel's steps for cues, after a quiet lead-in: each step shows its look, and the look is
+ * cleared when the step ends; the next step shows its own at once, so nothing flickers between steps.
  */
-export function demoSteps<Look>(cues: readonly DemoCue<Look>[], show: (look: Look | null) => void): DemoStep[] {
-  return cues.map((cue) => ({
+export function demoSteps<Look>(cues: readonly DemoCue<Look>[], show: (look: Look | null) => void, leadInMs = DEMO_LEAD_IN_MS): DemoStep[] {
+  const leadIn: DemoStep[] = leadInMs > 0 ? [{ ms: leadInMs }] : [];
+  return [...leadIn, ...cues.map((cue) => ({
     ...(cue.file === undefined ? {} : { file: cue.file }),
     ms: cue.ms,
     highlight: () => show(cue.look),
     unhighlight: () => show(null),
-  }));
+  }))];
 }
