@@ -26,6 +26,13 @@ describe('setUpFindNumberGrid', () => {
     }
   });
 
+  it('hides 3, 4 or 5 targets, each count in some grids: a child cannot learn to stop at three', () => {
+    for (const [rows, cols] of [[6, 5], [4, 4], [3, 4]] as const) {
+      const counts = new Set(SEEDS.map((seed) => setUpFindNumberGrid(null, rows, cols, seededRandom(seed)).totalTargetCount));
+      expect([...counts].sort()).toEqual([3, 4, 5]);
+    }
+  });
+
   it('draws a target from 1 to 10 when the level names none', () => {
     const targets = new Set(SEEDS.map((seed) => setUpFindNumberGrid(null, 6, 5, seededRandom(seed)).targetNumber));
     expect([...targets].sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);

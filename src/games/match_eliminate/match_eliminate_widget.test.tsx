@@ -105,6 +105,22 @@ describe('MatchEliminateWidget', () => {
     expect(played()).toEqual([]);
   });
 
+  it.each([
+    // A finger rolls a little while it taps; a mouse barely moves.
+    ['touch', 7, 'a tap that selects the numeral', 'true'],
+    ['touch', 8, 'a drag that, dropped on no other tile, selects nothing', 'false'],
+    ['mouse', 4, 'a tap that selects the numeral', 'true'],
+    ['mouse', 5, 'a drag that, dropped on no other tile, selects nothing', 'false'],
+  ] as const)('a %s press that slides %i px is %s', (kind, slide, _, selected) => {
+    fakeTime();
+    const { board } = setup([1, 2]);
+    const [x, y] = centre(tile('number', 1));
+    pointer.down(board, x, y, kind);
+    pointer.move(board, x + slide, y, kind);
+    pointer.up(board, x + slide, y, kind);
+    expect(tile('number', 1).dataset.selected).toBe(selected);
+  });
+
   it('two numerals by taps: the error sound, no callback, the selection cleared', async () => {
     const time = fakeTime();
     const { props, board } = setup([1, 2]);
