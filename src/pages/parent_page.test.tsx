@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { DailyAccuracyService } from '../core/services/daily_accuracy_service';
 import { QuestionStatisticsService } from '../core/services/question_statistics_service';
+import { NOT_STARTED } from '../core/services/parent_report';
 import { StorageHealth } from '../core/services/storage_health';
 import { readyApp, renderWithApp } from '../test/harness';
 import { levelJson } from '../test/fixtures';
@@ -21,6 +22,8 @@ describe('ParentPage', () => {
 
     expect(await screen.findByText('暂无数据')).toBeTruthy();
     expect(screen.getByTestId('overall-accuracy').textContent).toBe('正确率 0%');
+    // No answers is no grade: grey, not the red of "needs practice".
+    expect(screen.getByTestId('overall-accuracy').style.getPropertyValue('--grade-text')).toBe(NOT_STARTED.textColor);
     expect(screen.getByTestId('overall-progress').textContent).toBe('0%');
     expect(screen.getByText('已完成 0 个关卡')).toBeTruthy();
     expect(screen.getByText('共 2 个关卡')).toBeTruthy();

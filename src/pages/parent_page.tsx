@@ -20,7 +20,7 @@ import {
 import { QuestionStatisticsService } from '../core/services/question_statistics_service';
 import { RecommendationService, recommendationSentence, type Recommendation } from '../core/services/recommendation_service';
 import {
-  answerCountsText, countsAccuracy, countsOf, familyReports, pickHomeActivity, weakestFamily, type FamilyReport,
+  answerCountsText, countsAccuracy, countsOf, familyReports, hasAnswers, pickHomeActivity, weakestFamily, type FamilyReport,
 } from '../core/services/skill_report';
 import { StorageHealth } from '../core/services/storage_health';
 import { Icon } from '../widgets/icon';
@@ -128,9 +128,9 @@ const gradeStyle = (accuracy: number, started = true) => {
   return { '--grade': look.color, '--grade-text': look.textColor } as CSSProperties;
 };
 
-function Badge({ text, accuracy, testId }: { text: string; accuracy?: number; testId?: string }) {
+function Badge({ text, accuracy, started = true, testId }: { text: string; accuracy?: number; started?: boolean; testId?: string }) {
   return (
-    <span className="report-badge" style={accuracy === undefined ? undefined : gradeStyle(accuracy)} data-testid={testId}>
+    <span className="report-badge" style={accuracy === undefined ? undefined : gradeStyle(accuracy, started)} data-testid={testId}>
       {text}
     </span>
   );
@@ -303,7 +303,7 @@ export default function ParentPage() {
                   <Icon name="trending_up" size={22} />
                   学习趋势
                 </h2>
-                <Badge text={`正确率 ${percentText(overallAccuracy)}`} accuracy={overallAccuracy} testId="overall-accuracy" />
+                <Badge text={`正确率 ${percentText(overallAccuracy)}`} accuracy={overallAccuracy} started={hasAnswers(counts)} testId="overall-accuracy" />
               </div>
               <p className="report-counts report-counts--lead" data-testid="overall-counts">{answerCountsText(counts)}</p>
               <div className="report-chart" data-testid="trend-chart">
