@@ -82,7 +82,7 @@ export class AppProvider {
     const p = this.progressService;
     await p.updateLevelProgress(levelId, LevelStatus.completed, { isPerfect, duration });
     await p.recordLevelComplete(levelId);
-    await new DailyAccuracyService().updateTodayAccuracy();
+    await new DailyAccuracyService().updateTodayAccuracy(new Set(this.levelMap.keys()));
     await this._reload();
     const next = await this.levelService.getNextLevel(levelId);
     if (next) {

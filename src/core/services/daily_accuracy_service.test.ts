@@ -72,6 +72,21 @@ describe('DailyAccuracyService', () => {
     expect((await new DailyAccuracyService().loadAllRecords()).get('2024-03-05')?.studyMinutes).toBe(minutes);
   });
 
+  it('counts only the catalogue\'s levels when it is given them', async () => {
+    const now = localTime(2024, 3, 5, 15);
+    manualClock(now);
+    await QuestionStatisticsService.instance.recordCorrect('known', 'count_objects');
+    for (let i = 0; i < 3; i++) await QuestionStatisticsService.instance.recordWrong('kept_from_a_file', 'count_objects');
+    await storeCompletions([
+      { id: 'known', completedAt: now - 1000, duration: 70 },
+      { id: 'kept_from_a_file', completedAt: now - 2000, duration: 600 },
+    ]);
+    await new DailyAccuracyService().updateTodayAccuracy(new Set(['known']));
+    expect((await new DailyAccuracyService().loadAllRecords()).get('2024-03-05')?.toJson()).toMatchObject({
+      accuracy: 1, totalQuestions: 1, correctQuestions: 1, studyMinutes: 1,
+    });
+  });
+
   it('logs a failed save, reports it and stores nothing', async () => {
     prefs().failWrites = new Error('disk full');
     await new DailyAccuracyService().updateTodayAccuracy();

@@ -48,15 +48,18 @@ export class DailyAccuracyService {
   /**
    * Recomputes and stores today's record. Never fails: a failure is logged and nothing is stored. It
    * runs under the records' lock, shared by the app's tabs, so that no tab writes back a map it read
-   * before another tab's update.
+   * before another tab's update. With `levelIds` (the catalogue's levels), rows and records of other
+   * levels, such as those kept from a file of another device, count nowhere.
    */
-  updateTodayAccuracy(): Promise<void> {
-    return withLock(DAILY_ACCURACY_KEY, () => this._updateTodayAccuracy());
+  updateTodayAccuracy(levelIds?: ReadonlySet<string>): Promise<void> {
+    return withLock(DAILY_ACCURACY_KEY, () => this._updateTodayAccuracy(levelIds));
   }
 
-  private async _updateTodayAccuracy(): Promise<void> {
+  private async _updateTodayAccuracy(levelIds?: ReadonlySet<string>): Promise<void> {
+    const counts = (levelId: string) => levelIds === undefined || levelIds.has(levelId);
     try {
-      const summary = combinedAccuracy(await QuestionStatisticsService.instance.getAllStatistics());
+      const rows = await QuestionStatisticsService.instance.getAllStatistics();
+      const summary = combinedAccuracy(rows.filter((row) => counts(row.levelId)));
       const progress = await new ProgressService().loadProgress();
       const now = nowMs();
       const start = new Date(now);
@@ -68,6 +71,7 @@ export class DailyAccuracyService {
       let seconds = 0;
       for (const record of progress.levelProgresses.values()) {
         if (record.status !== LevelStatus.completed || record.completedAt === null || record.duration === null) continue;
+        if (!counts(record.levelId)) continue;
         if (record.completedAt > dayStart && record.completedAt < dayEnd) seconds += Math.max(0, record.duration);
       }
       const minutes = Math.trunc(seconds / 60);
