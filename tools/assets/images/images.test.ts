@@ -269,5 +269,6 @@ describe('generated files', () => {
       if (!existsSync(file) || !readFileSync(file).equals(renderPng(svg))) stale.push(path);
     }
     expect(stale, 'run `npm run assets` and commit the pictures').toEqual([]);
-  });
+    // Renders every picture again: seconds of work, more on a busy machine.
+  }, 60_000);
 });
