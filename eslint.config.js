@@ -76,7 +76,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.{js,mjs}'],
+    files: ['**/*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   coreBoundary,

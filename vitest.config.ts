@@ -8,7 +8,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'core',
-          include: ['src/**/*.test.ts', 'tools/**/*.test.{ts,mjs}'],
+          include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
           environment: 'node',
           setupFiles: ['src/test/setup.ts'],
         },

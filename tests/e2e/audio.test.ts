@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { findChromium } from '../../scripts/find_chromium.mjs';
+import { findChromium } from '../../scripts/find_chromium';
 
 // Playwright's evaluate and waitFor* lend the page a user gesture, which would let the audio context
 // run without any click. So until the click, nothing here runs in the page on the test's behalf: the

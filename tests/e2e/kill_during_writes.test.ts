@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { killRun } from './lib/kill_run.mjs';
+import { killRun } from './lib/kill_run';
 
 // A few seeds here; `npm run soak -- --seeds 50` runs many more of the same.
 for (const seed of [1, 2, 3]) {

@@ -11,13 +11,13 @@ import { SHAPE_TASKS, shapeSpacePrompt } from '../../src/games/shape_space/shape
 import { countPicturePath } from '../../src/games/count_objects/count_objects_logic';
 import { compareQuantityPictures } from '../../src/games/compare_quantity/compare_quantity_logic';
 import { getQuestionText, questionPrompt } from '../../src/widgets/question_texts';
-import { buildCatalogue, formatCatalogue, type LevelRecord } from './curriculum/catalogue.mjs';
-import { curriculumDocument } from './curriculum/document.mjs';
-import { CURRICULUM } from './curriculum/levels.mjs';
+import { buildCatalogue, formatCatalogue, type LevelRecord } from './curriculum/catalogue';
+import { curriculumDocument } from './curriculum/document';
+import { CURRICULUM } from './curriculum/levels';
 import {
   answerSlotProblems, boardProblems, optionProblems, sequenceProblems, splitProblems, symbolProblems, teenProblems, vocabularyProblems,
-} from './curriculum/rules.mjs';
-import { requiredAssets } from './required_assets.mjs';
+} from './curriculum/rules';
+import { requiredAssets } from './required_assets';
 
 const PUBLIC = join(import.meta.dirname, '../../public');
 const STAGE_KEYS = ['lv1_kivora', 'lv2_number_quantity', 'lv3_basic_add_sub', 'lv4_compare_classify', 'lv5_shape_space'];

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { licensesText, listedPackages, runtimePackages } from './licenses.mjs';
-import { LICENSE_FILES, packageOfModule } from './vite_plugin.mjs';
+import { licensesText, listedPackages, runtimePackages } from './licenses';
+import { LICENSE_FILES, packageOfModule } from './vite_plugin';
 
 const root = join(import.meta.dirname, '../..');
 

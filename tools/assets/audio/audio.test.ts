@@ -3,12 +3,12 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { requiredAssets } from '../required_assets.mjs';
-import { activeLevelDb, gainFor, peakDb } from './loudness.mjs';
+import { requiredAssets } from '../required_assets';
+import { activeLevelDb, gainFor, peakDb } from './loudness';
 import { DIRECTION_MOVEMENT_PROMPTS, DIRECTION_RELATION_PROMPTS } from '../../../src/games/shape_space/shape_space_logic';
-import { addSubText, buildManifest, chineseNumber, countOf, FIXED_PROMPTS, spokenForm } from './manifest.mjs';
-import type { LevelLike } from './manifest.mjs';
-import { speak, VOICE } from './speech.mjs';
+import { addSubText, buildManifest, chineseNumber, countOf, FIXED_PROMPTS, spokenForm } from './manifest';
+import type { LevelLike } from './manifest';
+import { speak, VOICE } from './speech';
 
 const shape = (id: string, data: Record<string, unknown>): LevelLike => ({ id, questionData: { type: 'shape_space', ...data } });
 const addSub = (id: string, data: Record<string, unknown>): LevelLike => ({ id, questionData: { type: 'add_sub_visual', ...data } });

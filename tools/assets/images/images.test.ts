@@ -2,14 +2,14 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { requiredAssets } from '../required_assets.mjs';
-import { compareLevels, fixedPictures, levelPictures, loadLevels } from './catalogue.mjs';
-import type { Box, ObjectRect, Orientation, Pattern } from './layout.mjs';
+import { requiredAssets } from '../required_assets';
+import { compareLevels, fixedPictures, levelPictures, loadLevels } from './catalogue';
+import type { Box, ObjectRect, Orientation, Pattern } from './layout';
 import {
   MAX_COUNT, ORIENTATIONS, countPattern, fittingPatternCell, fittingRowCell, otherPattern, placePattern, placeRows,
-} from './layout.mjs';
-import { amountPicture, animalFor, comparePictures, numeralPicture } from './pictures.mjs';
-import { FONT_FILE, renderPng } from './render.mjs';
+} from './layout';
+import { amountPicture, animalFor, comparePictures, numeralPicture } from './pictures';
+import { FONT_FILE, renderPng } from './render';
 
 const root = join(import.meta.dirname, '../../..');
 const levels = loadLevels(root);

@@ -1,0 +1,188 @@
+// The spoken prompts: file name → Chinese text, the fixed ones written here and the per-level ones made from the catalogue.
+// Which file a game plays is the game's own rule (src/games/<type>/<type>_logic.ts); this module says what each file says.
+import { ADD_SUB_PROMPTS, addSubPromptFile } from '../../../src/games/add_sub_visual/add_sub_visual_logic';
+import { CLASSIFY_PROMPTS } from '../../../src/games/classify_game/classify_game_logic';
+import { COMPARE_NUMBER_PROMPTS } from '../../../src/games/compare_number/compare_number_logic';
+import { COMPARE_QUANTITY_PROMPTS } from '../../../src/games/compare_quantity/compare_quantity_logic';
+import {
+  COUNT_GENERIC_PROMPT, COUNT_PICTURE_OBJECTS, PICTURE_COUNTS, countPromptFile, countQuestionText,
+} from '../../../src/games/count_objects/count_objects_logic';
+import { FIND_NUMBER_PROMPT } from '../../../src/games/find_number/find_number_logic';
+import { MATCH_ELIMINATE_PROMPT } from '../../../src/games/match_eliminate/match_eliminate_logic';
+import { MATCH_NUMBER_PROMPT } from '../../../src/games/match_number/match_number_logic';
+import { NUMERALS_WITH_ASSETS, numeralPromptFile } from '../../../src/games/recognize_number/recognize_number_logic';
+import {
+  DIRECTION_MOVEMENT_PROMPTS, DIRECTION_RELATION_PROMPTS, SHAPE_PROMPTS, identifyPromptFile, parseShapeSpace, shapeSpacePrompt,
+} from '../../../src/games/shape_space/shape_space_logic';
+import { APP_AUDIO } from '../required_assets';
+import { questionTypeOf } from '../../../src/games/types';
+import type { JsonObject } from '../../../src/core/models/json';
+
+/** A level as the prompts need it: its id and its question data. */
+export interface LevelLike {
+  id: string;
+  questionData?: JsonObject;
+}
+
+/** Chinese numerals for 0..20, as a number is read when counting. */
+const DIGITS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
+
+/** Reads 0..99 as a Chinese numeral ("十二", "二十"). */
+export function chineseNumber(n: number): string {
+  if (!Number.isInteger(n) || n < 0 || n > 99) throw new Error(`no Chinese numeral for ${n}`);
+  if (n <= 10) return DIGITS[n]!;
+  const tens = Math.floor(n / 10);
+  const ones = n % 10;
+  return `${tens === 1 ? '' : DIGITS[tens]}十${ones === 0 ? '' : DIGITS[ones]}`;
+}
+
+/** A count with its measure word: two things are "两个", not "二个". */
+export function countOf(n: number): string {
+  return `${n === 2 ? '两' : chineseNumber(n)}个`;
+}
+
+/**
+ * Readings the engine gets wrong or reads stiffly, as pinyin with tone numbers (5 is the neutral tone).
+ * Applied to every prompt before it is spoken; the longest word wins where two overlap.
+ */
+export const PINYIN: Readonly<Record<string, string>> = {
+  东西: 'dong1 xi5',
+  数一数: 'shu3 yi5 shu3',
+  看一看: 'kan4 yi5 kan4',
+  点一点: 'dian3 yi5 dian3',
+  找一找: 'zhao3 yi5 zhao3',
+  比一比: 'bi3 yi5 bi3',
+  连一连: 'lian2 yi5 lian2',
+  // 只 as the measure word of animals is zhī, not zhǐ ("only").
+  几只: 'ji3 zhi1',
+};
+
+/** Names of the shapes as a child hears them; the file "shape-<type>.mp3" asks for that shape. */
+export const SHAPE_NAMES: Readonly<Record<string, string>> = {
+  circle: '圆形',
+  square: '正方形',
+  triangle: '三角形',
+  rectangle: '长方形',
+  star: '五角星',
+};
+
+/** What the compare-number prompts say: the question, and which symbol answers it. */
+const COMPARE_NUMBER_TEXT = '比一比，哪个数大？左边大，选大于号；右边大，选小于号；一样大，选等于号。';
+
+/** Prompts that do not depend on any one level, keyed by the file names the games play. */
+export const FIXED_PROMPTS: Readonly<Record<string, string>> = {
+  ...Object.fromEntries(NUMERALS_WITH_ASSETS.map((n) => [numeralPromptFile(n), chineseNumber(n)])),
+  ...Object.fromEntries(PICTURE_COUNTS.map((n) => [countPromptFile(n), countQuestionText(COUNT_PICTURE_OBJECTS[n]!)])),
+  [COUNT_GENERIC_PROMPT]: '数一数，一共有几个？',
+  [MATCH_NUMBER_PROMPT]: '用小手指，把数字和一样多的东西连起来。',
+  [COMPARE_QUANTITY_PROMPTS.more]: '看一看，哪边更多？',
+  [COMPARE_QUANTITY_PROMPTS.same]: '看一看，哪边多？还是一样多？',
+  [FIND_NUMBER_PROMPT]: '找一找，把和上面一样的数字，都找出来。',
+  [MATCH_ELIMINATE_PROMPT]: '连一连，把数字和一样多的东西消掉。',
+  [CLASSIFY_PROMPTS.together]: '把相同的东西，放到一起。',
+  [CLASSIFY_PROMPTS.count]: '数一数，这种东西有几个？',
+  [APP_AUDIO.pairSuccess]: '真棒！',
+  [ADD_SUB_PROMPTS.total]: '合在一起，一共有几个？',
+  [ADD_SUB_PROMPTS.left]: '拿走了，还剩几个？',
+  // The game plays one of the two by the answer; both say the same, so that neither gives the answer away,
+  // and both say what the three buttons mean.
+  [COMPARE_NUMBER_PROMPTS.equal]: COMPARE_NUMBER_TEXT,
+  [COMPARE_NUMBER_PROMPTS.greater]: COMPARE_NUMBER_TEXT,
+  [SHAPE_PROMPTS.missing]: '看一看，问号里藏着哪个图形？',
+  [SHAPE_PROMPTS.combine]: '用这些图形，哪个拼不出来？',
+};
+
+function integer(level: LevelLike, key: string, fallback: number): number {
+  const value = level.questionData?.[key] ?? fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new Error(`${level.id}: "${key}" must be an integer, got ${JSON.stringify(value)}`);
+  return value;
+}
+
+/** Writes the numerals of a text out in Chinese, two things as "两个", so the engine reads them as a parent would. */
+export function sayNumbers(text: string): string {
+  return text.replace(/\d+/g, (digits: string, at: number) => {
+    const n = Number(digits);
+    return n === 2 && text[at + digits.length] === '个' ? '两' : chineseNumber(n);
+  });
+}
+
+/**
+ * The sum or difference a level of "add_sub_visual" asks, said the way the game plays it: the level's own
+ * "question" when it has one (it must name both of the level's numbers), else a sentence made from its numbers.
+ */
+export function addSubText(level: LevelLike): string {
+  const operation = level.questionData?.['operation'] ?? 'add';
+  const left = integer(level, 'leftCount', 3);
+  const right = integer(level, 'rightCount', 2);
+  if (operation !== 'add' && right > left) throw new Error(`${level.id}: cannot take ${right} away from ${left}`);
+  const question = level.questionData?.['question'];
+  if (typeof question === 'string' && question.trim() !== '') {
+    const numbers = (question.match(/\d+/g) ?? []).map(Number);
+    if (numbers.length !== 2 || numbers[0] !== left || numbers[1] !== right) {
+      throw new Error(`${level.id}: the question "${question}" does not say ${left} and ${right}`);
+    }
+    return sayNumbers(question.trim());
+  }
+  if (operation === 'add') return `左边${countOf(left)}，右边${countOf(right)}，合在一起，一共有几个？`;
+  return `一共${countOf(left)}，拿走${countOf(right)}，还剩几个？`;
+}
+
+function questionText(level: LevelLike): string {
+  const text = level.questionData?.['question'];
+  if (typeof text !== 'string' || text.trim() === '') throw new Error(`${level.id}: a direction level needs its "question" text`);
+  return text.trim();
+}
+
+/**
+ * Every prompt the catalogue needs, file name → text: the fixed ones, each level's own sum, the shape names
+ * it asks for, and the direction questions (a named prompt says the text of the levels that use it).
+ */
+export function buildManifest(levels: readonly LevelLike[]): Record<string, string> {
+  const prompts: Record<string, string> = { ...FIXED_PROMPTS };
+  const directionTexts = new Map<string, { id: string; text: string }>();
+  for (const level of levels) {
+    const data = level.questionData ?? {};
+    const type = questionTypeOf(data);
+    if (type === 'add_sub_visual') {
+      prompts[addSubPromptFile(String(data['operation'] ?? 'add'), level.id)] = addSubText(level);
+    } else if (type === 'shape_space') {
+      const { taskType: task, shapeType: shape } = parseShapeSpace(data);
+      if (task === 'identify') {
+        const name = SHAPE_NAMES[shape];
+        if (!name) throw new Error(`${level.id}: no spoken name for the shape "${shape}"`);
+        prompts[identifyPromptFile(shape)] = `找一找，哪个是${name}？`;
+      } else if (task === 'direction_relation' || task === 'direction_movement') {
+        const file = shapeSpacePrompt(level.id, data);
+        if (file === null) throw new Error(`${level.id}: no prompt file for its direction task`);
+        const text = questionText(level);
+        const earlier = directionTexts.get(file);
+        if (earlier && earlier.text !== text) {
+          throw new Error(`${level.id} and ${earlier.id} share ${file} but ask differently: "${text}" / "${earlier.text}"`);
+        }
+        directionTexts.set(file, { id: level.id, text });
+      }
+    }
+  }
+  // A shared prompt that no level uses asks its own question about the animals it names.
+  for (const [names, file] of DIRECTION_RELATION_PROMPTS) prompts[file] = directionTexts.get(file)?.text ?? `${names[0]}在${names[1]}的上面，还是下面？`;
+  for (const [names, file] of DIRECTION_MOVEMENT_PROMPTS) prompts[file] = directionTexts.get(file)?.text ?? `${names[0]}往哪边走？`;
+  for (const [file, { text }] of directionTexts) prompts[file] = text;
+  return prompts;
+}
+
+/** The text handed to the speech engine: each word with a fixed reading is replaced by its pinyin. */
+export function spokenForm(text: string, readings = PINYIN): string {
+  const words = Object.keys(readings).sort((a, b) => b.length - a.length);
+  let out = '';
+  for (let i = 0; i < text.length;) {
+    const word = words.find((w) => text.startsWith(w, i));
+    if (word) {
+      out += ` ${readings[word]} `;
+      i += word.length;
+    } else {
+      out += text[i];
+      i += 1;
+    }
+  }
+  return out.replace(/ {2,}/g, ' ').trim();
+}

@@ -1,0 +1,406 @@
+// Turns the curriculum's level list (levels.ts) into the level records of public/assets/data/levels.json.
+//
+// Each kind of level below makes the question data its game reads, the texts a parent sees (title,
+// description and the question shown above the game) and its options: the right answer in the slot
+// dealt to it, typical mistakes around it. Ids, sequence numbers and the unlock chain follow the order.
+import { seedFromText, seededRandom, shuffled } from '../../../src/core/random';
+import { COUNT_PICTURE_OBJECTS, countQuestionText, type CountedThing } from '../../../src/games/count_objects/count_objects_logic';
+import { BASIC_SHAPES } from '../../../src/games/shape_space/shape_space_logic';
+import { QuestionUtils } from '../../../src/widgets/question_utils';
+import { SHAPE_NAMES } from '../audio/manifest';
+import { SlotDealer, answerOf, arrangeOptions, slotGroup, typicalMistakes } from './options';
+import { standardsOf } from './skills';
+
+type Side = 'left' | 'right' | 'same';
+type Option = number | string;
+
+/** The question data of a catalogue level, by type (and, for shapes and space, by task), as its game reads it. */
+export type QuestionRecord = { question: string; options?: Option[] } & (
+  | { type: 'count_objects'; objectCount: number; correctAnswer: number }
+  | { type: 'recognize_number'; targetNumber: number; correctAnswer: number }
+  | { type: 'compare_quantity'; leftCount: number; rightCount: number; correctAnswer: Side; pictureObject: string }
+  | { type: 'compare_number'; leftNumber: number; rightNumber: number; correctAnswer: Side }
+  | { type: 'find_number'; targetNumber: number; gridRows: number; gridCols: number; correctAnswer: number }
+  | { type: 'match_number'; numbers: number[]; quantities: number[]; correctPairs: Record<string, number> }
+  | { type: 'match_eliminate'; pairCount: number }
+  | { type: 'classify_game' }
+  | { type: 'add_sub_visual'; operation: 'add' | 'sub'; leftCount: number; rightCount: number; result: number }
+  | { type: 'shape_space'; taskType: 'identify'; shapeType: string; correctAnswer: string }
+  | { type: 'shape_space'; taskType: 'complete'; missingShape: string; correctAnswer: string }
+  | { type: 'shape_space'; taskType: 'shape_puzzle'; puzzleType: 'find_missing' | 'negative_combine'; shapes: string[]; correctAnswer: string }
+  | { type: 'shape_space'; taskType: 'direction_relation'; targetImage: string; referenceImage: string; correctAnswer: string }
+  | { type: 'shape_space'; taskType: 'direction_movement'; objectImage: string; arrowDirection: string; correctAnswer: string }
+);
+
+/** One level of public/assets/data/levels.json. */
+export interface LevelRecord {
+  id: string;
+  sequence: number;
+  stage: string;
+  title: string;
+  description: string;
+  difficulty: 'easy' | 'medium' | 'hard';
+  questionTypeId: string;
+  questionData: QuestionRecord;
+  targetSkills: string[];
+  standards: string[];
+  estimatedDuration: number;
+  unlockCondition?: string;
+}
+
+/** What the level list may add to any level: a review mark, and texts that replace the usual ones. */
+export interface LevelExtras {
+  review?: boolean;
+  title?: string;
+  description?: string;
+}
+
+/** The five stages in order: JSON key and name. */
+export const STAGES: ReadonlyArray<{ key: string; name: string }> = [
+  { key: 'lv1_kivora', name: 'Lv1 Lumiko' },
+  { key: 'lv2_number_quantity', name: 'Lv2 数字与数量' },
+  { key: 'lv3_basic_add_sub', name: 'Lv3 基础加减' },
+  { key: 'lv4_compare_classify', name: 'Lv4 比较与分类' },
+  { key: 'lv5_shape_space', name: 'Lv5 图形与空间' },
+];
+
+/** What the compare-quantity pictures show, by emoji, as the question names it. */
+export const PICTURE_NAMES: Readonly<Record<string, string>> = {
+  strawberry: '草莓',
+  'red-apple': '苹果',
+  tangerine: '橘子',
+  'front-facing-baby-chick': '小鸡',
+  'soccer-ball': '足球',
+  cupcake: '小蛋糕',
+  star: '星星',
+  'tropical-fish': '小鱼',
+  balloon: '气球',
+};
+
+/** Names of the combining-puzzle pictures, for the descriptions. */
+const PATTERN_NAMES: Readonly<Record<string, string>> = {
+  car: '小汽车', house: '房子', tree: '大树', sun: '太阳', robot: '机器人',
+  flower: '花', butterfly: '蝴蝶', star: '星星', boat: '小船', rocket: '火箭',
+};
+
+const SORT_TITLES = ['分一分：第一次', '分一分：再来', '分一分：找朋友', '分一分：小能手'];
+
+/** How a counting title names a thing whose one-character name reads oddly after 数 ("数树"). */
+const TITLE_NAMES: Readonly<Record<string, string>> = { 树: '小树', 花: '小花' };
+
+// Level kinds, as the level list writes them. `skills` come from the vocabulary of skills.ts; `review`
+// marks a level that goes back over earlier topics; `title` and `description` replace the usual texts.
+type Skills = string[];
+export const count = (n: number, skills: Skills, more: LevelExtras = {}) => ({ kind: 'count' as const, n, skills, ...more });
+export const numeral = (n: number, skills: Skills, more: LevelExtras = {}) => ({ kind: 'numeral' as const, n, skills, ...more });
+export const groups = (left: number, right: number, object: string, skills: Skills, more: LevelExtras = {}) =>
+  ({ kind: 'groups' as const, left, right, object, skills, ...more });
+export const numbers = (left: number, right: number, skills: Skills, more: LevelExtras = {}) => ({ kind: 'numbers' as const, left, right, skills, ...more });
+export const find = (n: number, rows: number, cols: number, skills: Skills, more: LevelExtras = {}) =>
+  ({ kind: 'find' as const, n, rows, cols, skills, ...more });
+export const match = (values: number[], skills: Skills, more: LevelExtras = {}) => ({ kind: 'match' as const, values, skills, ...more });
+export const board = (pairs: number, skills: Skills, more: LevelExtras = {}) => ({ kind: 'board' as const, pairs, skills, ...more });
+/** `index` counts the sorting levels, to vary their titles; the catalogue sets it. */
+export const sort = (skills: Skills, more: LevelExtras = {}) => ({ kind: 'sort' as const, skills, index: 0, ...more });
+export const add = (a: number, b: number, skills: Skills, more: LevelExtras = {}) => ({ kind: 'add' as const, a, b, skills, ...more });
+export const sub = (a: number, b: number, skills: Skills, more: LevelExtras = {}) => ({ kind: 'sub' as const, a, b, skills, ...more });
+/** "a 可以分成 b 和几？": the missing part, played as taking b away from a. */
+export const split = (a: number, b: number, skills: Skills, more: LevelExtras = {}) => ({ kind: 'split' as const, a, b, skills, ...more });
+export const identify = (shape: string, skills: Skills, more: LevelExtras = {}) => ({ kind: 'identify' as const, shape, skills, ...more });
+export const complete = (missing: string, skills: Skills, more: LevelExtras = {}) => ({ kind: 'complete' as const, missing, skills, ...more });
+export const pattern = (shapes: string[], answer: string, skills: Skills, more: LevelExtras = {}) =>
+  ({ kind: 'pattern' as const, shapes, answer, skills, ...more });
+export const combine = (shapes: string[], options: string[], answer: string, skills: Skills, more: LevelExtras = {}) =>
+  ({ kind: 'combine' as const, shapes, options, answer, skills, ...more });
+export const relation = (target: string, reference: string, answer: string, question: string, skills: Skills, more: LevelExtras = {}) =>
+  ({ kind: 'relation' as const, target, reference, answer, question, skills, ...more });
+export const movement = (object: string, direction: string, question: string, skills: Skills, more: LevelExtras = {}) =>
+  ({ kind: 'movement' as const, object, direction, question, skills, ...more });
+
+/** One level as the level list writes it. */
+export type LevelKind = ReturnType<
+  | typeof count | typeof numeral | typeof groups | typeof numbers | typeof find | typeof match | typeof board | typeof sort
+  | typeof add | typeof sub | typeof split | typeof identify | typeof complete | typeof pattern | typeof combine
+  | typeof relation | typeof movement
+>;
+
+const sideOf = (left: number, right: number): Side => (left > right ? 'left' : left < right ? 'right' : 'same');
+const joined = (values: readonly unknown[]): string => values.join('、');
+
+/** A derangement of `values` drawn from the level id: no picture stands level with its own numeral. */
+function crossedOrder(values: number[], id: string): number[] {
+  const random = seededRandom(seedFromText(id));
+  for (let turn = 0; turn < 50; turn++) {
+    const order = shuffled(random, values);
+    if (values.length < 2 || order.every((v, i) => v !== values[i])) return order;
+  }
+  throw new Error(`${id}: no crossed order of ${values.join(', ')}`);
+}
+
+/** The counted thing of a counting level: the prepared picture's, else the object table's row for the sequence. */
+function countedThing(n: number, sequence: number): CountedThing {
+  return COUNT_PICTURE_OBJECTS[n] ?? { name: QuestionUtils.getObjectName(sequence), measure: QuestionUtils.getObjectMeasure(sequence) };
+}
+
+/** The question data and texts of one level, before its options are placed. */
+function content(plan: LevelKind, id: string, sequence: number): { data: QuestionRecord; title: string | undefined; description: string } {
+  switch (plan.kind) {
+    case 'count': {
+      const thing = countedThing(plan.n, sequence);
+      return {
+        data: { type: 'count_objects', question: countQuestionText(thing), objectCount: plan.n, correctAnswer: plan.n },
+        title: `数${TITLE_NAMES[thing.name] ?? thing.name}`,
+        description: plan.n === 0
+          ? `卡片上一${thing.measure}${thing.name}也没有：一个也没有，就是0。`
+          : `一个一个点着数${thing.name}，最后数到的数就是一共有几${thing.measure}。`,
+      };
+    }
+    case 'numeral':
+      return {
+        data: { type: 'recognize_number', question: '认识数字', targetNumber: plan.n, correctAnswer: plan.n },
+        title: `认识数字${plan.n}`,
+        description: `看数字${plan.n}，听儿歌，在几个长得像、听起来像的数字里找到${plan.n}。`,
+      };
+    case 'groups': {
+      const name = PICTURE_NAMES[plan.object];
+      if (!name) throw new Error(`${id}: no name for the picture object "${plan.object}"`);
+      return {
+        data: {
+          type: 'compare_quantity', question: `哪边的${name}多？还是一样多？`,
+          leftCount: plan.left, rightCount: plan.right, correctAnswer: sideOf(plan.left, plan.right), pictureObject: plan.object,
+        },
+        title: `比一比${name}`,
+        description: plan.left === plan.right
+          ? `两边的${name}摆得不一样，数一数就知道：一样多。`
+          : `两边的${name}一样大，数一数，哪边多？`,
+      };
+    }
+    case 'numbers':
+      return {
+        data: {
+          type: 'compare_number', question: `${plan.left}和${plan.right}，哪个大？还是一样大？`,
+          leftNumber: plan.left, rightNumber: plan.right, correctAnswer: sideOf(plan.left, plan.right),
+        },
+        title: `${plan.left}和${plan.right}比大小`,
+        description: '左边大点“>”，右边大点“<”，一样大点“=”；大嘴巴总是朝着大的数。',
+      };
+    case 'find':
+      return {
+        data: { type: 'find_number', question: `把所有的${plan.n}都找出来`, targetNumber: plan.n, gridRows: plan.rows, gridCols: plan.cols, correctAnswer: plan.n },
+        title: `找数字${plan.n}`,
+        description: `在${plan.rows}行${plan.cols}列的数字里，找出每一个${plan.n}。`,
+      };
+    case 'match': {
+      const quantities = crossedOrder(plan.values, id);
+      return {
+        data: {
+          type: 'match_number', question: '把数字和一样多的东西连起来',
+          numbers: plan.values, quantities, correctPairs: Object.fromEntries(plan.values.map((v) => [String(v), v])),
+        },
+        title: `连一连：${joined(plan.values)}`,
+        description: plan.values.some((v) => v > 10)
+          ? `十几就是一个满满的十格框再加几个：把${joined(plan.values)}和一样多的苹果连起来。`
+          : `数一数每张图有几个苹果，用手指把${joined(plan.values)}和它连起来。`,
+      };
+    }
+    case 'board':
+      return {
+        data: { type: 'match_eliminate', question: '连一连，把数字和一样多的东西消掉', pairCount: plan.pairs },
+        title: `连线消除：${plan.pairs}对`,
+        description: `${plan.pairs}对数字和苹果图：把数字拖到一样多的图上，它们就一起消失。`,
+      };
+    case 'sort':
+      return {
+        data: { type: 'classify_game', question: '把相同的东西分类到一起' },
+        title: SORT_TITLES[plan.index % SORT_TITLES.length]!,
+        description: '把一样的东西放进同一个框，再数一数橙色框里有几个。',
+      };
+    case 'add':
+      return {
+        data: {
+          type: 'add_sub_visual', question: `左边${plan.a}个，右边${plan.b}个，合在一起，一共有几个？`,
+          operation: 'add', leftCount: plan.a, rightCount: plan.b, result: plan.a + plan.b,
+        },
+        title: plan.a + plan.b === 10 ? `${plan.a}加${plan.b}凑十` : `${plan.a}加${plan.b}`,
+        description: `把左边${plan.a}个和右边${plan.b}个都拖到下面合在一起，数一数一共有几个。`,
+      };
+    case 'sub':
+      return {
+        data: {
+          type: 'add_sub_visual', question: `一共${plan.a}个，拿走${plan.b}个，还剩几个？`,
+          operation: 'sub', leftCount: plan.a, rightCount: plan.b, result: plan.a - plan.b,
+        },
+        title: `${plan.a}减${plan.b}`,
+        description: `一共${plan.a}个，拖走${plan.b}个，数一数还剩几个。`,
+      };
+    case 'split':
+      return {
+        data: {
+          type: 'add_sub_visual', question: `${plan.a}可以分成${plan.b}和几？`,
+          operation: 'sub', leftCount: plan.a, rightCount: plan.b, result: plan.a - plan.b,
+        },
+        title: `${plan.a}可以分成几和几`,
+        description: `把${plan.a}个分成两堆：拖出${plan.b}个，另一堆就是缺的那一部分。`,
+      };
+    case 'identify':
+      return {
+        data: { type: 'shape_space', question: `哪个是${SHAPE_NAMES[plan.shape]}？`, taskType: 'identify', shapeType: plan.shape, correctAnswer: plan.shape },
+        title: `认识${SHAPE_NAMES[plan.shape]}`,
+        description: `在几个图形里找出${SHAPE_NAMES[plan.shape]}。`,
+      };
+    case 'complete':
+      return {
+        data: { type: 'shape_space', question: '问号里藏着哪个图形？', taskType: 'complete', missingShape: plan.missing, correctAnswer: plan.missing },
+        title: '少了哪个图形',
+        description: '圆形、正方形、三角形、长方形里少了一个，找出它。',
+      };
+    case 'pattern':
+      return {
+        data: {
+          type: 'shape_space', question: '问号里藏着哪个图形？', taskType: 'shape_puzzle', puzzleType: 'find_missing',
+          shapes: plan.shapes, correctAnswer: plan.answer,
+        },
+        title: plan.title ?? '图形排排队',
+        description: '图形按规律排队，看看下一个轮到谁。',
+      };
+    case 'combine':
+      return {
+        data: {
+          type: 'shape_space', question: '用这些图形，哪个拼不出来？', taskType: 'shape_puzzle', puzzleType: 'negative_combine',
+          shapes: plan.shapes, options: plan.options, correctAnswer: plan.answer,
+        },
+        title: plan.title,
+        description: `看看上面有哪些图形：${plan.options.map((o) => PATTERN_NAMES[o]).join('、')}，哪个拼不出来？`,
+      };
+    case 'relation':
+      return {
+        data: {
+          type: 'shape_space', question: plan.question, taskType: 'direction_relation',
+          targetImage: plan.target, referenceImage: plan.reference, correctAnswer: plan.answer,
+        },
+        title: plan.title,
+        description: '两只小动物一上一下，说一说谁在上面，谁在下面。',
+      };
+    case 'movement':
+      return {
+        data: {
+          type: 'shape_space', question: plan.question, taskType: 'direction_movement',
+          objectImage: plan.object, arrowDirection: plan.direction, correctAnswer: plan.direction,
+        },
+        title: plan.title,
+        description: ['left', 'right'].includes(plan.direction)
+          ? '看小动物跑向哪边：拿勺子吃饭的手是右手，那边就是右边。'
+          : '看小动物往上走还是往下走，点对应的箭头。',
+      };
+    default:
+      throw new Error(`${id}: unknown level kind "${(plan as { kind: string }).kind}"`);
+  }
+}
+
+/** The answer options the game shows, or none when it makes its own. */
+function optionsOf(data: QuestionRecord, slot: number, id: string): Option[] {
+  if (data.type === 'shape_space' && data.taskType === 'complete') {
+    const others: string[] = shuffled(seededRandom(seedFromText(id)), BASIC_SHAPES.filter((s) => s !== data.missingShape));
+    others.splice(slot, 0, data.missingShape);
+    return others;
+  }
+  const answer = answerOf(data);
+  if (answer === undefined) throw new Error(`${id}: no right answer to place among the options`);
+  return arrangeOptions<Option>(answer, typicalMistakes(data) ?? [], slot, id);
+}
+
+/** The biggest number a level asks about: its counts and numerals, not its options. */
+function largestNumber(data: QuestionRecord): number {
+  const asked: Record<string, unknown> = { ...data };
+  delete asked['options'];
+  const values: number[] = [];
+  const walk = (v: unknown): void => {
+    if (typeof v === 'number') values.push(v);
+    else if (Array.isArray(v)) v.forEach(walk);
+    else if (v && typeof v === 'object') Object.values(v).forEach(walk);
+  };
+  walk(asked);
+  return Math.max(0, ...values);
+}
+
+function difficultyOf(plan: LevelKind, data: QuestionRecord): LevelRecord['difficulty'] {
+  const hard: string[] = ['combine'];
+  const medium: string[] = ['pattern', 'complete', 'board', 'sort', 'split'];
+  if (hard.includes(plan.kind) || largestNumber(data) > 10) return 'hard';
+  if (medium.includes(plan.kind) || plan.review || largestNumber(data) > 5 || (data.type === 'shape_space' && data.taskType === 'direction_movement' && (data.arrowDirection === 'left' || data.arrowDirection === 'right'))) return 'medium';
+  return 'easy';
+}
+
+/** Rough seconds a level takes a child, by what it asks. */
+const DURATIONS: Readonly<Record<string, number>> = { board: 150, sort: 120, match: 90, add: 90, sub: 90, split: 90, find: 60 };
+
+/** Key order of a question's data, as the catalogue writes it. */
+function withOptions(data: QuestionRecord, options: Option[] | null): QuestionRecord {
+  if (!options) return data;
+  if (!('correctAnswer' in data)) return { ...data, options };
+  const { correctAnswer, ...rest } = data;
+  return { ...rest, options, correctAnswer } as QuestionRecord;
+}
+
+/**
+ * The level records of the curriculum: `stages` holds one list of level kinds per stage, in order.
+ * Ids are "lv<stage>_<two digits>", each level unlocked by the one before it.
+ */
+export function buildCatalogue(stages: ReadonlyArray<readonly LevelKind[]>): LevelRecord[] {
+  if (stages.length !== STAGES.length) throw new Error(`the curriculum has ${STAGES.length} stages, not ${stages.length}`);
+  const dealers = new Map<string, SlotDealer>();
+  const levels: LevelRecord[] = [];
+  let sorts = 0;
+  stages.forEach((specs, s) => {
+    specs.forEach((plan, i) => {
+      const id = `lv${s + 1}_${String(i + 1).padStart(2, '0')}`;
+      const sequence = levels.length + 1;
+      const texts = content(plan.kind === 'sort' ? { ...plan, index: sorts++ } : plan, id, sequence);
+      const group = slotGroup(texts.data);
+      let options: Option[] | null = null;
+      if (group !== null) {
+        const dealer = dealers.get(group) ?? new SlotDealer(group);
+        dealers.set(group, dealer);
+        options = optionsOf(texts.data, dealer.next(), id);
+      }
+      const data = withOptions(texts.data, options);
+      const skills = plan.review ? [...plan.skills, 'review'] : plan.skills;
+      const record: LevelRecord = {
+        id,
+        sequence,
+        stage: STAGES[s]!.key,
+        title: `${plan.review ? '复习：' : ''}${plan.title ?? texts.title}`,
+        description: plan.description ?? texts.description,
+        difficulty: difficultyOf(plan, data),
+        questionTypeId: data.type,
+        questionData: data,
+        targetSkills: skills,
+        standards: standardsOf(skills),
+        estimatedDuration: DURATIONS[plan.kind] ?? 45,
+      };
+      const previous = levels.at(-1);
+      if (previous) record.unlockCondition = previous.id;
+      levels.push(record);
+    });
+  });
+  return levels;
+}
+
+/** JSON text of the catalogue: two-space indents, lists of plain values on one line. */
+export function formatCatalogue(levels: readonly LevelRecord[]): string {
+  const write = (value: unknown, indent: string): string => {
+    if (Array.isArray(value)) {
+      if (value.every((v) => v === null || typeof v !== 'object')) return `[${value.map((v) => JSON.stringify(v)).join(', ')}]`;
+      const inner = value.map((v) => `${indent}  ${write(v, `${indent}  `)}`).join(',\n');
+      return `[\n${inner}\n${indent}]`;
+    }
+    if (value !== null && typeof value === 'object') {
+      const entries = Object.entries(value);
+      if (entries.length === 0) return '{}';
+      const inner = entries.map(([k, v]) => `${indent}  ${JSON.stringify(k)}: ${write(v, `${indent}  `)}`).join(',\n');
+      return `{\n${inner}\n${indent}}`;
+    }
+    return JSON.stringify(value);
+  };
+  return `${write(levels, '')}\n`;
+}

@@ -1,0 +1,82 @@
+// The curriculum's vocabulary: the skills a level trains (its "targetSkills") and the standards they serve.
+//
+// Standards are the codes of the kindergarten Common Core State Standards for Mathematics (and one of its
+// mathematical practices); each is also mapped to the goal of the 3-6 year learning and development
+// guideline (《3-6岁儿童学习与发展指南》, 科学领域·数学认知) that it belongs to, for teachers in China.
+
+/** Standard code → what it asks, in the words a parent reads, and the guideline goal it belongs to. */
+export const STANDARDS: Readonly<Record<string, { text: string; goal: number }>> = {
+  'K.CC.3': { text: '会读会写0到20，用数字表示有几个', goal: 2 },
+  'K.CC.4a': { text: '点数时一个数对一个物体，不漏也不重复', goal: 2 },
+  'K.CC.4b': { text: '最后数到的数，就是一共有几个', goal: 2 },
+  'K.CC.4c': { text: '后面的数比前面的数多1', goal: 2 },
+  'K.CC.5': { text: '数出20以内排成一行、方阵或圆圈的物体', goal: 2 },
+  'K.CC.6': { text: '比较两组物体：多、少、一样多', goal: 2 },
+  'K.CC.7': { text: '比较两个数字的大小', goal: 2 },
+  'K.OA.1': { text: '用实物表示加法和减法', goal: 2 },
+  'K.OA.2': { text: '解决10以内的加减问题', goal: 2 },
+  'K.OA.3': { text: '把10以内的数分成两个数', goal: 2 },
+  'K.OA.4': { text: '凑十：几和几合起来是10', goal: 2 },
+  'K.OA.5': { text: '5以内的加减算得又快又准', goal: 2 },
+  'K.NBT.1': { text: '11到19是一个十和几个一', goal: 2 },
+  'K.MD.3': { text: '按种类分一分，数一数每类有几个', goal: 2 },
+  'K.G.1': { text: '用上、下、左、右说出物体的位置和方向', goal: 3 },
+  'K.G.2': { text: '认出并说出图形的名字', goal: 3 },
+  'K.G.4': { text: '观察、比较图形的特征', goal: 3 },
+  'K.G.6': { text: '用简单图形拼成更大的图形', goal: 3 },
+  'MP.7': { text: '发现并利用排列的规律', goal: 1 },
+};
+
+/** The goals of the guideline's mathematics part. */
+export const GUIDELINE_GOALS: Readonly<Record<number, string>> = {
+  1: '目标1：初步感知生活中数学的有用和有趣',
+  2: '目标2：感知和理解数、量及数量关系',
+  3: '目标3：感知形状与空间关系',
+};
+
+/** Skill id → its Chinese phrase and the standards it serves, in the order the curriculum meets them. */
+export const SKILLS: Readonly<Record<string, { text: string; standards: readonly string[] }>> = {
+  count_5: { text: '点数5以内的物体', standards: ['K.CC.4a', 'K.CC.4b', 'K.CC.5'] },
+  numeral_5: { text: '认识数字1到5', standards: ['K.CC.3'] },
+  numeral_quantity: { text: '数字和数量对应起来', standards: ['K.CC.3', 'K.CC.4b'] },
+  compare_groups: { text: '比一比哪边多、哪边少', standards: ['K.CC.6'] },
+  equal_groups: { text: '看出两边一样多', standards: ['K.CC.6'] },
+  sorting: { text: '按种类分一分，再数一数', standards: ['K.MD.3'] },
+  shapes_basic: { text: '认识圆形、正方形、三角形', standards: ['K.G.2'] },
+  up_down: { text: '分清上和下', standards: ['K.G.1'] },
+  count_10: { text: '点数6到10个物体', standards: ['K.CC.4a', 'K.CC.4b', 'K.CC.5'] },
+  numeral_10: { text: '认识数字6到10', standards: ['K.CC.3'] },
+  zero: { text: '认识0：一个也没有', standards: ['K.CC.3'] },
+  shapes_more: { text: '认识长方形和五角星', standards: ['K.G.2', 'K.G.4'] },
+  add_5: { text: '5以内的加法', standards: ['K.OA.1', 'K.OA.5'] },
+  sub_5: { text: '5以内的减法', standards: ['K.OA.1', 'K.OA.5'] },
+  one_more: { text: '多一个是几', standards: ['K.CC.4c'] },
+  decompose: { text: '数的分解：几可以分成几和几', standards: ['K.OA.3'] },
+  shape_patterns: { text: '找出图形排列的规律', standards: ['MP.7'] },
+  add_10: { text: '10以内的加法', standards: ['K.OA.1', 'K.OA.2'] },
+  sub_10: { text: '10以内的减法', standards: ['K.OA.1', 'K.OA.2'] },
+  make_10: { text: '凑十', standards: ['K.OA.4'] },
+  symbols: { text: '认识大于号、小于号、等于号', standards: ['K.CC.7'] },
+  compare_numerals: { text: '用 >、<、= 比较两个数', standards: ['K.CC.7'] },
+  teen_numbers: { text: '认识11到20：一个十和几个一', standards: ['K.NBT.1', 'K.CC.3'] },
+  shape_completion: { text: '找出缺了哪个图形', standards: ['K.G.4'] },
+  shape_composition: { text: '用图形拼出东西', standards: ['K.G.6'] },
+  left_right: { text: '分清左和右', standards: ['K.G.1'] },
+  review: { text: '综合复习学过的本领', standards: [] },
+};
+
+/** The standards a level serves: those of its skills, each once, in code order. */
+export function standardsOf(skills: readonly string[]): string[] {
+  const codes = new Set(skills.flatMap((skill) => {
+    const entry = SKILLS[skill];
+    if (!entry) throw new Error(`"${skill}" is not a skill of the curriculum`);
+    return entry.standards;
+  }));
+  return [...codes].sort(compareCodes);
+}
+
+/** Orders standard codes as they are listed: the domains in order, then the numbers and letters. */
+export function compareCodes(a: string, b: string): number {
+  const order = Object.keys(STANDARDS);
+  return order.indexOf(a) - order.indexOf(b);
+}

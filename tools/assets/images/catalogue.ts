@@ -1,0 +1,124 @@
+// Lists every picture the app needs: the fixed ones and those the level catalogue names.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  amountPicture, animalFor, animalPicture, appIcon, checkPicture, comparePictures, numeralPicture, singlePicture,
+} from './pictures';
+import { COMPARE_OBJECTS, SINGLE_OBJECTS } from './objects';
+import { SINGLE_PICTURE_COUNT, imagePath, range, singlePicturePath } from '../../../src/games/catalogue_rules';
+import { compareQuantityPictures, parseCompareQuantity } from '../../../src/games/compare_quantity/compare_quantity_logic';
+import { PICTURE_COUNTS, countPicturePath } from '../../../src/games/count_objects/count_objects_logic';
+import { AMOUNT_PICTURE_QUANTITIES, amountPicturePath } from '../../../src/games/shared/pairs';
+import { NUMERALS_WITH_ASSETS, numeralImagePath } from '../../../src/games/recognize_number/recognize_number_logic';
+import { directionPictures } from '../../../src/games/shape_space/shape_space_catalogue';
+import { questionTypeOf } from '../../../src/games/types';
+import { isJsonObject, type JsonObject } from '../../../src/core/models/json';
+
+/** A picture to render: its path from the project root and its SVG text. */
+export interface Picture { path: string; svg: string }
+
+/** A level as read from a catalogue file; its question data is checked again where it is read. */
+export interface CatalogueLevel { id: string; sequence?: number; questionData?: JsonObject }
+
+/** Folder of the pictures, relative to the project root. */
+export const IMAGES_DIR = 'public/assets/images';
+/** Folder of the installable app's icons, relative to the project root. */
+export const ICONS_DIR = 'public/icons';
+
+/** The catalogue files, relative to the project root; the second one is optional. */
+export const CATALOGUE_FILES: readonly string[] = ['public/assets/data/levels.json', 'public/assets/data/levels_prepend.json'];
+
+/** Every level of the catalogue files that exist under `root`, as parsed from JSON. */
+export function loadLevels(root: string): CatalogueLevel[] {
+  const levels: CatalogueLevel[] = [];
+  for (const file of CATALOGUE_FILES) {
+    const full = join(root, file);
+    if (!existsSync(full)) continue;
+    const list: unknown = JSON.parse(readFileSync(full, 'utf8'));
+    if (!Array.isArray(list)) throw new Error(`${file} does not hold a list of levels`);
+    levels.push(...(list as CatalogueLevel[]));
+  }
+  return levels;
+}
+
+/** Where a picture the app loads by path ("assets/images/1.PNG") lives in the project. */
+const file = (appPath: string): string => `public/${appPath}`;
+
+/** The pictures that do not depend on the catalogue, as { path, svg } with paths from the project root. */
+export function fixedPictures(): Picture[] {
+  if (SINGLE_OBJECTS.length !== SINGLE_PICTURE_COUNT) {
+    throw new Error(`the games draw ${SINGLE_PICTURE_COUNT} single-object pictures, the object table has ${SINGLE_OBJECTS.length}`);
+  }
+  const list: Picture[] = [];
+  for (const n of NUMERALS_WITH_ASSETS) list.push({ path: file(numeralImagePath(n)), svg: numeralPicture(n) });
+  for (const count of PICTURE_COUNTS) list.push({ path: file(countPicturePath(count)!), svg: checkPicture(count) });
+  for (const n of range(1, SINGLE_PICTURE_COUNT)) list.push({ path: file(singlePicturePath(n)), svg: singlePicture(n) });
+  for (const q of AMOUNT_PICTURE_QUANTITIES) list.push({ path: file(amountPicturePath(q)), svg: amountPicture(q) });
+  list.push({ path: `${ICONS_DIR}/icon-192.png`, svg: appIcon(192) });
+  list.push({ path: `${ICONS_DIR}/icon-512.png`, svg: appIcon(512) });
+  list.push({ path: `${ICONS_DIR}/icon-maskable-512.png`, svg: appIcon(512, { maskable: true }) });
+  return list;
+}
+
+function questionData(level: CatalogueLevel | null | undefined): JsonObject {
+  const data = level?.questionData;
+  return isJsonObject(data) ? data : {};
+}
+
+function bySequence(levels: readonly CatalogueLevel[]): CatalogueLevel[] {
+  return [...levels].sort((a, b) => (Number(a.sequence) || 0) - (Number(b.sequence) || 0) || String(a.id).localeCompare(String(b.id)));
+}
+
+/**
+ * The compare-quantity levels with their counts and object, in curriculum order. The
+ * counts default as the game does; a level names its object's emoji in "pictureObject",
+ * and levels that name none take the objects of the table in turn.
+ */
+export function compareLevels(levels: readonly CatalogueLevel[]): { id: string; leftCount: number; rightCount: number; object: string }[] {
+  return bySequence(levels)
+    .filter((level) => questionTypeOf(questionData(level)) === 'compare_quantity')
+    .map((level, i) => {
+      const data = questionData(level);
+      const { leftCount, rightCount } = parseCompareQuantity(data);
+      return {
+        id: String(level.id),
+        leftCount,
+        rightCount,
+        object: typeof data['pictureObject'] === 'string' ? data['pictureObject'] : COMPARE_OBJECTS[i % COMPARE_OBJECTS.length]!,
+      };
+    });
+}
+
+/** Picture names of the direction levels (the defaults included), sorted and without repeats. */
+export function directionImageNames(levels: readonly CatalogueLevel[]): string[] {
+  const names = new Set<string>();
+  for (const level of levels) {
+    const data = questionData(level);
+    if (questionTypeOf(data) === 'shape_space') for (const name of directionPictures(data)) names.add(name);
+  }
+  return [...names].sort();
+}
+
+/**
+ * The pictures the catalogue names: two per compare-quantity level and one per animal
+ * that a direction level names ("animal-<emoji>"). Names of fixed pictures need nothing
+ * more; a name that is neither stops the build with the list of such names.
+ */
+export function levelPictures(levels: readonly CatalogueLevel[], fixedPaths: ReadonlySet<string> = new Set(fixedPictures().map((p) => p.path))): Picture[] {
+  const list: Picture[] = [];
+  for (const { id, leftCount, rightCount, object } of compareLevels(levels)) {
+    const [left, right] = comparePictures(leftCount, rightCount, object);
+    const [leftPath, rightPath] = compareQuantityPictures(id).map(file) as [string, string];
+    list.push({ path: leftPath, svg: left }, { path: rightPath, svg: right });
+  }
+  const unknown: string[] = [];
+  for (const name of directionImageNames(levels)) {
+    const path = file(imagePath(name));
+    if (fixedPaths.has(path)) continue;
+    const animal = animalFor(name);
+    if (animal) list.push({ path, svg: animalPicture(animal) });
+    else unknown.push(name);
+  }
+  if (unknown.length > 0) throw new Error(`direction pictures name no known animal: ${unknown.join(', ')}`);
+  return list;
+}

@@ -1,0 +1,59 @@
+// Every picture and sound file that the app asks for by name: the app's own fixed names, what each
+// question type's host and body may load, and what each level of the catalogue names.
+//
+// Paths are as under public/ ("assets/images/amount-3.PNG", "assets/audio/add-lv3_04.mp3"). The picture
+// and sound pipelines use this list to know what to make; the integrity test checks that each file
+// exists. The per-type rules are those of the games (src/games/<type>/<type>_logic.ts), read through
+// the question-type registry, so the tools and the app name every file the same way.
+//
+// Picture names chosen by the catalogue (direction levels) follow one convention, so the picture
+// pipeline can draw them from the name alone: "animal-<emoji name>" is that animal of the emoji set
+// (for example "animal-penguin", "animal-chipmunk" for the squirrel), and a trailing "-left" or
+// "-right" ("animal-rabbit-left") means the animal faces that way, the way it runs on screen.
+// Compare-quantity levels name the object of their two pictures in "pictureObject" (an emoji name).
+import { QUESTION_TYPE_IDS, QUESTION_TYPE_RULES, isQuestionTypeId, questionTypeOf } from '../../src/games/question_types';
+import {
+  NUMERALS_WITH_ASSETS, RECOGNIZE_NUMERALS, numeralImagePath, numeralPromptFile,
+} from '../../src/games/recognize_number/recognize_number_logic';
+import type { JsonObject } from '../../src/core/models/json';
+
+const audio = (file: string): string => `assets/audio/${file}`;
+
+/**
+ * The sounds the audio service plays by its own names, whatever the level: the right and wrong answer
+ * effects (the break reminder plays the right one too) and a right pair or move on the board.
+ */
+export const APP_AUDIO = { right: 'right.mp3', wrong: 'wrong.mp3', pairSuccess: 'eliminate-success.mp3' };
+
+/**
+ * The numerals 11 to 20 have their picture and recording too, made for the teen numbers, although the
+ * recognise game shows and speaks 1 to 10 only.
+ */
+export const TEEN_NUMERALS = NUMERALS_WITH_ASSETS.filter((n) => !RECOGNIZE_NUMERALS.includes(n));
+
+/** What every type's host and body may load whatever its levels say, as paths under public/. */
+export function sharedAssets(): { images: Set<string>; sounds: Set<string> } {
+  const images = new Set(TEEN_NUMERALS.map(numeralImagePath));
+  const sounds = new Set([...Object.values(APP_AUDIO), ...TEEN_NUMERALS.map(numeralPromptFile)].map(audio));
+  for (const id of QUESTION_TYPE_IDS) {
+    const shared = QUESTION_TYPE_RULES[id].sharedAssets;
+    for (const path of shared.images) images.add(path);
+    for (const file of shared.audio) sounds.add(audio(file));
+  }
+  return { images, sounds };
+}
+
+/**
+ * Every picture and sound path the app can ask for with these levels, sorted and without repeats.
+ */
+export function requiredAssets(levels: ReadonlyArray<{ id: string; questionData?: JsonObject }>): { images: string[]; audio: string[] } {
+  const { images, sounds } = sharedAssets();
+  for (const { id, questionData = {} } of levels) {
+    const type = questionTypeOf(questionData);
+    if (!isQuestionTypeId(type)) continue;
+    const own = QUESTION_TYPE_RULES[type].assets(id, questionData);
+    for (const path of own.images) images.add(path);
+    for (const file of own.audio) sounds.add(audio(file));
+  }
+  return { images: [...images].sort(), audio: [...sounds].sort() };
+}
