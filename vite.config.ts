@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { licensesPlugin } from './tools/licenses/vite_plugin';
+import { licensesPlugin } from './tools/licenses/vite_plugin.ts';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';

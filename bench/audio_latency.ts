@@ -1,7 +1,7 @@
 // Audio start latency in Chromium: the time from a play request to the source starting, beyond the
 // service's pause, for sounds already decoded and for sounds played for the first time. Prints figures.
 import { readdirSync } from 'node:fs';
-import { openApp, percentiles, printTable } from './lib/browser';
+import { openApp, percentiles, printTable } from './lib/browser.ts';
 
 const PAUSE_MS = 50;
 const CACHED_RUNS = 40;

@@ -2,7 +2,7 @@
 // worst) and long tasks while a 20-pair tile board is played by scripted drags with falls, and while an
 // object is dragged around in the add/sub game. Prints figures; passes or fails nothing.
 import type { Page } from 'playwright-core';
-import { openApp, percentiles, printTable } from './lib/browser';
+import { openApp, percentiles, printTable } from './lib/browser.ts';
 
 const CPU_SLOWDOWN = 4;
 const PHONE = { width: 390, height: 844 };

@@ -6,10 +6,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext } from 'playwright-core';
-import { findChromium } from '../scripts/find_chromium';
-import { printTable } from './lib/browser';
-import { startSlowNetwork } from './lib/slow_network';
-import { allowNamedPageFunctions } from '../tests/e2e/lib/page_functions';
+import { findChromium } from '../scripts/find_chromium.ts';
+import { printTable } from './lib/browser.ts';
+import { startSlowNetwork } from './lib/slow_network.ts';
+import { allowNamedPageFunctions } from '../tests/e2e/lib/page_functions.ts';
 
 const PORT = 4188;
 const URL_BASE = `http://127.0.0.1:${PORT}/`;

@@ -1,7 +1,7 @@
 // Store benchmarks: progress writes as wrong-answer history grows, statistics operations over OPFS in
 // Chromium and in memory in Node, and reading all statistics rows. Prints figures; passes or fails nothing.
 import { spawnSync } from 'node:child_process';
-import { openApp, percentiles, printTable } from './lib/browser';
+import { openApp, percentiles, printTable } from './lib/browser.ts';
 
 const ms = (v: number): string => `${v.toFixed(2)} ms`;
 const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(2)} MB`;

@@ -1,6 +1,6 @@
 // Stops the end-to-end tests early, with a plain message, when Chromium or a CJK font is missing.
 import { execFileSync } from 'node:child_process';
-import { findChromium } from './find_chromium';
+import { findChromium } from './find_chromium.ts';
 
 const problems: string[] = [];
 if (!findChromium()) {

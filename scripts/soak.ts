@@ -4,7 +4,7 @@
 //   npm run soak -- --seeds 50 [--first 1] [--port 4193] [--no-build]
 import { spawn, spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
-import { killRun } from '../tests/e2e/lib/kill_run';
+import { killRun } from '../tests/e2e/lib/kill_run.ts';
 
 const { values } = parseArgs({
   options: {

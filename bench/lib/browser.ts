@@ -4,8 +4,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { findChromium } from '../../scripts/find_chromium';
-import { allowNamedPageFunctions } from '../../tests/e2e/lib/page_functions';
+import { findChromium } from '../../scripts/find_chromium.ts';
+import { allowNamedPageFunctions } from '../../tests/e2e/lib/page_functions.ts';
 
 /** The production build open in a headless Chromium. */
 export interface OpenApp {

@@ -1,8 +1,8 @@
 /** The statistics store in Node over sqlite-wasm in memory: record-operation times as JSON on stdout. */
-import { installPlatform } from '../../src/core/platform';
-import { QuestionStatisticsService } from '../../src/core/services/question_statistics_service';
-import { MemoryPreferences } from '../../src/test/memory_preferences';
-import { NodeMemorySqlFactory } from '../../src/test/node_sqlite';
+import { installPlatform } from '../../src/core/platform.ts';
+import { QuestionStatisticsService } from '../../src/core/services/question_statistics_service.ts';
+import { MemoryPreferences } from '../../src/test/memory_preferences.ts';
+import { NodeMemorySqlFactory } from '../../src/test/node_sqlite.ts';
 
 installPlatform({ preferences: new MemoryPreferences(), sql: new NodeMemorySqlFactory(), log: { debug: () => {} } });
 const stats = QuestionStatisticsService.instance;

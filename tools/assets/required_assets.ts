@@ -11,11 +11,11 @@
 // (for example "animal-penguin", "animal-chipmunk" for the squirrel), and a trailing "-left" or
 // "-right" ("animal-rabbit-left") means the animal faces that way, the way it runs on screen.
 // Compare-quantity levels name the object of their two pictures in "pictureObject" (an emoji name).
-import { QUESTION_TYPE_IDS, QUESTION_TYPE_RULES, isQuestionTypeId, questionTypeOf } from '../../src/games/question_types';
+import { QUESTION_TYPE_IDS, QUESTION_TYPE_RULES, isQuestionTypeId, questionTypeOf } from '../../src/games/question_types.ts';
 import {
   NUMERALS_WITH_ASSETS, RECOGNIZE_NUMERALS, numeralImagePath, numeralPromptFile,
-} from '../../src/games/recognize_number/recognize_number_logic';
-import type { JsonObject } from '../../src/core/models/json';
+} from '../../src/games/recognize_number/recognize_number_logic.ts';
+import type { JsonObject } from '../../src/core/models/json.ts';
 
 const audio = (file: string): string => `assets/audio/${file}`;
 

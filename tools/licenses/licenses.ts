@@ -2,7 +2,7 @@
 // package that runs in the app (the dependencies in package.json and everything they pull in).
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { LICENSES_TEXT as ARTWORK_TEXT } from '../assets/images/licenses';
+import { LICENSES_TEXT as ARTWORK_TEXT } from '../assets/images/licenses.ts';
 
 export interface RuntimePackage {
   name: string;

@@ -3,7 +3,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { licensesText, listedPackages } from './licenses';
+import { licensesText, listedPackages } from './licenses.ts';
 
 /** Where the file lives: served with the app, and at the top of the repository. */
 export const LICENSE_FILES = ['public/LICENSES.txt', 'LICENSES'];

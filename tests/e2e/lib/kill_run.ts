@@ -7,9 +7,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
-import { findChromium } from '../../../scripts/find_chromium';
-import type { LevelStatus } from '../../../src/core/models/level';
-import { allowNamedPageFunctions } from './page_functions';
+import { findChromium } from '../../../scripts/find_chromium.ts';
+import type { LevelStatus } from '../../../src/core/models/level.ts';
+import { allowNamedPageFunctions } from './page_functions.ts';
 
 /** What one run found. */
 export interface KillRunResult {

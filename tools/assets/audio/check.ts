@@ -2,8 +2,8 @@
 // `node --import tsx tools/assets/audio/check.ts` exits non-zero when a sound is too short or a prompt strays from the common level.
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { activeLevelDb, peakDb, TARGET_LEVEL_DB } from './loudness';
-import { RATE, run } from './tools';
+import { activeLevelDb, peakDb, TARGET_LEVEL_DB } from './loudness.ts';
+import { RATE, run } from './tools.ts';
 
 const DIR = 'public/assets/audio';
 const EFFECTS = new Set(['right.mp3', 'wrong.mp3']);

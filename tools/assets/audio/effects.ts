@@ -1,7 +1,7 @@
 // Synthesises the two answer effects: a rising chime for a right answer and a soft falling "bonk-bonk" for a wrong one.
 import { join } from 'node:path';
-import { activeLevelDb, gainFor, peakDb } from './loudness';
-import { RATE, samplesOf, sox } from './tools';
+import { activeLevelDb, gainFor, peakDb } from './loudness.ts';
+import { RATE, samplesOf, sox } from './tools.ts';
 
 /** One partial of a note: frequency in Hz, volume, length in seconds. */
 type Partial = [freq: number, vol: number, len: number];

@@ -1,22 +1,22 @@
 // The spoken prompts: file name → Chinese text, the fixed ones written here and the per-level ones made from the catalogue.
 // Which file a game plays is the game's own rule (src/games/<type>/<type>_logic.ts); this module says what each file says.
-import { ADD_SUB_PROMPTS, addSubPromptFile } from '../../../src/games/add_sub_visual/add_sub_visual_logic';
-import { CLASSIFY_PROMPTS } from '../../../src/games/classify_game/classify_game_logic';
-import { COMPARE_NUMBER_PROMPTS } from '../../../src/games/compare_number/compare_number_logic';
-import { COMPARE_QUANTITY_PROMPTS } from '../../../src/games/compare_quantity/compare_quantity_logic';
+import { ADD_SUB_PROMPTS, addSubPromptFile } from '../../../src/games/add_sub_visual/add_sub_visual_logic.ts';
+import { CLASSIFY_PROMPTS } from '../../../src/games/classify_game/classify_game_logic.ts';
+import { COMPARE_NUMBER_PROMPTS } from '../../../src/games/compare_number/compare_number_logic.ts';
+import { COMPARE_QUANTITY_PROMPTS } from '../../../src/games/compare_quantity/compare_quantity_logic.ts';
 import {
   COUNT_GENERIC_PROMPT, COUNT_PICTURE_OBJECTS, PICTURE_COUNTS, countPromptFile, countQuestionText,
-} from '../../../src/games/count_objects/count_objects_logic';
-import { FIND_NUMBER_PROMPT } from '../../../src/games/find_number/find_number_logic';
-import { MATCH_ELIMINATE_PROMPT } from '../../../src/games/match_eliminate/match_eliminate_logic';
-import { MATCH_NUMBER_PROMPT } from '../../../src/games/match_number/match_number_logic';
-import { NUMERALS_WITH_ASSETS, numeralPromptFile } from '../../../src/games/recognize_number/recognize_number_logic';
+} from '../../../src/games/count_objects/count_objects_logic.ts';
+import { FIND_NUMBER_PROMPT } from '../../../src/games/find_number/find_number_logic.ts';
+import { MATCH_ELIMINATE_PROMPT } from '../../../src/games/match_eliminate/match_eliminate_logic.ts';
+import { MATCH_NUMBER_PROMPT } from '../../../src/games/match_number/match_number_logic.ts';
+import { NUMERALS_WITH_ASSETS, numeralPromptFile } from '../../../src/games/recognize_number/recognize_number_logic.ts';
 import {
   DIRECTION_MOVEMENT_PROMPTS, DIRECTION_RELATION_PROMPTS, SHAPE_PROMPTS, identifyPromptFile, parseShapeSpace, shapeSpacePrompt,
-} from '../../../src/games/shape_space/shape_space_logic';
-import { APP_AUDIO } from '../required_assets';
-import { questionTypeOf } from '../../../src/games/types';
-import type { JsonObject } from '../../../src/core/models/json';
+} from '../../../src/games/shape_space/shape_space_logic.ts';
+import { APP_AUDIO } from '../required_assets.ts';
+import { questionTypeOf } from '../../../src/games/types.ts';
+import type { JsonObject } from '../../../src/core/models/json.ts';
 
 /** A level as the prompts need it: its id and its question data. */
 export interface LevelLike {

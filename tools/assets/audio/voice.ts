@@ -1,7 +1,7 @@
 // Turns a raw spoken WAV into a finished prompt: silence trimmed, brought to the common loudness, softly edged.
 import { join } from 'node:path';
-import { activeLevelDb, gainFor, peakDb } from './loudness';
-import { RATE, samplesOf, sox } from './tools';
+import { activeLevelDb, gainFor, peakDb } from './loudness.ts';
+import { RATE, samplesOf, sox } from './tools.ts';
 
 /** Silence kept before and after the speech, in seconds, so players that start late do not clip the first sound. */
 const LEAD_IN = 0.06;

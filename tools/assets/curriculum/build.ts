@@ -4,12 +4,12 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { JsonObject } from '../../../src/core/models/json';
-import { checkQuestionData } from '../../../src/games/question_types';
-import { buildCatalogue, formatCatalogue } from './catalogue';
-import { curriculumDocument } from './document';
-import { CURRICULUM } from './levels';
-import { curriculumProblems } from './rules';
+import type { JsonObject } from '../../../src/core/models/json.ts';
+import { checkQuestionData } from '../../../src/games/question_types.ts';
+import { buildCatalogue, formatCatalogue } from './catalogue.ts';
+import { curriculumDocument } from './document.ts';
+import { CURRICULUM } from './levels.ts';
+import { curriculumProblems } from './rules.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../../..');
 export const CATALOGUE_FILE = 'public/assets/data/levels.json';

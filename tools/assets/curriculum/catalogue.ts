@@ -3,13 +3,13 @@
 // Each kind of level below makes the question data its game reads, the texts a parent sees (title,
 // description and the question shown above the game) and its options: the right answer in the slot
 // dealt to it, typical mistakes around it. Ids, sequence numbers and the unlock chain follow the order.
-import { seedFromText, seededRandom, shuffled } from '../../../src/core/random';
-import { COUNT_PICTURE_OBJECTS, countQuestionText, type CountedThing } from '../../../src/games/count_objects/count_objects_logic';
-import { BASIC_SHAPES } from '../../../src/games/shape_space/shape_space_logic';
-import { QuestionUtils } from '../../../src/widgets/question_utils';
-import { SHAPE_NAMES } from '../audio/manifest';
-import { SlotDealer, answerOf, arrangeOptions, slotGroup, typicalMistakes } from './options';
-import { standardsOf } from './skills';
+import { seedFromText, seededRandom, shuffled } from '../../../src/core/random.ts';
+import { COUNT_PICTURE_OBJECTS, countQuestionText, type CountedThing } from '../../../src/games/count_objects/count_objects_logic.ts';
+import { BASIC_SHAPES } from '../../../src/games/shape_space/shape_space_logic.ts';
+import { QuestionUtils } from '../../../src/widgets/question_utils.ts';
+import { SHAPE_NAMES } from '../audio/manifest.ts';
+import { SlotDealer, answerOf, arrangeOptions, slotGroup, typicalMistakes } from './options.ts';
+import { standardsOf } from './skills.ts';
 
 type Side = 'left' | 'right' | 'same';
 type Option = number | string;

@@ -1,6 +1,6 @@
 // Writes docs/curriculum.md from the level catalogue: the levels by stage, the skill vocabulary, the standards.
-import { STAGES, type LevelRecord } from './catalogue';
-import { GUIDELINE_GOALS, SKILLS, STANDARDS, compareCodes } from './skills';
+import { STAGES, type LevelRecord } from './catalogue.ts';
+import { GUIDELINE_GOALS, SKILLS, STANDARDS, compareCodes } from './skills.ts';
 
 /** What each question type is called for parents and teachers. */
 export const TYPE_NAMES: Readonly<Record<string, string>> = {

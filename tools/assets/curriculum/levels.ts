@@ -11,7 +11,7 @@
 import {
   add, board, combine, complete, count, find, groups, identify, match, movement, numbers, numeral, pattern, relation,
   sort, split, sub,
-} from './catalogue';
+} from './catalogue.ts';
 
 const R = { review: true };
 

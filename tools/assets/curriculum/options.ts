@@ -4,9 +4,9 @@
 // fewer (a thing counted twice or skipped), a numeral that looks or sounds like the right one, an addend,
 // the number taken away, the starting number. The right answer's slot is dealt from shuffled rounds of
 // all slots, so that over the levels of a type every slot holds it equally often.
-import { seedFromText, seededRandom, shuffled } from '../../../src/core/random';
-import { BASIC_SHAPES, SHAPES } from '../../../src/games/shape_space/shape_space_logic';
-import type { QuestionRecord } from './catalogue';
+import { seedFromText, seededRandom, shuffled } from '../../../src/core/random.ts';
+import { BASIC_SHAPES, SHAPES } from '../../../src/games/shape_space/shape_space_logic.ts';
+import type { QuestionRecord } from './catalogue.ts';
 
 /** How many options an option question shows. */
 export const OPTION_COUNT = 4;

@@ -3,11 +3,11 @@
 // The catalogue build refuses a curriculum that breaks one, and the integrity test runs them all on the
 // catalogue the app ships. They are about the whole sequence (what comes before what) and about options
 // (that only counting finds the answer); the per-level data rules are the question types' own.
-import { eliminateBoardSize } from '../../../src/games/match_eliminate/match_eliminate_logic';
-import { DIRECTIONS } from '../../../src/games/shape_space/direction';
-import { answerOf, isAscendingRun, slotGroup, typicalMistakes } from './options';
-import { SKILLS, standardsOf } from './skills';
-import type { LevelRecord } from './catalogue';
+import { eliminateBoardSize } from '../../../src/games/match_eliminate/match_eliminate_logic.ts';
+import { DIRECTIONS } from '../../../src/games/shape_space/direction.ts';
+import { answerOf, isAscendingRun, slotGroup, typicalMistakes } from './options.ts';
+import { SKILLS, standardsOf } from './skills.ts';
+import type { LevelRecord } from './catalogue.ts';
 
 /**
  * The body a phone gives a question: a 390 x 844 screen less the question screen's side padding (16 on

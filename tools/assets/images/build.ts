@@ -3,11 +3,11 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { IMAGES_DIR, fixedPictures, levelPictures, loadLevels } from './catalogue';
-import { contactSheet } from './contact_sheet';
-import { licensesText } from '../../licenses/licenses';
-import { LICENSE_FILES } from '../../licenses/vite_plugin';
-import { renderPng } from './render';
+import { IMAGES_DIR, fixedPictures, levelPictures, loadLevels } from './catalogue.ts';
+import { contactSheet } from './contact_sheet.ts';
+import { licensesText } from '../../licenses/licenses.ts';
+import { LICENSE_FILES } from '../../licenses/vite_plugin.ts';
+import { renderPng } from './render.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../../..');
 const BUDGET_BYTES = 5 * 1024 * 1024;

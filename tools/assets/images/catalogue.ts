@@ -3,16 +3,16 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   amountPicture, animalFor, animalPicture, appIcon, checkPicture, comparePictures, numeralPicture, singlePicture,
-} from './pictures';
-import { COMPARE_OBJECTS, SINGLE_OBJECTS } from './objects';
-import { SINGLE_PICTURE_COUNT, imagePath, range, singlePicturePath } from '../../../src/games/catalogue_rules';
-import { compareQuantityPictures, parseCompareQuantity } from '../../../src/games/compare_quantity/compare_quantity_logic';
-import { PICTURE_COUNTS, countPicturePath } from '../../../src/games/count_objects/count_objects_logic';
-import { AMOUNT_PICTURE_QUANTITIES, amountPicturePath } from '../../../src/games/shared/pairs';
-import { NUMERALS_WITH_ASSETS, numeralImagePath } from '../../../src/games/recognize_number/recognize_number_logic';
-import { directionPictures } from '../../../src/games/shape_space/shape_space_catalogue';
-import { questionTypeOf } from '../../../src/games/types';
-import { isJsonObject, type JsonObject } from '../../../src/core/models/json';
+} from './pictures.ts';
+import { COMPARE_OBJECTS, SINGLE_OBJECTS } from './objects.ts';
+import { SINGLE_PICTURE_COUNT, imagePath, range, singlePicturePath } from '../../../src/games/catalogue_rules.ts';
+import { compareQuantityPictures, parseCompareQuantity } from '../../../src/games/compare_quantity/compare_quantity_logic.ts';
+import { PICTURE_COUNTS, countPicturePath } from '../../../src/games/count_objects/count_objects_logic.ts';
+import { AMOUNT_PICTURE_QUANTITIES, amountPicturePath } from '../../../src/games/shared/pairs.ts';
+import { NUMERALS_WITH_ASSETS, numeralImagePath } from '../../../src/games/recognize_number/recognize_number_logic.ts';
+import { directionPictures } from '../../../src/games/shape_space/shape_space_catalogue.ts';
+import { questionTypeOf } from '../../../src/games/types.ts';
+import { isJsonObject, type JsonObject } from '../../../src/core/models/json.ts';
 
 /** A picture to render: its path from the project root and its SVG text. */
 export interface Picture { path: string; svg: string }

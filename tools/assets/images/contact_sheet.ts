@@ -1,6 +1,6 @@
 // Draws one review sheet of every generated picture with its file name under it.
 import { basename } from 'node:path';
-import { renderPng } from './render';
+import { renderPng } from './render.ts';
 
 const TILE = 180;
 const LABEL = 26;

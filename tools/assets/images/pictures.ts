@@ -1,11 +1,11 @@
 // Builds the SVG of each kind of picture the app loads, from the object tables and the counting layouts.
-import { emoji, emojiSymbol } from './emoji';
+import { emoji, emojiSymbol } from './emoji.ts';
 import {
   countPattern, fittingPatternCell, fittingRowCell, otherPattern, placePattern, placeRows, type Box, type ObjectRect, type Pattern,
-} from './layout';
+} from './layout.ts';
 import {
   AMOUNT_OBJECT, CHECK_PICTURES, DEFAULT_LOOK, LOOKS_LEFT, NUMERAL_COLORS, NUMERAL_THINGS, SINGLE_OBJECTS,
-} from './objects';
+} from './objects.ts';
 
 /** Font family of the numerals; the renderer is given the font file explicitly. */
 /** The animal of a direction picture and whether it is mirrored to look the named way. */
