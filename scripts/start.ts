@@ -1,4 +1,6 @@
 // `npm start`: installs what is missing, builds the app and serves the production build.
+// This file runs with the tsx loader, so on a fresh clone the npm script installs first; here the
+// packages are installed again when the lock file changed since the last install (after a pull).
 import { spawnSync, spawn } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 
@@ -7,7 +9,7 @@ const run = (cmd: string, args: string[]): void => {
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 
-const lockChanged = () =>
+const lockChanged = (): boolean =>
   !existsSync('node_modules/.package-lock.json') ||
   statSync('package-lock.json').mtimeMs > statSync('node_modules/.package-lock.json').mtimeMs;
 
