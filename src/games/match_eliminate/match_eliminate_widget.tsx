@@ -7,7 +7,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { createPortal } from 'react-dom';
 import type { QuestionBodyProps } from '../host_contract';
 import { usePressDrag } from '../gestures/use_press_drag';
-import { amountPicturePath, type PairData } from '../shared/pairs';
+import { amountPicturePath, type PairBodyProps, type PairData } from '../shared/pairs';
 import { AudioManager } from '../../core/services/audio_manager';
 import { debugLog } from '../../core/platform';
 import { AssetImage } from '../../widgets/asset_image';
@@ -42,15 +42,7 @@ import {
 } from './match_eliminate_logic';
 import './match_eliminate.css';
 
-export interface MatchEliminateWidgetProps {
-  numbers: readonly number[];
-  quantities: readonly number[];
-  correctPairs: ReadonlyMap<number, number>;
-  onComplete: (value: boolean) => void;
-  pageId: string;
-  onPairSuccess: () => void;
-  onPairFail: () => void;
-}
+export type MatchEliminateWidgetProps = PairBodyProps;
 
 const now = () => performance.now();
 

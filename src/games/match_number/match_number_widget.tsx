@@ -8,7 +8,7 @@ import { debugLog } from '../../core/platform';
 import { AudioManager } from '../../core/services/audio_manager';
 import type { QuestionBodyProps } from '../host_contract';
 import { GameButton } from '../shared/game_button';
-import { amountPicturePath, type PairData } from '../shared/pairs';
+import { amountPicturePath, type PairBodyProps, type PairData } from '../shared/pairs';
 import { AssetImage } from '../../widgets/asset_image';
 import { useElementSize, useScreenTimers } from '../../widgets/screen_hooks';
 import { usePressDrag } from '../gestures/use_press_drag';
@@ -36,14 +36,7 @@ const CHECK_DELAY_MS = 500;
 const NUMBER_SIZE = 80;
 const QUANTITY_SIZE = 120;
 
-export interface MatchNumberWidgetProps {
-  numbers: readonly number[];
-  quantities: readonly number[];
-  correctPairs: ReadonlyMap<number, number>;
-  onComplete: (value: boolean) => void;
-  pageId: string;
-  onPairSuccess: () => void;
-  onPairFail: () => void;
+export interface MatchNumberWidgetProps extends PairBodyProps {
   /** The level is complete: nothing reacts any more. */
   isDisabled?: boolean;
 }

@@ -3,10 +3,10 @@
  * and a question card above two rows of shape options.
  */
 import { optionCells } from './shape_space_logic';
-import { OPTIONS_MAX_WIDTH, OptionShape, ShapeOptionGrid, ShapeRow, shapeLabel, upperArea, type ShapeViewProps } from './shape_views';
+import { OPTIONS_MAX_WIDTH, OptionShape, ShapeOptionGrid, ShapeRow, optionGap, shapeLabel, upperArea, type ShapeViewProps } from './shape_views';
 
 export function CompleteView({ data, row, s, size, side, off, selectedAnswer, onTap }: ShapeViewProps & { row: readonly string[] }) {
-  const gap = 12 * Math.min(s, 1.3);
+  const gap = optionGap(s);
   // The shape with its 10 px margin, and some air above and below it.
   const cardHeight = side ? Math.max(72, Math.min(106 * s, (size.height - 8 - gap) / 2)) : 106 * s;
   const upper = upperArea(size, side, 2 * cardHeight + gap + 8);
@@ -17,13 +17,12 @@ export function CompleteView({ data, row, s, size, side, off, selectedAnswer, on
       </div>
       <ShapeOptionGrid
         cells={optionCells(data.options)}
-        cardHeight={cardHeight}
-        s={s}
+        style={{ gap, maxWidth: OPTIONS_MAX_WIDTH }}
+        cardStyle={{ minHeight: cardHeight }}
         off={off}
         selectedAnswer={selectedAnswer}
         onTap={onTap}
         label={shapeLabel}
-        maxWidth={OPTIONS_MAX_WIDTH}
         content={(option) => <OptionShape name={option} s={s} />}
       />
     </>

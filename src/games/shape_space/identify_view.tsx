@@ -1,7 +1,7 @@
 /** Identify: the named shape among up to four, in a grid of square cells at the bottom. */
 import { fitGrid } from '../shared/fit_grid';
 import { identifyCells } from './shape_space_logic';
-import { OptionCard, OptionShape, shapeLabel, type ShapeViewProps } from './shape_views';
+import { OptionShape, ShapeOptionGrid, shapeLabel, type ShapeViewProps } from './shape_views';
 
 /** The identify cell a phone shows (390 px wide); its shape is drawn at its phone sizes there. */
 const PHONE_IDENTIFY_CELL = 167;
@@ -17,28 +17,17 @@ export function IdentifyView({ data, size, ready, off, selectedAnswer, onTap }: 
   return (
     <>
       <div className="shape-space-spacer" />
-      <div
+      <ShapeOptionGrid
+        cells={cells}
         className="shape-space-grid"
         style={ready ? { gridTemplateColumns: `repeat(2, ${cell}px)`, gridAutoRows: `${cell}px`, gap } : { gap }}
-      >
-        {cells.map((option, i) =>
-          option === null ? (
-            <div key={i} className="shape-space-slot shape-space-slot--empty" data-testid="empty-cell" />
-          ) : (
-            <OptionCard
-              key={i}
-              answer={option}
-              label={shapeLabel(option)}
-              isRight={selectedAnswer !== null && selectedAnswer === option}
-              disabled={off}
-              onTap={onTap}
-              className="shape-space-option--square"
-            >
-              <OptionShape name={option} s={k} />
-            </OptionCard>
-          ),
-        )}
-      </div>
+        optionClass="shape-space-option--square"
+        off={off}
+        selectedAnswer={selectedAnswer}
+        onTap={onTap}
+        label={shapeLabel}
+        content={(option) => <OptionShape name={option} s={k} />}
+      />
     </>
   );
 }

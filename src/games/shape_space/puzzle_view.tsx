@@ -8,7 +8,7 @@ import { fitGrid } from '../shared/fit_grid';
 import { PATTERN_BOX, elementBox, patternElements, patternOptionOrder, type PatternElement } from './patterns';
 import { optionCells } from './shape_space_logic';
 import { CircleShape, RectangleShape, SquareShape, StarShape, TriangleShape } from './shape_widgets';
-import { GREY, OPTIONS_MAX_WIDTH, ShapeOptionGrid, ShapeRow, upperArea, type ShapeViewProps } from './shape_views';
+import { GREY, OPTIONS_MAX_WIDTH, ShapeOptionGrid, ShapeRow, optionGap, upperArea, type ShapeViewProps } from './shape_views';
 
 const PICTURE_NAMES: Readonly<Record<string, string>> = {
   car: '小汽车',
@@ -82,7 +82,7 @@ export function PatternPicture({ name, shapes, size }: { name: string; shapes: r
 
 export function PuzzleView({ data, s, size, ready, side, off, selectedAnswer, onTap }: ShapeViewProps) {
   // The pictures take the room the row of shapes leaves: their small parts must stay easy to see.
-  const gap = 12 * Math.min(s, 1.3);
+  const gap = optionGap(s);
   const rowNeeds = side ? 0 : 70 * s + 32 + 40;
   const optionsWidth = side ? size.width / 2 - 20 : Math.min(size.width - 40, OPTIONS_MAX_WIDTH);
   // Two by two cards, each the picture and its 16 px margin.
@@ -98,14 +98,13 @@ export function PuzzleView({ data, s, size, ready, side, off, selectedAnswer, on
       </div>
       <ShapeOptionGrid
         cells={optionCells(order)}
-        cardHeight={cardHeight}
-        s={s}
+        style={{ gap, maxWidth: OPTIONS_MAX_WIDTH }}
+        cardStyle={{ minHeight: cardHeight }}
+        optionClass="shape-space-option--picture"
         off={off}
         selectedAnswer={selectedAnswer}
         onTap={onTap}
         label={pictureLabel}
-        maxWidth={OPTIONS_MAX_WIDTH}
-        optionClass="shape-space-option--picture"
         content={(option) => <PatternPicture name={option} shapes={data.shapes} size={picture} />}
       />
     </>

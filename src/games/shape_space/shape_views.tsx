@@ -32,41 +32,33 @@ export interface ShapeViewProps {
   onTap: (answer: string, slot: HTMLElement) => void;
 }
 
-/** A shape of an option (box 70 on a phone), scaled by `s`; a name that is no shape shows a grey shape icon. */
-export function OptionShape({ name, s }: { name: string; s: number }) {
+/** A shape drawn at the given sizes; a name that is no shape shows a grey shape icon. */
+function ShapeGlyph({ name, size, rectangle, corner, icon }: { name: string; size: number; rectangle: readonly [number, number]; corner: number; icon: number }) {
   switch (name.toLowerCase()) {
     case 'circle':
-      return <CircleShape size={70 * s} />;
+      return <CircleShape size={size} />;
     case 'square':
-      return <SquareShape size={70 * s} cornerRadius={2 * s} />;
+      return <SquareShape size={size} cornerRadius={corner} />;
     case 'rectangle':
-      return <RectangleShape width={42 * s} height={63 * s} cornerRadius={2 * s} />;
+      return <RectangleShape width={rectangle[0]} height={rectangle[1]} cornerRadius={corner} />;
     case 'triangle':
-      return <TriangleShape size={70 * s} />;
+      return <TriangleShape size={size} />;
     case 'star':
-      return <StarShape size={70 * s} />;
+      return <StarShape size={size} />;
     default:
-      return <Icon name="category" size={50 * s} color={ShapeColors.getColor(name)} />;
+      return <Icon name="category" size={icon} color={ShapeColors.getColor(name)} />;
   }
+}
+
+/** A shape of an option (box 70 on a phone), scaled by `s`. */
+export function OptionShape({ name, s }: { name: string; s: number }) {
+  return <ShapeGlyph name={name} size={70 * s} rectangle={[42 * s, 63 * s]} corner={2 * s} icon={50 * s} />;
 }
 
 /** A shape of the row above a puzzle, for a card of side `card` (70 on a phone). */
 export function RowShape({ name, card }: { name: string; card: number }) {
   const k = card / 70;
-  switch (name.toLowerCase()) {
-    case 'circle':
-      return <CircleShape size={46.4 * k} />;
-    case 'square':
-      return <SquareShape size={46.4 * k} cornerRadius={2 * k} />;
-    case 'rectangle':
-      return <RectangleShape width={34.8 * k} height={49.3 * k} cornerRadius={2 * k} />;
-    case 'triangle':
-      return <TriangleShape size={46.4 * k} />;
-    case 'star':
-      return <StarShape size={46.4 * k} />;
-    default:
-      return <Icon name="category" size={40 * k} color={ShapeColors.getColor(name)} />;
-  }
+  return <ShapeGlyph name={name} size={46.4 * k} rectangle={[34.8 * k, 49.3 * k]} corner={2 * k} icon={40 * k} />;
 }
 
 export interface OptionCardProps {
@@ -102,29 +94,29 @@ export function OptionCard({ answer, label, isRight, disabled, onTap, className,
 /** The option grid of the shape kinds: cells in two columns, an empty cell keeping its place. */
 export function ShapeOptionGrid({
   cells,
-  cardHeight,
-  s,
+  className = 'shape-space-options',
+  style,
+  cardStyle,
+  optionClass,
   off,
   selectedAnswer,
   onTap,
   content,
   label,
-  maxWidth,
-  optionClass,
 }: {
   cells: (string | null)[];
-  cardHeight: number;
-  s: number;
+  className?: string;
+  style?: CSSProperties;
+  cardStyle?: CSSProperties;
+  optionClass?: string;
   off: boolean;
   selectedAnswer: string | null;
   onTap: ShapeViewProps['onTap'];
-  content: (option: string, isRight: boolean) => ReactNode;
+  content: (option: string) => ReactNode;
   label: (option: string) => string;
-  maxWidth?: number;
-  optionClass?: string;
 }) {
   return (
-    <div className="shape-space-options" style={{ gap: 12 * Math.min(s, 1.3), maxWidth }}>
+    <div className={className} style={style}>
       {cells.map((option, k) =>
         option === null ? (
           <div key={k} className="shape-space-slot shape-space-slot--empty" data-testid="empty-cell" />
@@ -137,15 +129,18 @@ export function ShapeOptionGrid({
             disabled={off}
             onTap={onTap}
             className={optionClass}
-            style={{ minHeight: cardHeight }}
+            style={cardStyle}
           >
-            {content(option, selectedAnswer === option)}
+            {content(option)}
           </OptionCard>
         ),
       )}
     </div>
   );
 }
+
+/** The gap of the two-column option grids under a puzzle. */
+export const optionGap = (s: number) => 12 * Math.min(s, 1.3);
 
 export const shapeLabel = (option: string) => SHAPE_NAMES[option.toLowerCase()] ?? option;
 

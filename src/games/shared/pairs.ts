@@ -11,6 +11,17 @@ export interface PairData {
   correctPairs: Map<number, number>;
 }
 
+/** What the question screen gives either pairing body. */
+export interface PairBodyProps {
+  numbers: readonly number[];
+  quantities: readonly number[];
+  correctPairs: ReadonlyMap<number, number>;
+  onComplete: (value: boolean) => void;
+  pageId: string;
+  onPairSuccess: () => void;
+  onPairFail: () => void;
+}
+
 /** The picture of q objects. */
 export const amountPicturePath = (q: number) => `assets/images/amount-${q}.PNG`;
 
