@@ -4,28 +4,42 @@
 // mathematical practices); each is also mapped to the goal of the 3-6 year learning and development
 // guideline (《3-6岁儿童学习与发展指南》, 科学领域·数学认知) that it belongs to, for teachers in China.
 
-/** Standard code → what it asks, in the words a parent reads, and the guideline goal it belongs to. */
-export const STANDARDS: Readonly<Record<string, { text: string; goal: number }>> = {
-  'K.CC.3': { text: '会读会写0到20，用数字表示有几个', goal: 2 },
-  'K.CC.4a': { text: '点数时一个数对一个物体，不漏也不重复', goal: 2 },
-  'K.CC.4b': { text: '最后数到的数，就是一共有几个', goal: 2 },
-  'K.CC.4c': { text: '后面的数比前面的数多1', goal: 2 },
-  'K.CC.5': { text: '数出20以内排成一行、方阵或圆圈的物体', goal: 2 },
-  'K.CC.6': { text: '比较两组物体：多、少、一样多', goal: 2 },
-  'K.CC.7': { text: '比较两个数字的大小', goal: 2 },
-  'K.OA.1': { text: '用实物表示加法和减法', goal: 2 },
-  'K.OA.2': { text: '解决10以内的加减问题', goal: 2 },
-  'K.OA.3': { text: '把10以内的数分成两个数', goal: 2 },
-  'K.OA.4': { text: '凑十：几和几合起来是10', goal: 2 },
-  'K.OA.5': { text: '5以内的加减算得又快又准', goal: 2 },
-  'K.NBT.1': { text: '11到19是一个十和几个一', goal: 2 },
-  'K.MD.3': { text: '按种类分一分，数一数每类有几个', goal: 2 },
-  'K.G.1': { text: '用上、下、左、右说出物体的位置和方向', goal: 3 },
-  'K.G.2': { text: '认出并说出图形的名字', goal: 3 },
-  'K.G.4': { text: '观察、比较图形的特征', goal: 3 },
-  'K.G.6': { text: '用简单图形拼成更大的图形', goal: 3 },
-  'MP.7': { text: '发现并利用排列的规律', goal: 1 },
+import { STANDARDS as STANDARD_TEXTS } from '../../../src/core/models/skills.ts';
+
+/**
+ * Standard code → the guideline goal it belongs to. What each standard asks, in the words a parent
+ * reads, is the app's own text (the parent centre shows it too), so it is written once.
+ */
+const STANDARD_GOALS: Readonly<Record<string, number>> = {
+  'K.CC.3': 2,
+  'K.CC.4a': 2,
+  'K.CC.4b': 2,
+  'K.CC.4c': 2,
+  'K.CC.5': 2,
+  'K.CC.6': 2,
+  'K.CC.7': 2,
+  'K.OA.1': 2,
+  'K.OA.2': 2,
+  'K.OA.3': 2,
+  'K.OA.4': 2,
+  'K.OA.5': 2,
+  'K.NBT.1': 2,
+  'K.MD.3': 2,
+  'K.G.1': 3,
+  'K.G.2': 3,
+  'K.G.4': 3,
+  'K.G.6': 3,
+  'MP.7': 1,
 };
+
+/** Standard code → what it asks and the guideline goal it belongs to, in the order they are listed. */
+export const STANDARDS: Readonly<Record<string, { text: string; goal: number }>> = Object.fromEntries(
+  Object.entries(STANDARD_GOALS).map(([code, goal]) => {
+    const text = STANDARD_TEXTS[code];
+    if (text === undefined) throw new Error(`standard ${code} has no text in src/core/models/skills.ts`);
+    return [code, { text, goal }];
+  }),
+);
 
 /** The goals of the guideline's mathematics part. */
 export const GUIDELINE_GOALS: Readonly<Record<number, string>> = {
