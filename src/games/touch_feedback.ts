@@ -1,25 +1,4 @@
-/**
- * Small helpers the bodies share for the feel of a touch: a press look set on pointer down (before any
- * re-render, so it shows in the next frame), the reduced-motion preference, and a short vibration.
- */
-import type { PointerEvent as ReactPointerEvent } from 'react';
-
-function release(event: ReactPointerEvent<HTMLElement>): void {
-  event.currentTarget.removeAttribute('data-pressed');
-}
-
-/**
- * Handlers that give an element `data-pressed="true"` while a finger or the mouse is down on it.
- * Spread them on a control and style `[data-pressed='true']`.
- */
-export const pressHandlers = {
-  onPointerDown(event: ReactPointerEvent<HTMLElement>): void {
-    event.currentTarget.setAttribute('data-pressed', 'true');
-  },
-  onPointerUp: release,
-  onPointerCancel: release,
-  onPointerLeave: release,
-};
+/** Small helpers the bodies share for the feel of a touch: the reduced-motion preference and a short vibration. */
 
 /** True when the device asks for less motion. */
 export function prefersReducedMotion(): boolean {
