@@ -7,6 +7,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { debugLog } from '../../core/platform';
 import { AudioManager } from '../../core/services/audio_manager';
 import type { QuestionBodyProps } from '../host_contract';
+import { fitGrid } from '../shared/fit_grid';
 import { GameButton } from '../shared/game_button';
 import { amountPicturePath, type PairBodyProps, type PairData } from '../shared/pairs';
 import { AssetImage } from '../../widgets/asset_image';
@@ -246,11 +247,12 @@ export function MatchNumberWidget({
   const columnWidth = size.width * 0.4;
   const numberMargin = columnMargin(numbers.length);
   const quantityMargin = columnMargin(quantities.length);
+  // Each column is one cell wide; every item keeps its margin around it.
   const fit = (natural: number, count: number, vertical: number) => {
     if (size.width === 0 || size.height === 0) return natural;
-    const byWidth = columnWidth - 2 * ITEM_SIDE_MARGIN;
-    const byHeight = size.height / Math.max(1, count) - 2 * vertical;
-    return Math.max(48, Math.floor(Math.min(natural, byWidth, byHeight)));
+    const rows = Math.max(1, count);
+    const room = { width: columnWidth - 2 * ITEM_SIDE_MARGIN, height: size.height - 2 * vertical * rows };
+    return fitGrid({ columns: 1, rows }, room, 0, { min: 48, max: natural });
   };
   const quantitySize = fit(QUANTITY_SIZE, quantities.length, quantityMargin.vertical);
   const numberSize = Math.min(fit(NUMBER_SIZE, numbers.length, numberMargin.vertical), quantitySize);
