@@ -90,6 +90,19 @@ export const SINGLE_PICTURE_COUNT = 22;
 
 export const singlePicturePath = (n: number): string => imagePath(`single-${n}`);
 
+/** The object of each single-object picture, by its emoji name, from "single-1" on. */
+export const SINGLE_PICTURE_OBJECTS: readonly string[] = [
+  'red-apple', 'banana', 'strawberry', 'tangerine', 'watermelon', 'carrot', 'cupcake', 'lollipop', 'sunflower', 'butterfly',
+  'lady-beetle', 'tropical-fish', 'front-facing-baby-chick', 'rabbit-face', 'frog', 'teddy-bear', 'balloon', 'soccer-ball',
+  'automobile', 'rocket', 'star', 'red-heart',
+];
+
+/** The number of the single-object picture of an object, or null when none shows it. */
+export function singlePictureOf(emoji: string | null): number | null {
+  const index = emoji === null ? -1 : SINGLE_PICTURE_OBJECTS.indexOf(emoji);
+  return index < 0 ? null : index + 1;
+}
+
 /** Every single-object picture path, 1 to `SINGLE_PICTURE_COUNT`. */
 export const SINGLE_PICTURES: readonly string[] = range(1, SINGLE_PICTURE_COUNT).map(singlePicturePath);
 

@@ -1,9 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { audioPlayer, seedRandom } from '../../test/harness';
 import { logLines } from '../../test/fixtures';
-import type { AnswerValue } from '../host_contract';
-import { CompareQuantityWidget } from './compare_quantity_widget';
+import type { AnswerValue, QuestionBodyProps } from '../host_contract';
+import type { JsonObject } from '../../core/models/json';
+import { passTime, teachingChannel } from '../../test/teaching_channel';
+import { SINGLE_PICTURE_OBJECTS, sideWord } from '../catalogue_rules';
+import { DEMO_LEAD_IN_MS } from '../shared/demonstration';
+import CompareQuantityBody, { CompareQuantityWidget } from './compare_quantity_widget';
+import { MORE_SIDE_FILE, PAIR_STEP_MS, SAME_AMOUNT_FILE, UNPAIRED_GLOW_MS, VERDICT_MS, type CompareQuantityData } from './compare_quantity_logic';
 
 const PAGE = 'lv4_04';
 
@@ -64,5 +69,70 @@ describe('CompareQuantityWidget', () => {
     fireEvent.click(left);
     fireEvent.click(same);
     expect(onAnswer).not.toHaveBeenCalled();
+  });
+});
+
+describe('CompareQuantityBody teaching after two misses', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function mountBody(leftCount: number, rightCount: number, questionData: JsonObject = {}) {
+    vi.useFakeTimers();
+    seedRandom(2);
+    const { channel, played } = teachingChannel(PAGE);
+    const ui = (wrongAttempts: number) => (
+      <CompareQuantityBody
+        {...({} as QuestionBodyProps<CompareQuantityData>)}
+        data={{ leftCount, rightCount, correctAnswer: sideWord(leftCount, rightCount) }}
+        questionData={questionData}
+        pageId={PAGE}
+        selectedAnswer={null}
+        feedback={channel}
+        wrongAttempts={wrongAttempts}
+      />
+    );
+    const view = render(ui(0));
+    const marks = (side: 'left' | 'right') =>
+      [...screen.getByTestId(`cq-card-${side}`).querySelectorAll('.cq-tile-slot')].map((t) => t.getAttribute('data-demo') ?? '-').join(' ');
+    return { played, marks, wrongAt: (n: number) => view.rerender(ui(n)) };
+  }
+
+  it('pairs the objects one to one on tiles, makes the extra ones glow, then names the side with more', async () => {
+    const { played, marks, wrongAt } = mountBody(2, 4);
+    expect(screen.queryByTestId('cq-fallback')).toBeNull();
+    wrongAt(2);
+    await passTime(DEMO_LEAD_IN_MS);
+    expect(screen.getAllByTestId('cq-fallback')).toHaveLength(2);
+    expect([marks('left'), marks('right')]).toEqual(['paired -', 'paired - - -']);
+    await passTime(PAIR_STEP_MS);
+    expect([marks('left'), marks('right')]).toEqual(['paired paired', 'paired paired - -']);
+    await passTime(PAIR_STEP_MS);
+    expect(marks('right')).toBe('paired paired unpaired unpaired');
+    expect(screen.getByTestId('cq-card-right').getAttribute('data-verdict')).toBeNull();
+    await passTime(UNPAIRED_GLOW_MS);
+    expect(screen.getByTestId('cq-card-right').getAttribute('data-verdict')).toBe('true');
+    expect(screen.getByTestId('cq-card-left').getAttribute('data-verdict')).toBeNull();
+    expect(played).toEqual([MORE_SIDE_FILE]);
+    await passTime(VERDICT_MS);
+    expect(screen.queryByTestId('cq-fallback')).toBeNull();
+  });
+
+  it('says "一样多" for equal groups, with both sides lit and nothing glowing', async () => {
+    const { played, marks, wrongAt } = mountBody(3, 3);
+    wrongAt(2);
+    await passTime(DEMO_LEAD_IN_MS + 2 * PAIR_STEP_MS);
+    expect(screen.getByTestId('cq-card-left').getAttribute('data-verdict')).toBeNull();
+    await passTime(PAIR_STEP_MS);
+    expect(marks('left')).toBe('paired paired paired');
+    expect(screen.getByTestId('cq-card-left').getAttribute('data-verdict')).toBe('true');
+    expect(screen.getByTestId('cq-card-right').getAttribute('data-verdict')).toBe('true');
+    expect(played).toEqual([SAME_AMOUNT_FILE]);
+  });
+
+  it('draws a further round as tiles of the level\'s own object, since the level pictures show the level\'s counts', () => {
+    mountBody(4, 6, { round: 2, pictureObject: 'balloon' });
+    expect(screen.getAllByTestId('cq-fallback')).toHaveLength(2);
+    const tiles = screen.getByTestId('cq-card-right').querySelectorAll('.cq-tile-slot img');
+    expect(tiles).toHaveLength(6);
+    expect(tiles[0]!.getAttribute('src')).toBe(`/assets/images/single-${SINGLE_PICTURE_OBJECTS.indexOf('balloon') + 1}.PNG`);
   });
 });

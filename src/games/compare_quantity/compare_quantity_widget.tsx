@@ -2,16 +2,18 @@
  * The compare-quantities body: two picture cards, left and right, and the "一样多" button. A tap goes
  * to the host as "left", "right" or "same"; the host judges, records and plays the effects.
  */
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { debugLog } from '../../core/platform';
 import type { AnswerValue, QuestionBodyProps } from '../host_contract';
 import { GameButton } from '../shared/game_button';
 import { AssetImage } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
 import { useIsWide, useRandom } from '../../widgets/screen_hooks';
-import { singlePicturePath } from '../catalogue_rules';
+import { singlePictureOf, singlePicturePath } from '../catalogue_rules';
 import { choiceLook, type SideWord } from '../shared/choice_look';
-import { drawFallbackImageIndex, levelPicturePath, type CompareQuantityData } from './compare_quantity_logic';
+import { drawFallbackImageIndex, levelPicturePath, pairingCues, type CompareQuantityData, type PairingLook } from './compare_quantity_logic';
+import { isGeneratedRound } from '../rounds';
+import { useDemonstrationAfterWrong } from '../shared/use_demonstration';
 import './compare_quantity.css';
 
 export interface CompareQuantityWidgetProps {
@@ -24,29 +26,77 @@ export interface CompareQuantityWidgetProps {
   onAnswer: (answer: SideWord) => void;
   /** The level's id: it names the level's two pictures. */
   pageId: string;
+  /** The level's own two pictures show its counts; a further round's counts are drawn as tiles. */
+  levelPictures?: boolean;
+  /** The single-object picture of the level's own object, for its tiles; null draws one at random. */
+  objectPicture?: number | null;
+  /** The pairing being shown after a miss (null when none). */
+  demo?: PairingLook | null;
 }
 
-/** The drawn stand-in for a missing level picture: that many tiles of one object, in centred rows. */
-function FallbackTiles({ count, imageIndex }: { count: number; imageIndex: number }) {
+/** A tile's part in the pairing: joined to a partner, or left over and glowing. */
+function tileMark(look: PairingLook | null, i: number): 'paired' | 'unpaired' | undefined {
+  if (!look) return undefined;
+  if (i < look.pairs) return 'paired';
+  return look.glow ? 'unpaired' : undefined;
+}
+
+/** The drawn stand-in for a level picture: that many tiles of one object, in centred rows. */
+function FallbackTiles({ count, imageIndex, look }: { count: number; imageIndex: number; look: PairingLook | null }) {
   const path = singlePicturePath(imageIndex);
   return (
     <div className="cq-tiles" data-testid="cq-fallback" role="img" aria-label={`${Math.max(0, count)}个`}>
       {Array.from({ length: Math.max(0, count) }, (_, i) => (
-        <AssetImage
-          key={i}
-          path={path}
-          alt=""
-          className="cq-tile"
-          style={{ animationDelay: `${i * 50}ms` }}
-          fallback={
-            <div className="cq-tile cq-tile--missing">
-              <Icon name="image_not_supported" size={26} color="#9E9E9E" />
-            </div>
-          }
-        />
+        <span key={i} className="cq-tile-slot" data-demo={tileMark(look, i)}>
+          <AssetImage
+            path={path}
+            alt=""
+            className="cq-tile"
+            style={{ animationDelay: `${i * 50}ms` }}
+            fallback={
+              <div className="cq-tile cq-tile--missing">
+                <Icon name="image_not_supported" size={26} color="#9E9E9E" />
+              </div>
+            }
+          />
+        </span>
       ))}
     </div>
   );
+}
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/**
+ * The lines joining left tile i to right tile i. They are measured from the tiles on screen after
+ * each layout and drawn straight into the SVG, since they follow the tiles rather than React state.
+ */
+function PairLines({ cards, pairs }: { cards: RefObject<HTMLDivElement | null>; pairs: number }) {
+  const svgRef = useRef<SVGSVGElement>(null);
+  useLayoutEffect(() => {
+    const box = cards.current;
+    const svg = svgRef.current;
+    if (!box || !svg) return;
+    const origin = box.getBoundingClientRect();
+    const centre = (el: Element | undefined) => {
+      const r = el?.getBoundingClientRect();
+      return r ? { x: r.left + r.width / 2 - origin.left, y: r.top + r.height / 2 - origin.top } : null;
+    };
+    const left = [...box.querySelectorAll('.cq-card--left .cq-tile-slot')];
+    const right = [...box.querySelectorAll('.cq-card--right .cq-tile-slot')];
+    svg.replaceChildren();
+    for (let i = 0; i < pairs; i++) {
+      const a = centre(left[i]);
+      const b = centre(right[i]);
+      if (!a || !b) continue;
+      // Each pair's line arcs a little higher than the one before, so lines along a row stay apart.
+      const lift = 14 + 10 * i;
+      const line = document.createElementNS(SVG_NS, 'path');
+      line.setAttribute('d', `M ${a.x} ${a.y} Q ${(a.x + b.x) / 2} ${Math.min(a.y, b.y) - lift} ${b.x} ${b.y}`);
+      svg.appendChild(line);
+    }
+  }, [cards, pairs]);
+  return <svg ref={svgRef} className="cq-pair-lines" aria-hidden="true" data-testid="cq-pair-lines" />;
 }
 
 export function CompareQuantityWidget({
@@ -57,10 +107,17 @@ export function CompareQuantityWidget({
   isDisabled,
   onAnswer,
   pageId,
+  levelPictures = true,
+  objectPicture = null,
+  demo = null,
 }: CompareQuantityWidgetProps) {
   const random = useRandom();
   const wide = useIsWide();
-  const [imageIndex] = useState(() => drawFallbackImageIndex(random));
+  const [drawnIndex] = useState(() => drawFallbackImageIndex(random));
+  const imageIndex = objectPicture ?? drawnIndex;
+  const cardsRef = useRef<HTMLDivElement>(null);
+  // The pairing is shown on tiles, one per object, even where the level has its own pictures.
+  const tiles = !levelPictures || demo !== null;
 
   const choose = (answer: SideWord) => {
     if (!isDisabled) onAnswer(answer);
@@ -75,18 +132,23 @@ export function CompareQuantityWidget({
         data-testid={`cq-card-${side}`}
         aria-label={side === 'left' ? '左边' : '右边'}
         aria-disabled={isDisabled}
+        data-verdict={demo && (demo.verdict === side || demo.verdict === 'same') ? 'true' : undefined}
         onTap={() => choose(side)}
       >
         <span className="cq-layer cq-layer--right" aria-hidden="true" />
         <span className="cq-layer cq-layer--ring" aria-hidden="true" />
         <span className="cq-card__content">
-          <AssetImage
-            path={path}
-            alt={side === 'left' ? '左边的东西' : '右边的东西'}
-            className="cq-picture"
-            onError={() => debugLog(`Error loading image ${path}: 图片无法加载`)}
-            fallback={<FallbackTiles count={count} imageIndex={imageIndex} />}
-          />
+          {tiles ? (
+            <FallbackTiles count={count} imageIndex={imageIndex} look={demo} />
+          ) : (
+            <AssetImage
+              path={path}
+              alt={side === 'left' ? '左边的东西' : '右边的东西'}
+              className="cq-picture"
+              onError={() => debugLog(`Error loading image ${path}: 图片无法加载`)}
+              fallback={<FallbackTiles count={count} imageIndex={imageIndex} look={demo} />}
+            />
+          )}
         </span>
       </GameButton>
     );
@@ -94,9 +156,10 @@ export function CompareQuantityWidget({
 
   return (
     <div className={`cq ${wide ? 'cq--wide' : 'cq--narrow'}`} data-testid="compare-quantity">
-      <div className="cq-cards">
+      <div className="cq-cards" ref={cardsRef} data-counting={demo ? 'true' : undefined}>
         {card('left', leftCount)}
         {card('right', rightCount)}
+        {demo && <PairLines cards={cardsRef} pairs={demo.pairs} />}
       </div>
       <div className="cq-same-row">
         <GameButton
@@ -114,6 +177,22 @@ export function CompareQuantityWidget({
   );
 }
 
-export default function CompareQuantityBody({ data, selectedAnswer, isAnswered, isDisabled, onAnswer, pageId }: QuestionBodyProps<CompareQuantityData>) {
-  return <CompareQuantityWidget {...data} selectedAnswer={selectedAnswer} isAnswered={isAnswered} isDisabled={isDisabled} onAnswer={onAnswer} pageId={pageId} />;
+/** After the second miss the two groups are paired one to one and the side with more is named. */
+export default function CompareQuantityBody({
+  data, questionData, selectedAnswer, isAnswered, isDisabled, onAnswer, pageId, feedback, wrongAttempts,
+}: QuestionBodyProps<CompareQuantityData>) {
+  const demo = useDemonstrationAfterWrong(feedback, wrongAttempts, () => pairingCues(data.leftCount, data.rightCount));
+  return (
+    <CompareQuantityWidget
+      {...data}
+      selectedAnswer={selectedAnswer}
+      isAnswered={isAnswered}
+      isDisabled={isDisabled}
+      onAnswer={onAnswer}
+      pageId={pageId}
+      levelPictures={!isGeneratedRound(questionData)}
+      objectPicture={singlePictureOf(typeof questionData['pictureObject'] === 'string' ? questionData['pictureObject'] : null)}
+      demo={demo}
+    />
+  );
 }

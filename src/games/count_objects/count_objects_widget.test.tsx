@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { logLines } from '../../test/fixtures';
-import { TimerScope } from '../../core/timers';
-import { FeedbackChannel, type FeedbackAudio } from '../host/feedback';
+import { passTime, teachingChannel } from '../../test/teaching_channel';
 import type { QuestionBodyProps } from '../host_contract';
 import { COUNT_ALOUD_STEP_MS, COUNT_TOTAL_MS, DEMO_LEAD_IN_MS } from '../shared/demonstration';
 import CountObjectsBody, { CountObjectsWidget } from './count_objects_widget';
@@ -40,15 +39,7 @@ describe('CountObjectsBody teaching after two wrong answers', () => {
   /** The body on a real feedback channel whose sounds end at once, on fake timers. */
   function mountBody(objectCount: number) {
     vi.useFakeTimers();
-    const played: string[] = [];
-    const audio: FeedbackAudio = {
-      playAudioFile: (file) => (played.push(file), Promise.resolve()),
-      playNumber: () => Promise.resolve(),
-      playSuccess: () => Promise.resolve(),
-      playError: () => Promise.resolve(),
-      playEliminateSuccess: () => Promise.resolve(),
-    };
-    const channel = new FeedbackChannel('lv1_03', audio, new TimerScope(), false);
+    const { channel, played } = teachingChannel('lv1_03');
     const ui = (wrongAttempts: number) => (
       <CountObjectsBody {...({} as QuestionBodyProps<CountObjectsData>)} data={{ objectCount, sequence: 3 }} feedback={channel} wrongAttempts={wrongAttempts} />
     );
@@ -56,7 +47,7 @@ describe('CountObjectsBody teaching after two wrong answers', () => {
     const marks = () => screen.getAllByTestId('count-item').map((el) => el.getAttribute('data-demo') ?? '-').join(' ');
     return { channel, played, marks, wrongAt: (n: number) => view.rerender(ui(n)) };
   }
-  const step = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+  const step = passTime;
 
   afterEach(() => vi.useRealTimers());
 
