@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { SINGLE_PICTURE_OBJECTS } from '../../../src/games/catalogue_rules';
-// @ts-expect-error -- the pipeline's object tables are plain JavaScript without declarations.
-import { SINGLE_OBJECTS } from './objects.mjs';
+import { SINGLE_OBJECTS } from './objects.ts';
 
 describe('single-object pictures', () => {
   it('are named in the app in the order the pipeline draws them', () => {
-    expect(SINGLE_PICTURE_OBJECTS).toEqual(SINGLE_OBJECTS.map((o: { emoji: string }) => o.emoji));
+    expect(SINGLE_PICTURE_OBJECTS).toEqual(SINGLE_OBJECTS.map((o) => o.emoji));
   });
 });
