@@ -48,14 +48,46 @@ const screenBoundary = {
   },
 };
 
+// Shared visuals know nothing of the games: the question screen and its parts live in src/games/host.
+const widgetBoundary = {
+  files: ['src/widgets/**/*.{ts,tsx}'],
+  rules: {
+    'no-restricted-imports': ['error', {
+      patterns: [
+        ...screenBoundary.rules['no-restricted-imports'][1].patterns,
+        { group: ['**/games/*', '**/games/**'], message: 'Shared visuals must not import game code.' },
+      ],
+    }],
+  },
+};
+
 // Game logic is pure: no React, no DOM, so it is tested without either and the asset tools can import it.
 const gameLogic = {
-  files: ['src/games/**/*_logic.ts', 'src/games/question_types.ts', 'src/games/types.ts', 'src/games/question_data.ts'],
+  files: [
+    'src/games/**/*_logic.ts', 'src/games/types.ts', 'src/games/question_data.ts', 'src/games/catalogue_rules.ts', 'src/games/schema.ts',
+    'src/games/shape_space/patterns.ts', 'src/games/shape_space/direction.ts', 'src/games/shape_space/shape_space_catalogue.ts',
+  ],
   rules: {
     'no-restricted-imports': ['error', {
       patterns: [
         { group: ['react', 'react-dom', 'react-dom/*', 'react/*'], message: 'Game logic must not depend on React.' },
         { group: ['**/platform/*', '!**/core/platform', '**/app/*', '**/pages/*', '**/widgets/*'], message: 'Game logic imports only the core and other game logic.' },
+      ],
+    }],
+    'no-restricted-globals': ['error', 'window', 'document', 'navigator', 'localStorage', 'indexedDB', 'fetch'],
+  },
+};
+
+// The entries and the registry are read by the asset tools in Node: React only as types (bodies are
+// lazy imports), and of the shared visuals only the object table of the questions.
+const gameEntries = {
+  files: ['src/games/**/*_type.ts', 'src/games/question_type.ts', 'src/games/registry.ts'],
+  rules: {
+    'no-restricted-imports': ['error', {
+      patterns: [
+        { group: ['react', 'react-dom', 'react-dom/*', 'react/*'], allowTypeImports: true, message: 'An entry loads its body lazily; React only as types.' },
+        { group: ['**/platform/*', '!**/core/platform', '**/app/*', '**/pages/*', '**/widgets/*', '!**/widgets/question_utils', '**/host/*'],
+          message: 'An entry imports only the core, game logic and the object table of the questions.' },
       ],
     }],
     'no-restricted-globals': ['error', 'window', 'document', 'navigator', 'localStorage', 'indexedDB', 'fetch'],
@@ -82,5 +114,7 @@ export default tseslint.config(
   coreBoundary,
   coreTests,
   screenBoundary,
+  widgetBoundary,
   gameLogic,
+  gameEntries,
 );

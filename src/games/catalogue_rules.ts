@@ -27,9 +27,6 @@ type JsonTypeOf<N extends JsonTypeName> = N extends 'string'
 /** Question data whose keys of `T` have been found of their JSON types. */
 export type CheckedData<T extends KeyTable> = JsonObject & { readonly [K in keyof T]: JsonTypeOf<T[K]> };
 
-/** Adds a readable line to `problems` for each fault of checked question data. */
-export type DataCheck<T extends KeyTable> = (data: CheckedData<T>, problems: string[]) => void;
-
 /**
  * Asset names: `images` as the paths the app loads ("assets/images/amount-3.PNG"), `audio` as the
  * file names the audio manager is given ("compare.mp3", played from the audio folder).
@@ -64,6 +61,9 @@ export const distinct = (list: readonly unknown[]): boolean => new Set(list).siz
 
 /** The whole numbers written in a text, so a question can be checked against its data. */
 export const numbersIn = (text: string): number[] => (text.match(/\d+/g) ?? []).map(Number);
+
+/** The answers of a comparison: the left side, the right side, or both the same. */
+export const SIDE_WORDS = ['left', 'right', 'same'] as const;
 
 /** The side word of a comparison: the side that has more, or "same". */
 export const sideWord = (left: number, right: number): 'left' | 'right' | 'same' =>
@@ -108,35 +108,3 @@ export const SINGLE_PICTURES: readonly string[] = range(1, SINGLE_PICTURE_COUNT)
 
 /** A fresh empty asset list. */
 export const noAssets = (): LevelAssets => ({ images: [], audio: [] });
-
-/** The catalogue rules of one question type, as the registry entries carry them. */
-export interface CatalogueRules {
-  /** The question-data keys every catalogue level of the type gives, with their JSON types. */
-  keys: KeyTable;
-  /** Adds the problems of one level's question data: its keys first, then the type's own rules. */
-  check(data: JsonObject, problems: string[]): void;
-  /** What the type's host and body may ask for whatever a level says (prompts, pictures drawn at random). */
-  sharedAssets: LevelAssets;
-  /** What one level of the type asks for: its own pictures and recordings, with the type's defaults. */
-  assets(levelId: string, questionData: JsonObject): LevelAssets;
-}
-
-/** Bundles a type's catalogue rules; its own check runs only once every key has its JSON type. */
-export function catalogueRules<T extends KeyTable>(
-  keys: T,
-  check: DataCheck<T>,
-  sharedAssets: LevelAssets,
-  assets: (levelId: string, questionData: JsonObject) => LevelAssets,
-): CatalogueRules {
-  return {
-    keys,
-    check(data, problems) {
-      const before = problems.length;
-      checkKeys(data, keys, problems);
-      // Every key of `keys` has been found of its type, which is what CheckedData states.
-      if (problems.length === before) check(data as CheckedData<T>, problems);
-    },
-    sharedAssets,
-    assets,
-  };
-}

@@ -9,6 +9,7 @@ import type { Level } from '../core/models/level';
 import type { RandomSource } from '../core/random';
 import type { LevelAssets } from './catalogue_rules';
 import type { AnswerValue, QuestionBodyProps } from './host_contract';
+import { QuestionDataReader } from './question_data';
 import type { Schema } from './schema';
 
 /** What a parser may use besides the question data. */
@@ -83,6 +84,11 @@ export interface QuestionType<Id extends string, Data> {
    * then shows the card that lets the child go on instead of a question with nothing to tap).
    */
   usable?(data: Data): string | null;
+  /**
+   * The answers the body lets the child give, when it offers a fixed set (its buttons or options).
+   * A level whose answer key is not among them could never be answered right.
+   */
+  answers?(data: Data): readonly AnswerValue[];
   /** The body, loaded on demand so each type stays its own chunk. */
   load: () => Promise<{ default: ComponentType<QuestionBodyProps<Data>> }>;
 }
@@ -102,3 +108,13 @@ export const JUDGED_BY_HOST: HostReactions = {
   pairSuccess: false,
   autoPrompt: true,
 };
+
+/** The level's "question" text, or `fallback` when it gives none. */
+export function questionOr(questionData: JsonObject, type: string, fallback: string): string {
+  return new QuestionDataReader(questionData, type).string('question', null) ?? fallback;
+}
+
+/** The answer key of most types: "correctAnswer" as the level gives it. */
+export function correctAnswerKey(questionData: JsonObject): AnswerValue | null {
+  return questionData['correctAnswer'] ?? null;
+}

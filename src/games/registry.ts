@@ -1,66 +1,98 @@
 /**
- * The registry of question types: for each of the ten ids its shared rules and its body, loaded on
- * demand (one chunk per type) so the home screen does not carry every game. A type whose body is not
- * built yet has `body` null, and the host shows that it is not available.
+ * The registry of question types: the entry of each of the ten ids, typed so that a missing or an
+ * extra type is a compile error. Free of React (each body is a lazy import of its entry), so the
+ * asset tools read the same entries as the app.
  */
-import type { ComponentType, LazyExoticComponent } from 'react';
-import { lazyOrReloadCard } from '../widgets/load_failed';
+import type { ComponentType } from 'react';
+import { isJsonObject, type JsonObject } from '../core/models/json';
 import { registerSharedInstance } from '../core/shared_instances';
+import { addSubVisualType } from './add_sub_visual/add_sub_visual_type';
+import { classifyGameType } from './classify_game/classify_game_type';
+import { compareNumberType } from './compare_number/compare_number_type';
+import { compareQuantityType } from './compare_quantity/compare_quantity_type';
+import { countObjectsType } from './count_objects/count_objects_type';
+import { findNumberType } from './find_number/find_number_type';
 import type { QuestionBodyProps } from './host_contract';
-import { QUESTION_TYPE_RULES, isQuestionTypeId, type QuestionDataByType, type QuestionTypeRules } from './question_types';
-import type { QuestionTypeId } from './types';
+import { matchEliminateType } from './match_eliminate/match_eliminate_type';
+import { matchNumberType } from './match_number/match_number_type';
+import type { AnyQuestionType, QuestionType } from './question_type';
+import { recognizeNumberType } from './recognize_number/recognize_number_type';
+import { shapeSpaceType } from './shape_space/shape_space_type';
+import { isQuestionTypeId, questionTypeOf, type QuestionTypeId } from './types';
 
-export type QuestionBody<K extends QuestionTypeId> = ComponentType<QuestionBodyProps<QuestionDataByType[K]>>;
+export * from './types';
 
-export interface QuestionTypeEntry<K extends QuestionTypeId> extends QuestionTypeRules<K> {
-  body: LazyExoticComponent<QuestionBody<K>> | null;
-}
-
-type BodyModule<K extends QuestionTypeId> = Promise<{ default: QuestionBody<K> }>;
-
-const bodies: { readonly [K in QuestionTypeId]: (() => BodyModule<K>) | null } = {
-  count_objects: () => import('./count_objects/count_objects_widget'),
-  recognize_number: () => import('./recognize_number/recognize_number_widget'),
-  compare_number: () => import('./compare_number/compare_number_widget'),
-  compare_quantity: () => import('./compare_quantity/compare_quantity_widget'),
-  find_number: () => import('./find_number/find_number_widget'),
-  match_number: () => import('./match_number/match_number_widget'),
-  match_eliminate: () => import('./match_eliminate/match_eliminate_widget'),
-  classify_game: () => import('./classify_game/classify_game_widget'),
-  add_sub_visual: () => import('./add_sub_visual/add_sub_visual_widget'),
-  shape_space: () => import('./shape_space/shape_space_widget'),
-};
-
-function entry<K extends QuestionTypeId>(id: K): QuestionTypeEntry<K> {
-  const load = bodies[id];
-  return { ...QUESTION_TYPE_RULES[id], body: load ? lazyOrReloadCard(load) : null };
-}
-
-const entries = new Map<QuestionTypeId, QuestionTypeEntry<QuestionTypeId>>();
-const overrides = new Map<QuestionTypeId, QuestionTypeEntry<QuestionTypeId>>();
-
-/** Replaces a type's body, for tests of the host with a stub body; dropped by the shared reset. */
-export function overrideQuestionBody<K extends QuestionTypeId>(id: K, body: QuestionBody<K>): void {
-  const stub = { ...QUESTION_TYPE_RULES[id], body: body as unknown as LazyExoticComponent<QuestionBody<K>> };
-  overrides.set(id, stub as unknown as QuestionTypeEntry<QuestionTypeId>);
-}
-
-registerSharedInstance('questionBodyOverrides', () => overrides.clear());
+export const QUESTION_TYPES = {
+  count_objects: countObjectsType,
+  recognize_number: recognizeNumberType,
+  compare_number: compareNumberType,
+  compare_quantity: compareQuantityType,
+  find_number: findNumberType,
+  match_number: matchNumberType,
+  match_eliminate: matchEliminateType,
+  classify_game: classifyGameType,
+  add_sub_visual: addSubVisualType,
+  shape_space: shapeSpaceType,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each entry keeps its own data type
+} as const satisfies { readonly [K in QuestionTypeId]: QuestionType<K, any> };
 
 /** The entry of a type id, or null for a type the app does not know. */
-export function questionTypeEntry(type: string): QuestionTypeEntry<QuestionTypeId> | null {
-  if (!isQuestionTypeId(type)) return null;
-  const override = overrides.get(type);
-  if (override) return override;
-  let found = entries.get(type);
-  if (!found) {
-    found = entry(type) as unknown as QuestionTypeEntry<QuestionTypeId>;
-    entries.set(type, found);
-  }
-  return found;
+export function questionTypeEntry(type: string): AnyQuestionType | null {
+  return isQuestionTypeId(type) ? QUESTION_TYPES[type] : null;
 }
 
 /** Starts loading a type's body ahead of time (for the next level while the celebration runs). */
 export function preloadQuestionBody(type: string): void {
-  if (isQuestionTypeId(type)) void bodies[type]?.();
+  // A failed fetch is shown when the level opens; here it only must not surface as an unhandled rejection.
+  void questionTypeEntry(type)?.load().catch(() => undefined);
 }
+
+/**
+ * The problems of one level's question data, as readable lines; empty when it is sound. The type is
+ * its "type", count_objects when absent; a type the app cannot play is a problem of its own.
+ */
+export function checkQuestionData(questionData: unknown): string[] {
+  if (!isJsonObject(questionData)) return ['"questionData" must be an object'];
+  const entry = questionTypeEntry(questionTypeOf(questionData));
+  if (!entry) return [`"type" ${JSON.stringify(questionData['type'])} is not a question type of this catalogue`];
+  const problems: string[] = [];
+  entry.check(questionData, problems);
+  return problems;
+}
+
+/**
+ * A type that levels may name but that has no game yet: the banner it shows when the level gives
+ * no question, and the lines shown in place of a body.
+ */
+export interface PlaceholderType {
+  banner: string;
+  lines(questionData: JsonObject): string[];
+}
+
+const PLACEHOLDERS: Readonly<Record<string, PlaceholderType>> = {
+  sort_classify: {
+    banner: '按大小排序',
+    lines: (questionData) => [`任务类型: ${typeof questionData['taskType'] === 'string' ? questionData['taskType'] : 'sort'}`, '排序分类组件开发中...'],
+  },
+};
+
+/** The placeholder of a type without a game, or null. */
+export function placeholderType(type: string): PlaceholderType | null {
+  return Object.hasOwn(PLACEHOLDERS, type) ? PLACEHOLDERS[type]! : null;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a body of any type's data
+type AnyBody = ComponentType<QuestionBodyProps<any>>;
+const overrides = new Map<string, AnyBody>();
+
+/** Replaces a type's body, for tests of the host with a stub body; dropped by the shared reset. */
+export function overrideQuestionBody<K extends QuestionTypeId>(id: K, body: ComponentType<QuestionBodyProps<never>>): void {
+  overrides.set(id, body as AnyBody);
+}
+
+/** The test's stub body of a type, if one was given. */
+export function questionBodyOverride(type: string): AnyBody | null {
+  return overrides.get(type) ?? null;
+}
+
+registerSharedInstance('questionBodyOverrides', () => overrides.clear());

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { Level } from '../core/models/level';
 import type { JsonObject } from '../core/models/json';
-import { checkQuestionData } from './question_types';
+import { checkQuestionData } from './registry';
 import { ROUND_GENERATORS, roundQuestionData, weakestSkillLevels } from './round_generators';
 import { numberBand } from './rounds';
 import { questionTypeOf, type QuestionTypeId } from './types';

@@ -108,6 +108,11 @@ export interface Schema<Data extends object> {
   check(questionData: JsonObject, problems: string[]): void;
 }
 
+/** A schema as built from its fields; `withRules` gives the same schema with a type's own rules kept in another module. */
+export interface FieldSchema<F extends Fields> extends Schema<FieldsData<F>> {
+  withRules(rules: SchemaRules<F>): FieldSchema<F>;
+}
+
 /** The parsed data type of a schema. */
 export type SchemaData<S> = S extends Schema<infer D> ? D : never;
 
@@ -116,7 +121,7 @@ export type SchemaData<S> = S extends Schema<infer D> ? D : never;
  * declaring either among the fields makes the game read it, and keeps its place first. `rules` run only once
  * every catalogue key has its JSON type, which is what their data argument states.
  */
-export function schema<F extends Fields>(type: string, fields: F, rules?: SchemaRules<F>): Schema<FieldsData<F>> {
+export function schema<F extends Fields>(type: string, fields: F, rules?: SchemaRules<F>): FieldSchema<F> {
   const keys: Record<string, JsonTypeName> = { ...COMMON_KEYS };
   for (const [key, spec] of Object.entries(fields)) {
     if (spec.jsonType !== null) keys[key] = spec.jsonType;
@@ -138,5 +143,6 @@ export function schema<F extends Fields>(type: string, fields: F, rules?: Schema
       // Every catalogue key has been found of its type, which is what CheckedData states.
       if (rules && problems.length === before) rules(questionData as CheckedData<FieldsKeys<F>>, problems);
     },
+    withRules: (more) => schema(type, fields, more),
   };
 }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { act } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { JsonObject } from '../core/models/json';
 import { LevelStatus } from '../core/models/level';
 import { NavigationContext, type Navigation } from '../app/navigation';
@@ -75,6 +75,20 @@ describe('GamePage', () => {
     await time.advance(3000);
     const completions = app.learningProgress!.learningHistory.filter((e) => e.action === 'complete' && e.levelId === 'lv1_01');
     expect(completions).toHaveLength(1);
+  });
+
+  it('goes on from a level that cannot be played to the next one, leaving it uncompleted', async () => {
+    const catalogue = levelChain(3);
+    catalogue[0] = { ...catalogue[0]!, questionData: { type: 'count_objects', options: 'oops', correctAnswer: 1 } };
+    const { app, navigation } = await play('lv1_01', false, { catalogue });
+    fireEvent.click(screen.getByRole('button', { name: '下一关' }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(navigation.replace).toHaveBeenCalledExactlyOnceWith('/game/lv1_02');
+    expect(app.learningProgress!.getLevelProgress('lv1_01')!.status).not.toBe(LevelStatus.completed);
+    fireEvent.click(screen.getByRole('button', { name: '回到地图' }));
+    expect(navigation.push).toHaveBeenCalledWith('/learning-map');
   });
 
   it('closes itself for a level that is not in the catalogue', async () => {

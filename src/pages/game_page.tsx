@@ -23,7 +23,7 @@ import {
 import { isReviewLevel, roundQuestionData, weakestSkillLevels } from '../games/round_generators';
 import { RoundDots } from '../widgets/round_dots';
 import { RoundPraise } from '../widgets/round_praise';
-import { QuestionWidget } from '../widgets/question_widget';
+import { QuestionWidget } from '../games/host/question_widget';
 import { SuccessAnimation } from '../widgets/success_animation';
 import { StorageNotice } from '../widgets/storage_notice';
 import { TopBar, TopBarAction } from '../widgets/top_bar';
@@ -204,6 +204,8 @@ export function GamePage({ levelId, isFromMap }: GamePageProps) {
             onComplete={_onRoundComplete}
             isCompleted={_isCompleted || between !== null}
             showBanner={textHintEnabled}
+            onSkip={() => void _goToNextLevel()}
+            onOpenMap={() => navigation.push('/learning-map')}
           />
         ) : (
           <p className="game-page__missing">{app.isLoading ? '' : '关卡不存在'}</p>
@@ -227,13 +229,15 @@ interface RoundQuestionProps {
   onComplete: (isPerfect: boolean) => void;
   isCompleted: boolean;
   showBanner: boolean;
+  onSkip: () => void;
+  onOpenMap: () => void;
 }
 
 /**
  * One round of the level: round 1 is the level itself; each further round is a fresh question screen
  * (its own play, answers and prompt in the statistics) that slides in with its own data.
  */
-function RoundQuestion({ level, plan, sources, marks, onComplete, isCompleted, showBanner }: RoundQuestionProps) {
+function RoundQuestion({ level, plan, sources, marks, onComplete, isCompleted, showBanner, onSkip, onOpenMap }: RoundQuestionProps) {
   const [roundLevel] = useState(() => (plan.round === 1 ? level : level.withQuestionData(roundQuestionData(level, plan, sources))));
   const question = (
     <QuestionWidget
@@ -242,6 +246,8 @@ function RoundQuestion({ level, plan, sources, marks, onComplete, isCompleted, s
       isCompleted={isCompleted}
       showBanner={showBanner}
       progress={marks ? <RoundDots marks={marks} /> : undefined}
+      onSkip={onSkip}
+      onOpenMap={onOpenMap}
     />
   );
   return plan.round === 1 ? question : <div className="game-page__round" data-round={plan.round}>{question}</div>;

@@ -16,7 +16,7 @@ export function levelJson(id: string, sequence: number, extra: JsonObject = {}):
     description: '',
     difficulty: 'easy',
     questionTypeId: 'count_objects',
-    questionData: { type: 'count_objects', correctAnswer: 3 },
+    questionData: { type: 'count_objects', correctAnswer: 3, options: [2, 3, 4] },
     targetSkills: ['counting'],
     estimatedDuration: 60,
     ...extra,
@@ -29,7 +29,7 @@ export function levelChain(count: number, prefix = 'lv1_', types: string[] = ['c
     const id = `${prefix}${String(i + 1).padStart(2, '0')}`;
     const previous = i === 0 ? null : `${prefix}${String(i).padStart(2, '0')}`;
     const type = types[i % types.length]!;
-    return levelJson(id, i + 1, { unlockCondition: previous, questionData: { type, correctAnswer: 1 } });
+    return levelJson(id, i + 1, { unlockCondition: previous, questionData: { type, correctAnswer: 1, options: [1, 2] } });
   });
 }
 

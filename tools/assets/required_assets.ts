@@ -11,7 +11,7 @@
 // (for example "animal-penguin", "animal-chipmunk" for the squirrel), and a trailing "-left" or
 // "-right" ("animal-rabbit-left") means the animal faces that way, the way it runs on screen.
 // Compare-quantity levels name the object of their two pictures in "pictureObject" (an emoji name).
-import { QUESTION_TYPE_IDS, QUESTION_TYPE_RULES, isQuestionTypeId, questionTypeOf } from '../../src/games/question_types.ts';
+import { QUESTION_TYPE_IDS, QUESTION_TYPES, isQuestionTypeId, questionTypeOf } from '../../src/games/registry.ts';
 import {
   NUMERALS_WITH_ASSETS, RECOGNIZE_NUMERALS, numeralImagePath, numeralPromptFile,
 } from '../../src/games/recognize_number/recognize_number_logic.ts';
@@ -36,7 +36,7 @@ export function sharedAssets(): { images: Set<string>; sounds: Set<string> } {
   const images = new Set(TEEN_NUMERALS.map(numeralImagePath));
   const sounds = new Set([...Object.values(APP_AUDIO), ...TEEN_NUMERALS.map(numeralPromptFile)].map(audio));
   for (const id of QUESTION_TYPE_IDS) {
-    const shared = QUESTION_TYPE_RULES[id].sharedAssets;
+    const shared = QUESTION_TYPES[id].sharedAssets;
     for (const path of shared.images) images.add(path);
     for (const file of shared.audio) sounds.add(audio(file));
   }
@@ -51,7 +51,7 @@ export function requiredAssets(levels: ReadonlyArray<{ id: string; questionData?
   for (const { id, questionData = {} } of levels) {
     const type = questionTypeOf(questionData);
     if (!isQuestionTypeId(type)) continue;
-    const own = QUESTION_TYPE_RULES[type].assets(id, questionData);
+    const own = QUESTION_TYPES[type].assets(id, questionData);
     for (const path of own.images) images.add(path);
     for (const file of own.audio) sounds.add(audio(file));
   }

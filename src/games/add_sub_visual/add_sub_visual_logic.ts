@@ -3,36 +3,56 @@
  * drop or a delay makes. Each transition returns the new state and the effects (sounds, delayed
  * steps) for the body to carry out, so the rules are tested without a screen or a clock.
  */
-import { QuestionDataReader } from '../question_data';
 import type { JsonObject, JsonValue } from '../../core/models/json';
-import { SINGLE_PICTURES, checkOptions, numbersIn, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
+import { SINGLE_PICTURES, checkOptions, numbersIn, type LevelAssets } from '../catalogue_rules';
 import { ROUND_KEY, pickForRound, roundRandom } from '../rounds';
 import { addSubMistakes, dealOptions } from '../shared/typical_mistakes';
 import { COUNT_ALOUD_STEP_MS, COUNT_TOTAL_MS, TOTAL_RECORDINGS, countTotalFile, remainFile, type DemoCue } from '../shared/demonstration';
+import { QuestionDataReader } from '../question_data';
+import { field, schema, type SchemaData } from '../schema';
 
+/** "add" or "sub"; any other text takes away, as "sub" does. */
 export type AddSubOperation = 'add' | 'sub' | string;
 
-export interface AddSubVisualData {
-  operation: AddSubOperation;
-  leftCount: number;
-  rightCount: number;
-  result: number;
-  options: number[];
-}
+/** The result of the level's problem when it gives none: the sum, else the difference. */
+const computedResult = (d: Readonly<Record<string, unknown>>): number => {
+  const left = d['leftCount'] as number;
+  const right = d['rightCount'] as number;
+  return d['operation'] === 'add' ? left + right : left - right;
+};
+
+export const addSubVisualSchema = schema(
+  'add_sub_visual',
+  {
+    operation: field.string('add').required(),
+    leftCount: field.int(3).required(),
+    rightCount: field.int(2).required(),
+    result: field.int(computedResult).required(),
+    options: field.intList([1, 2, 3, 4]).required(),
+  },
+  (d, p) => {
+    const { operation, leftCount, rightCount, result, options } = d;
+    if (operation !== 'add' && operation !== 'sub') p.push('"operation" must be "add" or "sub"');
+    if (leftCount < 1 || rightCount < 1) p.push('both counts must be at least 1');
+    if (operation === 'add') {
+      if (result !== leftCount + rightCount) p.push('"result" must be the sum');
+      if (leftCount > ADD_SUB_SIDE_CELLS || rightCount > ADD_SUB_SIDE_CELLS || result > ADD_SUB_CENTRE_CELLS) p.push('the groups do not fit on the board');
+    } else if (operation === 'sub') {
+      if (result !== leftCount - rightCount) p.push('"result" must be the difference');
+      if (result < 0) p.push('cannot take away more than there is');
+      if (leftCount > ADD_SUB_CENTRE_CELLS || rightCount > ADD_SUB_SIDE_CELLS || result > ADD_SUB_SIDE_CELLS) p.push('the objects do not fit on the board');
+    }
+    // The question is the problem the level's own recording says; it must name both counts.
+    const said = numbersIn(d.question);
+    if (!said.includes(leftCount) || !said.includes(rightCount)) p.push('the question must name both counts');
+    checkOptions(options, result, p, 4);
+  },
+);
+
+export type AddSubVisualData = SchemaData<typeof addSubVisualSchema>;
 
 export function parseAddSubVisual(data: JsonObject): AddSubVisualData {
-  const read = new QuestionDataReader(data, 'add_sub_visual');
-  const operation = read.string('operation', 'add');
-  const leftCount = read.int('leftCount', 3);
-  const rightCount = read.int('rightCount', 2);
-  const computed = operation === 'add' ? leftCount + rightCount : leftCount - rightCount;
-  return {
-    operation,
-    leftCount,
-    rightCount,
-    result: read.int('result', computed),
-    options: read.intList('options', [1, 2, 3, 4]),
-  };
+  return addSubVisualSchema.parse(data);
 }
 
 /** Each add/sub level says its own problem: "<operation>-<level id>.mp3". */
@@ -51,28 +71,6 @@ export const ADD_SUB_PROMPTS = { total: 'total.mp3', left: 'left.mp3' } as const
  */
 export const ADD_SUB_SIDE_CELLS = 9;
 export const ADD_SUB_CENTRE_CELLS = 15;
-
-export const ADD_SUB_VISUAL_KEYS = {
-  type: 'string', question: 'string', operation: 'string', leftCount: 'integer', rightCount: 'integer', result: 'integer', options: 'integer[]',
-} as const satisfies KeyTable;
-
-export const checkAddSubVisual: DataCheck<typeof ADD_SUB_VISUAL_KEYS> = (d, p) => {
-  const { operation, leftCount, rightCount, result, options } = d;
-  if (operation !== 'add' && operation !== 'sub') p.push('"operation" must be "add" or "sub"');
-  if (leftCount < 1 || rightCount < 1) p.push('both counts must be at least 1');
-  if (operation === 'add') {
-    if (result !== leftCount + rightCount) p.push('"result" must be the sum');
-    if (leftCount > ADD_SUB_SIDE_CELLS || rightCount > ADD_SUB_SIDE_CELLS || result > ADD_SUB_CENTRE_CELLS) p.push('the groups do not fit on the board');
-  } else if (operation === 'sub') {
-    if (result !== leftCount - rightCount) p.push('"result" must be the difference');
-    if (result < 0) p.push('cannot take away more than there is');
-    if (leftCount > ADD_SUB_CENTRE_CELLS || rightCount > ADD_SUB_SIDE_CELLS || result > ADD_SUB_SIDE_CELLS) p.push('the objects do not fit on the board');
-  }
-  // The question is the problem the level's own recording says; it must name both counts.
-  const said = numbersIn(d.question);
-  if (!said.includes(leftCount) || !said.includes(rightCount)) p.push('the question must name both counts');
-  checkOptions(options, result, p, 4);
-};
 
 /** The object pictures drawn at random, and the two prompts of the moves. */
 export const ADD_SUB_VISUAL_SHARED_ASSETS: LevelAssets = {

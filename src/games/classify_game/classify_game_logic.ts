@@ -5,10 +5,13 @@
  */
 import type { RandomSource } from '../../core/random';
 import { shuffled } from '../../core/random';
-import { SINGLE_PICTURES, SINGLE_PICTURE_COUNT, singlePicturePath, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
+import { SINGLE_PICTURES, SINGLE_PICTURE_COUNT, singlePicturePath, type LevelAssets } from '../catalogue_rules';
+import { schema, type SchemaData } from '../schema';
 
-/** Sorting question: the game draws its own categories, so the level gives nothing to read. */
-export type ClassifyGameData = Record<string, never>;
+/** The game draws its own categories, so a level gives only its type and question. */
+export const classifyGameSchema = schema('classify_game', {});
+
+export type ClassifyGameData = SchemaData<typeof classifyGameSchema>;
 
 export function parseClassifyGame(): ClassifyGameData {
   return {};
@@ -20,10 +23,6 @@ export function parseClassifyGame(): ClassifyGameData {
 export const CLASSIFY_PROMPTS = { together: 'classify-together.mp3', count: 'category-count.mp3' } as const;
 
 /** The game makes its own question, so a level gives only its type and text. */
-export const CLASSIFY_GAME_KEYS = { type: 'string', question: 'string' } as const satisfies KeyTable;
-
-export const checkClassifyGame: DataCheck<typeof CLASSIFY_GAME_KEYS> = () => {};
-
 /** The object pictures the game draws its categories from, and both prompts. */
 export const CLASSIFY_GAME_SHARED_ASSETS: LevelAssets = {
   images: [...SINGLE_PICTURES],

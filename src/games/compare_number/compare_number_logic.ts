@@ -1,24 +1,30 @@
 /** Compare-numerals question: the two numerals, which side is right, and how the three buttons answer. */
-import { QuestionDataReader } from '../question_data';
 import type { JsonObject } from '../../core/models/json';
 import { randomInt, type RandomSource } from '../../core/random';
-import { SINGLE_PICTURE_COUNT, SINGLE_PICTURES, sideWord, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
+import { SINGLE_PICTURE_COUNT, SINGLE_PICTURES, sideWord, type LevelAssets } from '../catalogue_rules';
 import { ROUND_KEY, numberBand, roundRandom } from '../rounds';
 import type { SideWord } from '../shared/choice_look';
+import { field, schema, type SchemaData } from '../schema';
 
-export interface CompareNumberData {
-  leftNumber: number;
-  rightNumber: number;
-  correctAnswer: string;
-}
+export const compareNumberSchema = schema(
+  'compare_number',
+  {
+    leftNumber: field.int(5).required(),
+    rightNumber: field.int(3).required(),
+    correctAnswer: field.string('left').required(),
+  },
+  (d, p) => {
+    if (d.leftNumber < 0 || d.rightNumber < 0) p.push('numbers must not be negative');
+    const side = sideWord(d.leftNumber, d.rightNumber);
+    if (d.correctAnswer !== side) p.push(`"correctAnswer" must be "${side}"`);
+    if (d.correctAnswer === 'same' && !d.question.includes('一样')) p.push('a question whose answer is "same" must offer 一样 as a choice');
+  },
+);
+
+export type CompareNumberData = SchemaData<typeof compareNumberSchema>;
 
 export function parseCompareNumber(data: JsonObject): CompareNumberData {
-  const read = new QuestionDataReader(data, 'compare_number');
-  return {
-    leftNumber: read.int('leftNumber', 5),
-    rightNumber: read.int('rightNumber', 3),
-    correctAnswer: read.string('correctAnswer', 'left'),
-  };
+  return compareNumberSchema.parse(data);
 }
 
 /** The pictures of the two groups, drawn independently (they may be the same). */
@@ -53,17 +59,6 @@ export const COMPARE_NUMBER_PROMPTS = { equal: 'compare-number-equal.mp3', great
 export function compareNumberPrompt(correctAnswer: string): string {
   return correctAnswer === 'same' ? COMPARE_NUMBER_PROMPTS.equal : COMPARE_NUMBER_PROMPTS.greater;
 }
-
-export const COMPARE_NUMBER_KEYS = {
-  type: 'string', question: 'string', leftNumber: 'integer', rightNumber: 'integer', correctAnswer: 'string',
-} as const satisfies KeyTable;
-
-export const checkCompareNumber: DataCheck<typeof COMPARE_NUMBER_KEYS> = (d, p) => {
-  if (d.leftNumber < 0 || d.rightNumber < 0) p.push('numbers must not be negative');
-  const side = sideWord(d.leftNumber, d.rightNumber);
-  if (d.correctAnswer !== side) p.push(`"correctAnswer" must be "${side}"`);
-  if (d.correctAnswer === 'same' && !d.question.includes('一样')) p.push('a question whose answer is "same" must offer 一样 as a choice');
-};
 
 /** The object pictures the body draws at random under each numeral, and both prompts. */
 export const COMPARE_NUMBER_SHARED_ASSETS: LevelAssets = {

@@ -1,24 +1,34 @@
 /** Compare-quantities question: the two counts and which side is right. */
-import { QuestionDataReader } from '../question_data';
 import type { JsonObject } from '../../core/models/json';
 import { randomInt, type RandomSource } from '../../core/random';
-import { SINGLE_PICTURES, SINGLE_PICTURE_COUNT, sideWord, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
+import { SINGLE_PICTURES, SINGLE_PICTURE_COUNT, sideWord, type LevelAssets } from '../catalogue_rules';
 import { ROUND_KEY, numberBand, roundRandom } from '../rounds';
 import type { DemoCue } from '../shared/demonstration';
+import { field, schema, type SchemaData } from '../schema';
 
-export interface CompareQuantityData {
-  leftCount: number;
-  rightCount: number;
-  correctAnswer: string;
-}
+/** "pictureObject" is read only by the picture pipeline: the emoji drawn on both sides. */
+export const compareQuantitySchema = schema(
+  'compare_quantity',
+  {
+    leftCount: field.int(3).required(),
+    rightCount: field.int(5).required(),
+    correctAnswer: field.string('left').required(),
+    pictureObject: field.key('string'),
+  },
+  (d, p) => {
+    // The pictures hold up to two full ten-frames.
+    if (d.leftCount < 1 || d.leftCount > 20 || d.rightCount < 1 || d.rightCount > 20) p.push('counts must be 1 to 20');
+    const side = sideWord(d.leftCount, d.rightCount);
+    if (d.correctAnswer !== side) p.push(`"correctAnswer" must be "${side}"`);
+    // Only a question that asks 一样多 plays the prompt that offers "the same" as an answer.
+    if (d.correctAnswer === 'same' && !asksSame(d.question)) p.push('a question whose answer is "same" must ask 一样多');
+  },
+);
+
+export type CompareQuantityData = SchemaData<typeof compareQuantitySchema>;
 
 export function parseCompareQuantity(data: JsonObject): CompareQuantityData {
-  const read = new QuestionDataReader(data, 'compare_quantity');
-  return {
-    leftCount: read.int('leftCount', 3),
-    rightCount: read.int('rightCount', 5),
-    correctAnswer: read.string('correctAnswer', 'left'),
-  };
+  return compareQuantitySchema.parse(data);
 }
 
 /** The prompt: the "same" recording when the question asks 一样多, else the plain one. */
@@ -41,20 +51,6 @@ export function compareQuantityPictures(levelId: string): [string, string] {
   return [levelPicturePath(levelId, 'left'), levelPicturePath(levelId, 'right')];
 }
 
-/** "pictureObject" is read only by the picture pipeline: the emoji drawn on both sides. */
-export const COMPARE_QUANTITY_KEYS = {
-  type: 'string', question: 'string', leftCount: 'integer', rightCount: 'integer', correctAnswer: 'string', pictureObject: 'string',
-} as const satisfies KeyTable;
-
-export const checkCompareQuantity: DataCheck<typeof COMPARE_QUANTITY_KEYS> = (d, p) => {
-  // The pictures hold up to two full ten-frames.
-  if (d.leftCount < 1 || d.leftCount > 20 || d.rightCount < 1 || d.rightCount > 20) p.push('counts must be 1 to 20');
-  const side = sideWord(d.leftCount, d.rightCount);
-  if (d.correctAnswer !== side) p.push(`"correctAnswer" must be "${side}"`);
-  // Only a question that asks 一样多 plays the prompt that offers "the same" as an answer.
-  if (d.correctAnswer === 'same' && !asksSame(d.question)) p.push('a question whose answer is "same" must ask 一样多');
-};
-
 /** The object pictures of the fallback drawing, and both prompts. */
 export const COMPARE_QUANTITY_SHARED_ASSETS: LevelAssets = {
   images: [...SINGLE_PICTURES],
@@ -62,7 +58,7 @@ export const COMPARE_QUANTITY_SHARED_ASSETS: LevelAssets = {
 };
 
 export function compareQuantityAssets(levelId: string, data: JsonObject): LevelAssets {
-  const question = new QuestionDataReader(data, 'compare_quantity').string('question', null);
+  const question = typeof data['question'] === 'string' ? data['question'] : null;
   return { images: compareQuantityPictures(levelId), audio: [compareQuantityPrompt(question)] };
 }
 

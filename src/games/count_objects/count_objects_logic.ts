@@ -1,24 +1,38 @@
 /** Counting question: how many things are shown, and whether a prepared picture shows them. */
 import { QuestionDataReader } from '../question_data';
 import type { JsonObject } from '../../core/models/json';
-import { checkOptions, range, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
+import { checkOptions, range, type LevelAssets } from '../catalogue_rules';
 import { ROUND_KEY, numberBand, pickForRound, roundRandom } from '../rounds';
 import { countMistakes, dealOptions } from '../shared/typical_mistakes';
-
-export interface CountObjectsData {
-  objectCount: number;
-  /** The level's sequence as a whole number; chooses the object icon. */
-  sequence: number;
-}
+import { field, schema, type SchemaData } from '../schema';
 
 export const DEFAULT_OBJECT_COUNT = 5;
+
+/** The answer options are the host's own; the catalogue gives them with the right answer. */
+export const countObjectsSchema = schema(
+  'count_objects',
+  {
+    objectCount: field.int(DEFAULT_OBJECT_COUNT).required(),
+    options: field.key('integer[]'),
+    correctAnswer: field.key('integer'),
+  },
+  (d, p) => {
+    if (d.objectCount < 0 || d.objectCount > 20) p.push('"objectCount" must be 0 to 20');
+    if (d.correctAnswer !== d.objectCount) p.push('"correctAnswer" must equal "objectCount"');
+    checkOptions(d.options, d.correctAnswer, p, 4);
+  },
+);
+
+export type CountObjectsData = SchemaData<typeof countObjectsSchema> & {
+  /** The level's sequence as a whole number; chooses the object icon. */
+  sequence: number;
+};
 
 /** Counts that have a prepared picture ("assets/images/check-<n>.PNG") and their own recording. */
 export const PICTURE_COUNTS: readonly number[] = [3, 5, 10];
 
 export function parseCountObjects(data: JsonObject, sequence: number): CountObjectsData {
-  const read = new QuestionDataReader(data, 'count_objects');
-  return { objectCount: read.int('objectCount', DEFAULT_OBJECT_COUNT), sequence: Math.trunc(sequence) };
+  return { ...countObjectsSchema.parse(data), sequence: Math.trunc(sequence) };
 }
 
 /** The prepared picture for a count, or null when the count is drawn as icons. */
@@ -53,16 +67,6 @@ export const COUNT_GENERIC_PROMPT = 'count-generic.mp3';
 export function countPromptFile(objectCount: number): string {
   return PICTURE_COUNTS.includes(objectCount) ? `check-${objectCount}.mp3` : COUNT_GENERIC_PROMPT;
 }
-
-export const COUNT_OBJECTS_KEYS = {
-  type: 'string', question: 'string', objectCount: 'integer', options: 'integer[]', correctAnswer: 'integer',
-} as const satisfies KeyTable;
-
-export const checkCountObjects: DataCheck<typeof COUNT_OBJECTS_KEYS> = (d, p) => {
-  if (d.objectCount < 0 || d.objectCount > 20) p.push('"objectCount" must be 0 to 20');
-  if (d.correctAnswer !== d.objectCount) p.push('"correctAnswer" must equal "objectCount"');
-  checkOptions(d.options, d.correctAnswer, p, 4);
-};
 
 /** The prepared pictures and every counting recording. */
 export const COUNT_OBJECTS_SHARED_ASSETS: LevelAssets = {

@@ -1,25 +1,34 @@
 /** Find-the-numeral question: its data, the grid with three to five target cells, and the tap rules. */
-import { QuestionDataReader } from '../question_data';
 import type { JsonObject } from '../../core/models/json';
 import { debugLog } from '../../core/platform';
 import { randomInt, shuffled, type RandomSource } from '../../core/random';
-import { numbersIn, range, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
+import { numbersIn, range, type LevelAssets } from '../catalogue_rules';
 import { ROUND_KEY, numberBand, pickForRound } from '../rounds';
+import { field, schema, type SchemaData } from '../schema';
 
-export interface FindNumberData {
-  /** The numeral to find; null when the level names none (the game then picks one). */
-  targetNumber: number | null;
-  gridRows: number;
-  gridCols: number;
-}
+export const findNumberSchema = schema(
+  'find_number',
+  {
+    /** The numeral to find; null when the level names none (the game then picks one). */
+    targetNumber: field.intOrNull().required(),
+    gridRows: field.int(6).required(),
+    gridCols: field.int(5).required(),
+    correctAnswer: field.key('integer'),
+  },
+  (d, p) => {
+    if (d.targetNumber < 1) p.push('"targetNumber" must be at least 1');
+    if (d.gridRows < 1 || d.gridCols < 1 || d.gridRows * d.gridCols < FIND_NUMBER_MIN_CELLS) {
+      p.push(`the grid must have at least ${FIND_NUMBER_MIN_CELLS} cells`);
+    }
+    if (d.correctAnswer !== d.targetNumber) p.push('"correctAnswer" must equal "targetNumber"');
+    if (!numbersIn(d.question).includes(d.targetNumber)) p.push('the question must name the number to find');
+  },
+);
+
+export type FindNumberData = SchemaData<typeof findNumberSchema>;
 
 export function parseFindNumber(data: JsonObject): FindNumberData {
-  const read = new QuestionDataReader(data, 'find_number');
-  return {
-    targetNumber: read.int('targetNumber', null),
-    gridRows: read.int('gridRows', 6),
-    gridCols: read.int('gridCols', 5),
-  };
+  return findNumberSchema.parse(data);
 }
 
 /** Grid sides are kept within these bounds, so every cell stays large enough for a finger. */
@@ -124,19 +133,6 @@ export const FIND_NUMBER_PROMPT = 'find-out.mp3';
 
 /** The fewest cells that hold the 3 to 5 target cells the game places. */
 export const FIND_NUMBER_MIN_CELLS = 5;
-
-export const FIND_NUMBER_KEYS = {
-  type: 'string', question: 'string', targetNumber: 'integer', gridRows: 'integer', gridCols: 'integer', correctAnswer: 'integer',
-} as const satisfies KeyTable;
-
-export const checkFindNumber: DataCheck<typeof FIND_NUMBER_KEYS> = (d, p) => {
-  if (d.targetNumber < 1) p.push('"targetNumber" must be at least 1');
-  if (d.gridRows < 1 || d.gridCols < 1 || d.gridRows * d.gridCols < FIND_NUMBER_MIN_CELLS) {
-    p.push(`the grid must have at least ${FIND_NUMBER_MIN_CELLS} cells`);
-  }
-  if (d.correctAnswer !== d.targetNumber) p.push('"correctAnswer" must equal "targetNumber"');
-  if (!numbersIn(d.question).includes(d.targetNumber)) p.push('the question must name the number to find');
-};
 
 export const FIND_NUMBER_SHARED_ASSETS: LevelAssets = { images: [], audio: [FIND_NUMBER_PROMPT] };
 

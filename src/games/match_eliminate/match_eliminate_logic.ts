@@ -3,18 +3,30 @@
  * hit tests of tiles that may be falling, and the judging of a pair. Pure: time comes in as `now`
  * (milliseconds).
  */
-import { QuestionDataReader } from '../question_data';
 import type { JsonObject } from '../../core/models/json';
-import type { DataCheck, KeyTable, LevelAssets } from '../catalogue_rules';
+import type { LevelAssets } from '../catalogue_rules';
+import { field, schema } from '../schema';
 import { randomInt, shuffled, type RandomSource } from '../../core/random';
 import { RANDOM_MATCH_VALUES, amountPicturePath, type PairData } from '../shared/pairs';
 
 export const DEFAULT_PAIR_COUNT = 20;
 
+/** "pairs" is an older name of "pairCount" that levels may still give; it wins when both are there. */
+export const matchEliminateSchema = schema(
+  'match_eliminate',
+  {
+    pairs: field.intOrNull(),
+    pairCount: field.intOrNull().required(),
+  },
+  (d, p) => {
+    if (d.pairCount < 1 || d.pairCount > 20) p.push('"pairCount" must be 1 to 20');
+  },
+);
+
 /** The pair count: "pairs", else "pairCount", else 20. */
 export function eliminatePairCount(data: JsonObject): number {
-  const read = new QuestionDataReader(data, 'match_eliminate');
-  return read.int('pairs', null) ?? read.int('pairCount', null) ?? DEFAULT_PAIR_COUNT;
+  const { pairs, pairCount } = matchEliminateSchema.parse(data);
+  return pairs ?? pairCount ?? DEFAULT_PAIR_COUNT;
 }
 
 /** One value from 1 to 10 per pair (repeats allowed), each matched to itself, quantities shuffled. */
@@ -34,12 +46,6 @@ export function parseMatchEliminate(data: JsonObject, random: RandomSource): Pai
 
 /** The board prompt the host speaks. */
 export const MATCH_ELIMINATE_PROMPT = 'match-eliminate.mp3';
-
-export const MATCH_ELIMINATE_KEYS = { type: 'string', question: 'string', pairCount: 'integer' } as const satisfies KeyTable;
-
-export const checkMatchEliminate: DataCheck<typeof MATCH_ELIMINATE_KEYS> = (d, p) => {
-  if (d.pairCount < 1 || d.pairCount > 20) p.push('"pairCount" must be 1 to 20');
-};
 
 /** The board draws its values from 1 to 10, so any of their amount pictures may show. */
 export const MATCH_ELIMINATE_SHARED_ASSETS: LevelAssets = {

@@ -6,10 +6,11 @@
 import { QuestionDataReader, toIntLenient } from '../question_data';
 import type { JsonObject } from '../../core/models/json';
 import { debugLog } from '../../core/platform';
-import { distinct, range, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
+import { distinct, range, type LevelAssets } from '../catalogue_rules';
 import { shuffled, type RandomSource } from '../../core/random';
 import { ROUND_KEY, pickForRound, roundRandom } from '../rounds';
 import { AMOUNT_PICTURE_QUANTITIES, RANDOM_MATCH_VALUES, amountPicturePath, type PairData } from '../shared/pairs';
+import { field, schema } from '../schema';
 
 /** At most this many numerals are joined in one question. */
 export const MAX_MATCH_PAIRS = 4;
@@ -23,15 +24,13 @@ export function randomMatchData(random: RandomSource): PairData {
 
 /** The level's own match data, or random data when it lacks "numbers" or "quantities". */
 export function parseMatchNumber(data: JsonObject, random: RandomSource): PairData {
-  const read = new QuestionDataReader(data, 'match_number');
-  const numbersJson = read.list('numbers', null);
-  const quantitiesJson = read.list('quantities', null);
+  const { numbers: numbersJson, quantities: quantitiesJson, correctPairs: pairsJson } = matchNumberSchema.parse(data);
   if (numbersJson === null || quantitiesJson === null) return randomMatchData(random);
   const n = Math.min(MAX_MATCH_PAIRS, numbersJson.length);
   const numbers = numbersJson.slice(0, n).map((v) => toIntLenient(v) ?? 0);
   const quantities = quantitiesJson.slice(0, n).map((v) => toIntLenient(v) ?? 0);
   const correctPairs = new Map<number, number>();
-  for (const [key, value] of Object.entries(read.object('correctPairs') ?? {})) {
+  for (const [key, value] of Object.entries(pairsJson ?? {})) {
     const numeral = toIntLenient(key);
     const quantity = toIntLenient(value);
     if (numeral !== null && quantity !== null && numbers.includes(numeral)) correctPairs.set(numeral, quantity);
@@ -193,12 +192,18 @@ export const ITEM_SIDE_MARGIN = 12;
 /** The line-drawing prompt the host speaks. */
 export const MATCH_NUMBER_PROMPT = 'draw-line.mp3';
 
-export const MATCH_NUMBER_KEYS = {
-  type: 'string', question: 'string', numbers: 'integer[]', quantities: 'integer[]', correctPairs: 'object',
-} as const satisfies KeyTable;
+/** The two columns as the level gives them: both lists, or neither for a question made at random. */
+export const matchNumberSchema = schema(
+  'match_number',
+  {
+    numbers: field.list(null).required('integer[]'),
+    quantities: field.list(null).required('integer[]'),
+    correctPairs: field.object().required(),
+  },
+  (d, p) => checkMatchNumber(d.numbers, d.quantities, d.correctPairs, p),
+);
 
-export const checkMatchNumber: DataCheck<typeof MATCH_NUMBER_KEYS> = (d, p) => {
-  const { numbers, quantities, correctPairs } = d;
+function checkMatchNumber(numbers: readonly number[], quantities: readonly number[], correctPairs: JsonObject, p: string[]): void {
   // Only the first four of each column are used; every value keys its own line, so repeats break it.
   if (numbers.length < 1 || numbers.length > MAX_MATCH_PAIRS) p.push(`"numbers" must hold 1 to ${MAX_MATCH_PAIRS} values`);
   if (quantities.length !== numbers.length) p.push('"quantities" must be as long as "numbers"');
@@ -211,7 +216,7 @@ export const checkMatchNumber: DataCheck<typeof MATCH_NUMBER_KEYS> = (d, p) => {
     if (typeof q !== 'number' || !Number.isInteger(q) || !quantities.includes(q)) p.push(`numeral ${n} is not paired with a shown quantity`);
     else if (q !== n) p.push(`numeral ${n} is paired with ${q}`);
   }
-};
+}
 
 /** The amount pictures of a question made at random, and the prompt. */
 export const MATCH_NUMBER_SHARED_ASSETS: LevelAssets = {
@@ -221,7 +226,7 @@ export const MATCH_NUMBER_SHARED_ASSETS: LevelAssets = {
 
 /** The amount pictures of the level's own quantities. */
 export function matchNumberAssets(_levelId: string, data: JsonObject): LevelAssets {
-  const quantities = new QuestionDataReader(data, 'match_number').list('quantities', null);
+  const { quantities } = matchNumberSchema.parse(data);
   return { images: quantities === null ? [] : quantities.map((q) => amountPicturePath(toIntLenient(q) ?? 0)), audio: [MATCH_NUMBER_PROMPT] };
 }
 

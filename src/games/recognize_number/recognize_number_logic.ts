@@ -1,18 +1,28 @@
 /** Recognise-a-numeral question: its data, the rhyme, picture and colours of each numeral, and the tap rules. */
-import { QuestionDataReader } from '../question_data';
 import type { JsonObject } from '../../core/models/json';
-import { checkOptions, imagePath, range, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
+import { checkOptions, imagePath, range, type LevelAssets } from '../catalogue_rules';
 import { ROUND_KEY, numberBand, pickForRound, roundRandom } from '../rounds';
 import { dealOptions, numeralMistakes } from '../shared/typical_mistakes';
+import { field, schema, type SchemaData } from '../schema';
 
-export interface RecognizeNumberData {
-  targetNumber: number;
-  options: number[];
-}
+export const recognizeNumberSchema = schema(
+  'recognize_number',
+  {
+    targetNumber: field.intOrText(1).required(),
+    options: field.intList([]).required(),
+    correctAnswer: field.key('integer'),
+  },
+  (d, p) => {
+    if (!RECOGNIZE_NUMERALS.includes(d.targetNumber)) p.push('"targetNumber" must be 1 to 10 (the numeral pictures and recordings)');
+    if (d.correctAnswer !== d.targetNumber) p.push('"correctAnswer" must equal "targetNumber"');
+    checkOptions(d.options, d.targetNumber, p, 4);
+  },
+);
+
+export type RecognizeNumberData = SchemaData<typeof recognizeNumberSchema>;
 
 export function parseRecognizeNumber(data: JsonObject): RecognizeNumberData {
-  const read = new QuestionDataReader(data, 'recognize_number');
-  return { targetNumber: read.intOrText('targetNumber', 1), options: read.intList('options', []) };
+  return recognizeNumberSchema.parse(data);
 }
 
 /** A colour as a 32-bit ARGB value. */
@@ -135,16 +145,6 @@ export function numeralPicturePath(n: number): string {
 
 /** The recording that speaks a numeral. */
 export const numeralPromptFile = (n: number): string => `${n}.mp3`;
-
-export const RECOGNIZE_NUMBER_KEYS = {
-  type: 'string', question: 'string', targetNumber: 'integer', options: 'integer[]', correctAnswer: 'integer',
-} as const satisfies KeyTable;
-
-export const checkRecognizeNumber: DataCheck<typeof RECOGNIZE_NUMBER_KEYS> = (d, p) => {
-  if (!RECOGNIZE_NUMERALS.includes(d.targetNumber)) p.push('"targetNumber" must be 1 to 10 (the numeral pictures and recordings)');
-  if (d.correctAnswer !== d.targetNumber) p.push('"correctAnswer" must equal "targetNumber"');
-  checkOptions(d.options, d.targetNumber, p, 4);
-};
 
 export const RECOGNIZE_NUMBER_SHARED_ASSETS: LevelAssets = {
   images: RECOGNIZE_NUMERALS.map(numeralPicturePath),

@@ -3,11 +3,12 @@
  * hold to be playable and right, and the pictures and prompts a level needs.
  */
 import type { JsonObject } from '../../core/models/json';
-import { checkKeys, checkOptions, imagePath, type DataCheck, type KeyTable, type LevelAssets } from '../catalogue_rules';
+import { checkKeys, checkOptions, imagePath, type KeyTable, type LevelAssets } from '../catalogue_rules';
 import { DIRECTIONS } from './direction';
 import { PATTERN_SHAPES, canCombine } from './patterns';
 import {
   BASIC_SHAPES, DIRECTION_MOVEMENT_PROMPTS, DIRECTION_RELATION_PROMPTS, MAX_OPTIONS, SHAPES, SHAPE_PROMPTS, parseShapeSpace, shapeSpacePrompt,
+  shapeSpaceSchema,
 } from './shape_space_logic';
 
 /** The picture names (without folder and extension) a direction level shows, with their defaults. */
@@ -17,8 +18,6 @@ export function directionPictures(data: JsonObject): string[] {
   if (d.kind === 'direction_movement') return [d.objectImage];
   return [];
 }
-
-export const SHAPE_SPACE_KEYS = { type: 'string', question: 'string', taskType: 'string', correctAnswer: 'string' } as const satisfies KeyTable;
 
 /** The further keys of each task kind. */
 export const SHAPE_TASK_KEYS: Readonly<Record<string, KeyTable>> = {
@@ -39,7 +38,8 @@ const texts = (data: JsonObject, key: string): string[] => {
 };
 const isOneOf = (list: readonly string[], value: string): boolean => list.includes(value);
 
-export const checkShapeSpace: DataCheck<typeof SHAPE_SPACE_KEYS> = (d, p) => {
+/** The shape-space schema with the rules of each task kind. */
+export const shapeSpaceCatalogueSchema = shapeSpaceSchema.withRules((d, p) => {
   const taskKeys = SHAPE_TASK_KEYS[d.taskType];
   if (!taskKeys) {
     p.push(`"taskType" ${JSON.stringify(d.taskType)} is not a shape task`);
@@ -89,7 +89,7 @@ export const checkShapeSpace: DataCheck<typeof SHAPE_SPACE_KEYS> = (d, p) => {
       if (answer !== text(d, 'arrowDirection')) p.push('"correctAnswer" must equal "arrowDirection"');
       break;
   }
-};
+});
 
 /** The puzzle prompts and every shared direction prompt. */
 export const SHAPE_SPACE_SHARED_ASSETS: LevelAssets = {

@@ -5,7 +5,7 @@
  * patterns.ts, the direction tasks in direction.ts, the catalogue rules in shape_space_catalogue.ts.
  */
 import type { JsonObject, JsonValue } from '../../core/models/json';
-import { QuestionDataReader } from '../question_data';
+import { field, schema } from '../schema';
 
 const TYPE = 'shape_space';
 
@@ -68,28 +68,38 @@ function optionText(value: JsonValue): string {
   return '';
 }
 
+/**
+ * The keys of every task kind, with their defaults; each kind's further catalogue keys and rules are
+ * in shape_space_catalogue.ts.
+ */
+export const shapeSpaceSchema = schema(TYPE, {
+  taskType: field.string('identify').required(),
+  correctAnswer: field.key('string'),
+  options: field.list([]),
+  shapeType: field.string('circle'),
+  missingShape: field.string('square'),
+  puzzleType: field.string('find_missing'),
+  shapes: field.stringList([]),
+  question: field.string(''),
+  objectImage: field.string('single-1'),
+  arrowDirection: field.string('right'),
+  referenceImage: field.string('single-1'),
+  targetImage: field.string('single-2'),
+});
+
 /** Checked reading of the shape question data, with the defaults of each key. */
 export function parseShapeSpace(data: JsonObject): ShapeSpaceData {
-  const read = new QuestionDataReader(data, TYPE);
-  // A "taskType" of another JSON type is logged by the reader and then plays, like any unknown kind,
+  const read = shapeSpaceSchema.parse(data);
+  // A "taskType" of another JSON type is logged by the schema and then plays, like any unknown kind,
   // as identify; the log names it as given.
   const taskType = answerForm(data['taskType']) ?? 'identify';
-  read.string('taskType', 'identify');
   return {
+    ...read,
     questionData: data,
     taskType,
     kind: taskKindOf(taskType),
     correctAnswer: answerForm(data['correctAnswer']),
-    options: (read.list('options', []) ?? []).map(optionText),
-    shapeType: read.string('shapeType', 'circle'),
-    missingShape: read.string('missingShape', 'square'),
-    puzzleType: read.string('puzzleType', 'find_missing'),
-    shapes: read.stringList('shapes', []),
-    question: read.string('question', ''),
-    objectImage: read.string('objectImage', 'single-1'),
-    arrowDirection: read.string('arrowDirection', 'right'),
-    referenceImage: read.string('referenceImage', 'single-1'),
-    targetImage: read.string('targetImage', 'single-2'),
+    options: read.options.map(optionText),
   };
 }
 

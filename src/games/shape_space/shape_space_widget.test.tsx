@@ -5,7 +5,7 @@ import { AudioManager } from '../../core/services/audio_manager';
 import { QuestionStatisticsService } from '../../core/services/question_statistics_service';
 import { audioPlayer, finishSound, makeLevel, readyApp, renderWithApp, fakeTime } from '../../test/harness';
 import { levelJson, logLines } from '../../test/fixtures';
-import { QuestionWidget } from '../../widgets/question_widget';
+import { QuestionWidget } from '../host/question_widget';
 import { overrideQuestionBody } from '../registry';
 import ShapeSpaceBody, { ShapeSpaceWidget } from './shape_space_widget';
 

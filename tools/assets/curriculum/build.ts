@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { JsonObject } from '../../../src/core/models/json.ts';
-import { checkQuestionData } from '../../../src/games/question_types.ts';
+import { checkQuestionData } from '../../../src/games/registry.ts';
 import { buildCatalogue, formatCatalogue } from './catalogue.ts';
 import { curriculumDocument } from './document.ts';
 import { CURRICULUM } from './levels.ts';

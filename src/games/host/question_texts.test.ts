@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../core/models/json';
-import { Level } from '../core/models/level';
-import { levelJson } from '../test/fixtures';
+import type { JsonObject } from '../../core/models/json';
+import { Level } from '../../core/models/level';
+import { levelJson } from '../../test/fixtures';
+import { QuestionUtils } from '../../widgets/question_utils';
 import { getQuestionText, questionPrompt } from './question_texts';
-import { QuestionUtils } from './question_utils';
 
 const level = (sequence: number, title = '关卡标题') => Level.fromJson(levelJson('lv1_01', sequence, { title }));
 
@@ -19,6 +19,7 @@ describe('question texts', () => {
     ['compare_quantity', {}, 1, '哪边更多？'],
     ['compare_number', { question: '哪个小？' }, 1, '哪个小？'],
     ['match_eliminate', {}, 1, '连线消除：把数字和对应的数量连起来'],
+    ['sort_classify', {}, 1, '按大小排序'],
     ['unknown_type', {}, 1, '关卡标题'],
     ['unknown_type', { question: 7 }, 1, '关卡标题'],
   ])('%s %o at sequence %i reads %s', (type, data, sequence, text) => {

@@ -1,26 +1,30 @@
 /**
  * The question screen: shows the banner and the body of the level's question type, and is the one
  * place where answers are judged and recorded, the right/wrong effects played and completion reported.
+ * How it reacts to each type's body is the type's entry (its host reactions); no type is named here.
  */
-import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { TimerHandle } from '../core/timers';
-import { debugLog } from '../core/platform';
-import type { JsonObject } from '../core/models/json';
-import type { Level } from '../core/models/level';
-import { AudioManager } from '../core/services/audio_manager';
-import { QuestionStatisticsService } from '../core/services/question_statistics_service';
-import type { AnswerValue, QuestionBodyProps } from '../games/host_contract';
-import { questionTypeEntry } from '../games/registry';
-import { questionTypeOf } from '../games/types';
-import { QuestionDataReader } from '../games/question_data';
-import { FeedbackChannel, shakeQuestion } from '../games/host/feedback';
-import { useAppProviderInstance } from '../app/use_app_provider';
-import { Icon } from './icon';
-import { Spinner } from './spinner';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import type { TimerHandle } from '../../core/timers';
+import { debugLog } from '../../core/platform';
+import type { JsonObject, JsonValue } from '../../core/models/json';
+import type { Level } from '../../core/models/level';
+import { AudioManager } from '../../core/services/audio_manager';
+import { QuestionStatisticsService } from '../../core/services/question_statistics_service';
+import { useAppProviderInstance } from '../../app/use_app_provider';
+import { Icon } from '../../widgets/icon';
+import { lazyOrReloadCard } from '../../widgets/load_failed';
+import { Spinner } from '../../widgets/spinner';
+import { answerText } from '../../widgets/question_utils';
+import { useIsWide, useOnce, useRandom, useScreenTimers } from '../../widgets/screen_hooks';
+import type { AnswerValue, QuestionBodyProps } from '../host_contract';
+import { QuestionDataReader } from '../question_data';
+import type { AnyQuestionType } from '../question_type';
+import { placeholderType, questionBodyOverride, questionTypeEntry } from '../registry';
+import { questionTypeOf } from '../types';
+import { BodyErrorBoundary, UNPLAYABLE_TEXT, UnplayableCard } from './body_error_boundary';
+import { FeedbackChannel, shakeQuestion } from './feedback';
 import { OptionGrid } from './option_grid';
-import { answerText } from './question_utils';
 import { getQuestionText, questionPrompt } from './question_texts';
-import { useIsWide, useOnce, useRandom, useScreenTimers } from './screen_hooks';
 import './question_widget.css';
 
 export interface QuestionWidgetProps {
@@ -33,6 +37,10 @@ export interface QuestionWidgetProps {
   showBanner?: boolean;
   /** Shown under the banner: the dots of a level's rounds. */
   progress?: ReactNode;
+  /** Goes on to the next level without completing this one (from the card of a level that cannot be played). */
+  onSkip?: () => void;
+  /** Opens the learning map (from the same card). */
+  onOpenMap?: () => void;
 }
 
 /** Statistics operations log their own failures; a failed record must not stop play. */
@@ -51,7 +59,46 @@ function typeName(value: AnswerValue | undefined): string {
   return Array.isArray(value) ? 'List' : 'Map';
 }
 
-export function QuestionWidget({ level, onComplete, isCompleted, showBanner = true, progress }: QuestionWidgetProps) {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each body takes its own type's data
+type AnyBody = ComponentType<QuestionBodyProps<any>>;
+
+/**
+ * One lazy component per entry, so each body is loaded once and stays its own chunk; a body that
+ * cannot be fetched shows the card that offers to load the app again.
+ */
+const lazyBodies = new WeakMap<AnyQuestionType, AnyBody>();
+
+function bodyOf(entry: AnyQuestionType): AnyBody {
+  const override = questionBodyOverride(entry.id);
+  if (override) return override;
+  let body = lazyBodies.get(entry);
+  if (!body) {
+    body = lazyOrReloadCard(entry.load);
+    lazyBodies.set(entry, body);
+  }
+  return body;
+}
+
+const isListed = (answers: readonly JsonValue[], key: AnswerValue) => answers.some((a) => answerText(a) === answerText(key));
+
+/**
+ * Why a level's body could not be presented or answered, or null when it can: the entry's own
+ * rule, then, for a question the host judges, an answer key that exists and is among the answers
+ * the body (or the host's option grid) offers.
+ */
+export function unplayableReason(entry: AnyQuestionType, data: unknown, options: JsonValue[] | null, answerKey: AnswerValue | null): string | null {
+  const own = entry.usable?.(data) ?? null;
+  if (own !== null) return own;
+  if (entry.host.options && (options === null || options.length === 0)) return 'no answer options';
+  const judgedOnly = (entry.host.answer === 'judge' && entry.host.complete === 'ignore') || entry.host.answer === 'record';
+  if (!judgedOnly) return null;
+  if (answerKey === null) return 'no right answer';
+  const answers = entry.host.options ? options : (entry.answers?.(data) ?? null);
+  if (answers !== null && !isListed(answers, answerKey)) return `the right answer ${JSON.stringify(answerKey)} is not among the answers`;
+  return null;
+}
+
+export function QuestionWidget({ level, onComplete, isCompleted, showBanner = true, progress, onSkip, onOpenMap }: QuestionWidgetProps) {
   const app = useAppProviderInstance();
   const timers = useScreenTimers();
   const random = useRandom();
@@ -60,6 +107,7 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
   const questionData: JsonObject = level.questionData;
   const type = questionTypeOf(questionData);
   const entry = questionTypeEntry(type);
+  const host = entry?.host ?? null;
 
   const [selectedAnswer, setSelectedAnswer] = useState<AnswerValue | null>(null);
   const [isAnswered, setIsAnswered] = useState(false);
@@ -78,28 +126,37 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
   const [feedback] = useState(() => new FeedbackChannel(id, AudioManager.instance, timers));
   useEffect(() => () => feedback.dispose(), [feedback]);
 
-  // The body's data is read once: the pair games draw their random data here, at the start.
-  const [data] = useState(() => entry?.parse(questionData, { sequence: level.sequence, random }) ?? null);
-  // Read once per question, so a value of the wrong type is logged once, not on every redraw.
-  const { options, taskType, bannerText } = useMemo(() => {
-    const reader = new QuestionDataReader(questionData, type);
-    return {
-      options: reader.list('options', null),
-      taskType: type === 'sort_classify' ? reader.string('taskType', 'sort') : '',
-      bannerText: getQuestionText(type, questionData, level),
-    };
-  }, [questionData, type, level]);
+  // Read once per question: the pair games draw their random data here, and a value of the wrong
+  // type is logged once, not on every redraw.
+  const [question] = useState(() => {
+    const data: unknown = entry?.parse(questionData, { sequence: level.sequence, random }) ?? null;
+    // A type without a game still shows the level's options, judged by "correctAnswer".
+    const options = host === null || host.options ? new QuestionDataReader(questionData, type).list('options', null) : null;
+    const answerKey = entry ? entry.answerKey(questionData, data) : (questionData['correctAnswer'] ?? null);
+    return { data, options, answerKey, unplayable: entry ? unplayableReason(entry, data, options, answerKey) : null };
+  });
+  const { data, options, answerKey } = question;
+  const bannerText = useMemo(() => getQuestionText(type, questionData, level), [type, questionData, level]);
+  const [crashed, setCrashed] = useState(false);
+  // The body of the type, made once: a lazy component that loads its chunk on first render.
+  const [Body] = useState(() => (entry ? bodyOf(entry) : null));
+  const unplayable = question.unplayable !== null || crashed;
 
   useOnce(() => {
     debugLog(`QuestionWidget: initState, levelId = ${id}, questionType = ${type}`);
+    if (question.unplayable !== null) {
+      debugLog(`QuestionWidget: ${UNPLAYABLE_TEXT}, levelId = ${id}, questionType = ${type}, 原因: ${question.unplayable}`);
+      return;
+    }
     void QuestionStatisticsService.instance.recordPlay(id, type).catch(ignore);
   });
 
   useEffect(() => {
+    if (question.unplayable !== null) return;
     const handle = timers.after(PROMPT_DELAY_MS, () => {
       debugLog(`QuestionWidget: postFrameCallback, levelId = ${id}, questionType = ${type}`);
-      if (type === 'recognize_number') {
-        debugLog('QuestionWidget: recognize_number 类型，不启动自动播放和定时器');
+      if (host && !host.autoPrompt) {
+        debugLog(`QuestionWidget: ${type} 类型，不启动自动播放和定时器`);
         return;
       }
       debugLog(`QuestionWidget: 题目类型 = ${type}`);
@@ -115,7 +172,18 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
       handle.cancel();
       debugLog(`QuestionWidget: dispose, levelId = ${id}`);
     };
-  }, [timers, id, type, questionData]);
+  }, [timers, id, type, questionData, host, question]);
+
+  const onBodyError = useCallback(
+    (error: unknown) => {
+      debugLog(`QuestionWidget: ${UNPLAYABLE_TEXT}, levelId = ${id}, questionType = ${type}, 题目出错: ${error instanceof Error ? error.message : String(error)}`);
+      // The prompt of a question that is gone must not keep repeating over the card.
+      feedback.cancelDemonstration();
+      AudioManager.instance._stopAll();
+      setCrashed(true);
+    },
+    [id, type, feedback],
+  );
 
   const stats = QuestionStatisticsService.instance;
 
@@ -149,12 +217,14 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
     [app, id, questionData],
   );
 
+  const shakes = host?.shakeOnWrong ?? true;
+
   const _handleAnswer = useCallback(
     (answer: AnswerValue) => {
       if (answeredRef.current) return;
       selectedRef.current = answer;
       setSelectedAnswer(answer);
-      const expected = type === 'add_sub_visual' ? questionData['result'] : questionData['correctAnswer'];
+      const expected = answerKey;
       const answerString = answerText(answer);
       const expectedString = answerText(expected);
       debugLog('=== 答案判断调试信息 ===');
@@ -179,20 +249,19 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
         setWrongAttempts(_wrongAttempts.current);
         void stats.recordWrong(id, type).catch(ignore);
         recordWrongQuestion(answer);
-        showWrongFeedback(true);
+        showWrongFeedback(shakes);
       }
     },
-    [type, questionData, id, stats, finishAfterSuccess, recordWrongQuestion, showWrongFeedback],
+    [answerKey, type, questionData, id, stats, finishAfterSuccess, recordWrongQuestion, showWrongFeedback, shakes],
   );
 
   const onAnswer = useCallback(
     (answer: AnswerValue) => {
-      if (type !== 'recognize_number') {
+      if (host?.answer !== 'record') {
         _handleAnswer(answer);
         return;
       }
-      const target = data && 'targetNumber' in data ? data.targetNumber : null;
-      if (answerText(answer) === String(target)) {
+      if (answerText(answer) === answerText(answerKey)) {
         void stats.recordCorrect(id, type).catch(ignore);
         onCompleteRef.current(true);
       } else {
@@ -201,14 +270,13 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
         onCompleteRef.current(false);
       }
     },
-    [type, data, _handleAnswer, stats, id, recordWrongQuestion],
+    [host, answerKey, _handleAnswer, stats, id, type, recordWrongQuestion],
   );
 
   const onBodyComplete = useCallback(
     (value: boolean) => {
-      switch (type) {
-        case 'match_number':
-        case 'match_eliminate':
+      switch (host?.complete ?? 'ignore') {
+        case 'judge':
           if (value) {
             void stats.recordCorrect(id, type).catch(ignore);
             finishAfterSuccess(true);
@@ -218,78 +286,82 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
             showWrongFeedback(false);
           }
           break;
-        case 'classify_game':
+        case 'finish':
           finishAfterSuccess(value);
           break;
-        case 'find_number':
+        case 'record-correct':
           void stats.recordCorrect(id, type).catch(ignore);
           onCompleteRef.current(true);
           break;
-        default:
+        case 'ignore':
           break;
       }
     },
-    [type, stats, id, finishAfterSuccess, recordWrongQuestion, showWrongFeedback],
+    [host, stats, id, type, finishAfterSuccess, recordWrongQuestion, showWrongFeedback],
   );
 
   const onPairSuccess = useCallback(() => {
-    if (type === 'match_number' || type === 'match_eliminate') void stats.recordLineSuccess(id, type).catch(ignore);
-  }, [type, stats, id]);
+    if (host?.pairSuccess) void stats.recordLineSuccess(id, type).catch(ignore);
+  }, [host, stats, id, type]);
 
   const onPairFail = useCallback(() => {
-    if (type === 'match_number') void stats.recordLineFail(id, type).catch(ignore);
-    if (type === 'match_eliminate') {
-      void stats.recordLineFail(id, type).catch(ignore);
+    const reaction = host?.pairFail ?? 'ignore';
+    if (reaction === 'ignore') return;
+    void stats.recordLineFail(id, type).catch(ignore);
+    if (reaction === 'line-and-wrong') {
       void stats.recordWrong(id, type).catch(ignore);
       recordWrongQuestion('连线错误');
     }
-  }, [type, stats, id, recordWrongQuestion]);
+  }, [host, stats, id, type, recordWrongQuestion]);
 
   // The wrong-answer message shows for one second after each wrong answer.
   const messageVisible = messageKey > 0;
 
-  const Body = entry?.body ?? null;
-  const bodyProps: QuestionBodyProps<unknown> = {
-    data,
-    questionData,
-    pageId: id,
-    onAnswer,
-    onComplete: onBodyComplete,
-    onPairSuccess,
-    onPairFail,
-    selectedAnswer,
-    isAnswered,
-    isDisabled,
-    feedback,
-    wrongAttempts,
-  };
-
-  const hostOptions = (type === 'count_objects' || Body === null) && options !== null;
-  const banner = type !== 'add_sub_visual' && showBanner;
-  const isClassify = type === 'classify_game';
-
+  const card = <UnplayableCard onNext={onSkip} onMap={onOpenMap} />;
+  const placeholder = entry ? null : placeholderType(type);
   let body;
-  if (type === 'sort_classify') {
+  if (unplayable) {
+    body = card;
+  } else if (placeholder) {
     body = (
       <div className="question-placeholder">
-        <p>任务类型: {taskType}</p>
-        <p>排序分类组件开发中...</p>
+        {placeholder.lines(questionData).map((line) => (
+          <p key={line}>{line}</p>
+        ))}
       </div>
     );
   } else if (Body === null) {
     body = <div className="question-placeholder">题目类型暂未实现</div>;
   } else {
-    const AnyBody = Body as unknown as React.ComponentType<QuestionBodyProps<unknown>>;
+    const bodyProps: QuestionBodyProps<unknown> = {
+      data,
+      questionData,
+      pageId: id,
+      onAnswer,
+      onComplete: onBodyComplete,
+      onPairSuccess,
+      onPairFail,
+      selectedAnswer,
+      isAnswered,
+      isDisabled,
+      feedback,
+      wrongAttempts,
+    };
     body = (
-      <Suspense fallback={<div className="question-loading" aria-busy="true"><Spinner size={48} /></div>}>
-        <AnyBody {...bodyProps} />
-      </Suspense>
+      <BodyErrorBoundary onError={onBodyError} fallback={card}>
+        <Suspense fallback={<div className="question-loading" aria-busy="true"><Spinner size={48} /></div>}>
+          <Body {...bodyProps} />
+        </Suspense>
+      </BodyErrorBoundary>
     );
   }
 
+  const hostOptions = !unplayable && (host === null || host.options) && options !== null;
+  const banner = (host?.banner ?? true) && showBanner;
+
   return (
     <section
-      className={`question ${hostOptions && !wide && type === 'count_objects' ? 'question--split' : ''}`}
+      className={`question ${hostOptions && !wide && host?.options ? 'question--split' : ''}`}
       data-question-type={type}
       data-answered={isAnswered ? 'true' : 'false'}
       // Any tap on the question stops a teaching demonstration that is running.
@@ -301,12 +373,12 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
         </header>
       )}
       {progress}
-      {isClassify ? (
-        <div className="question-body">{body}</div>
-      ) : (
+      {shakes && !unplayable ? (
         <div className="question-body" ref={shakeRef} data-testid="question-shake">
           {body}
         </div>
+      ) : (
+        <div className="question-body">{body}</div>
       )}
       {hostOptions && (
         <OptionGrid

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../core/models/json';
 import { seededRandom } from '../core/random';
 import { logLines } from '../test/fixtures';
-import { QUESTION_TYPE_RULES, questionTypeOf } from './question_types';
+import { QUESTION_TYPES, questionTypeOf } from './registry';
 import type { QuestionTypeId } from './types';
 
 const parse = (type: QuestionTypeId, data: JsonObject) =>
-  QUESTION_TYPE_RULES[type].parse(data, { sequence: 2.7, random: seededRandom(1) }) as unknown as Record<string, unknown>;
+  QUESTION_TYPES[type].parse(data, { sequence: 2.7, random: seededRandom(1) }) as unknown as Record<string, unknown>;
 
 describe('question data parsers', () => {
   it('a level without "type" counts objects', () => {

@@ -1,7 +1,7 @@
 /** The host's own answer options: two columns of square tiles that grow in one after another. */
-import type { JsonValue } from '../core/models/json';
-import type { AnswerValue } from '../games/host_contract';
-import { QuestionUtils, answerText } from './question_utils';
+import type { JsonValue } from '../../core/models/json';
+import { QuestionUtils, answerText } from '../../widgets/question_utils';
+import type { AnswerValue } from '../host_contract';
 import './option_grid.css';
 
 export interface OptionGridProps {

@@ -1,0 +1,22 @@
+/** The compare-numerals entry: the body speaks its own prompt; the host judges the chosen sign. */
+import { JUDGED_BY_HOST, correctAnswerKey, questionOr, type QuestionType } from '../question_type';
+import {
+  COMPARE_NUMBER_SHARED_ASSETS, compareNumberAssets, compareNumberSchema, parseCompareNumber, type CompareNumberData,
+} from './compare_number_logic';
+import { SIDE_WORDS } from '../catalogue_rules';
+
+export const compareNumberType = {
+  id: 'compare_number',
+  bodyName: 'CompareNumberWidget',
+  schema: compareNumberSchema,
+  parse: (questionData) => parseCompareNumber(questionData),
+  check: compareNumberSchema.check,
+  sharedAssets: COMPARE_NUMBER_SHARED_ASSETS,
+  assets: compareNumberAssets,
+  banner: (questionData) => questionOr(questionData, 'compare_number', '哪个数字更大？'),
+  prompt: () => ({ kind: 'body' }),
+  answerKey: correctAnswerKey,
+  answers: () => SIDE_WORDS,
+  host: JUDGED_BY_HOST,
+  load: () => import('./compare_number_widget'),
+} satisfies QuestionType<'compare_number', CompareNumberData>;

@@ -1,0 +1,40 @@
+/** The counting question's entry: the host draws its answer options below the things to count. */
+import { QuestionUtils } from '../../widgets/question_utils';
+import { QuestionDataReader } from '../question_data';
+import { JUDGED_BY_HOST, correctAnswerKey, type QuestionType } from '../question_type';
+import {
+  COUNT_GENERIC_PROMPT, COUNT_OBJECTS_SHARED_ASSETS, COUNT_PICTURE_OBJECTS, DEFAULT_OBJECT_COUNT, countObjectsAssets, countObjectsSchema,
+  countQuestionText, parseCountObjects, type CountObjectsData,
+} from './count_objects_logic';
+
+const TYPE = 'count_objects';
+
+const objectCount = (questionData: Parameters<typeof parseCountObjects>[0]) =>
+  new QuestionDataReader(questionData, TYPE).int('objectCount', DEFAULT_OBJECT_COUNT);
+
+export const countObjectsType = {
+  id: TYPE,
+  bodyName: 'CountObjectsWidget',
+  schema: countObjectsSchema,
+  parse: (questionData, context) => parseCountObjects(questionData, context.sequence),
+  check: countObjectsSchema.check,
+  sharedAssets: COUNT_OBJECTS_SHARED_ASSETS,
+  assets: countObjectsAssets,
+  banner(questionData, level) {
+    const index = Math.trunc(level.sequence);
+    const object = COUNT_PICTURE_OBJECTS[objectCount(questionData)] ?? {
+      name: QuestionUtils.getObjectName(index),
+      measure: QuestionUtils.getObjectMeasure(index),
+    };
+    return countQuestionText(object);
+  },
+  prompt(questionData, pageId) {
+    const count = objectCount(questionData);
+    if (count in COUNT_PICTURE_OBJECTS) return { kind: 'count', count, line: `QuestionWidget: 播放数物体语音 count=${count}, pageId=${pageId}` };
+    const file = COUNT_GENERIC_PROMPT;
+    return { kind: 'file', file, line: `QuestionWidget: 播放数物体通用语音 ${file}, pageId=${pageId}` };
+  },
+  answerKey: correctAnswerKey,
+  host: { ...JUDGED_BY_HOST, options: true },
+  load: () => import('./count_objects_widget'),
+} satisfies QuestionType<typeof TYPE, CountObjectsData>;
