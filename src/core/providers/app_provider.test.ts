@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LevelStatus } from '../models/level';
 import { levelChain, levelJson, logLines, prefs, setCatalogue } from '../../test/fixtures';
 import { DAILY_ACCURACY_KEY } from '../services/daily_accuracy_service';
+import { PROGRESS_KEY } from '../services/progress_service';
 import { AppProvider } from './app_provider';
 
 async function ready(levels = levelChain(3)) {
@@ -25,6 +26,15 @@ describe('AppProvider', () => {
     expect(app.getCurrentLevel()?.id).toBe('lv1_01');
     expect(notified).toBe(2);
     expect(logLines().slice(0, 3)).toEqual(['=== AppProvider.initialize ===', '平台: Android', '============================']);
+  });
+
+  it('counts the completed levels of the catalogue itself, whatever the stored count says', async () => {
+    await prefs().setString(PROGRESS_KEY, JSON.stringify({
+      levelProgresses: { lv1_01: { levelId: 'lv1_01', status: 'completed' }, gone: { levelId: 'gone', status: 'completed' } },
+      completedCount: 1e9, totalLevelCount: 100, lastUpdatedAt: 1,
+    }));
+    const app = await ready();
+    expect([app.learningProgress?.completedCount, app.learningProgress?.totalLevelCount]).toEqual([1, 3]);
   });
 
   it('reports a catalogue that cannot be read through error, with nothing loaded', async () => {

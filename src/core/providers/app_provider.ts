@@ -55,7 +55,9 @@ export class AppProvider {
         await this.progressService.initializeLevelProgresses(this.levels);
         this.learningProgress = await this.progressService.loadProgress();
       }
-      this.learningProgress = this.learningProgress.copyWith({ totalLevelCount: this.levels.length });
+      // Both counters from the catalogue: a stored count is never trusted (a damaged record or a file
+      // restored from another device may carry any number).
+      this._updateProgressCounts();
       this.isLoading = false;
       this.error = null;
       this.notifyListeners();
