@@ -279,7 +279,7 @@ export default function ParentPage() {
               <button type="button" className="report-notice__action" onClick={() => navigation.push('/settings')}>去备份</button>
             </div>
           )}
-          <div className="report__column">
+          <div className="report__grid">
             <section className="report-card report-card--progress" aria-labelledby="report-progress">
               <div className="report-card__head">
                 <h2 id="report-progress" className="report-card__title">
@@ -318,9 +318,7 @@ export default function ParentPage() {
                 </div>
               )}
             </section>
-          </div>
 
-          <div className="report__column">
             <section className="report-card report-card--skills" aria-labelledby="report-skills">
               <div className="report-card__head">
                 <h2 id="report-skills" className="report-card__title">
