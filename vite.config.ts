@@ -61,11 +61,11 @@ export default defineConfig({
       extensions: ['js', 'css', 'html', 'wasm', 'json', 'PNG', 'png', 'mp3', 'txt', 'webmanifest'],
       // Not requested by the page or its workers: the OPFS proxy of another SQLite file system, the
       // large icons, which the browser itself fetches from the manifest when installing, and the
-      // teen numerals' pictures and recordings, which no game shows or speaks yet.
+      // teen numerals' pictures, which no game shows yet (their recordings are said when counting past ten).
       leaveOut: [
         /^\/assets\/sqlite3-opfs-async-proxy-[^/]*\.js$/,
         /^\/icons\/icon-(maskable-)?512\.png$/,
-        /^\/assets\/(images|audio)\/(1[1-9]|20)\.(PNG|mp3)$/,
+        /^\/assets\/images\/(1[1-9]|20)\.PNG$/,
       ],
     }),
   ],

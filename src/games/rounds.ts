@@ -121,14 +121,15 @@ export interface Praise {
 
 /** Praise between rounds, in turn; the counting one only after a count. */
 export const ROUND_PRAISES: readonly Praise[] = [
-  { text: '真棒！', file: 'praise-great.mp3' },
+  // The pair sound of the tile board says the same word.
+  { text: '真棒！', file: 'eliminate-success.mp3' },
   { text: '答对了！', file: 'praise-right.mp3' },
   { text: '做得好！', file: 'praise-well-done.mp3' },
 ];
 export const COUNTED_PRAISE: Praise = { text: '你数对了！', file: 'praise-counted.mp3' };
 
 /** The praise at the celebration after the last round of a level of several rounds. */
-export const LEVEL_DONE_PRAISE: Praise = { text: '太棒了！', file: 'praise-all-done.mp3' };
+export const LEVEL_DONE_PRAISE: Praise = { text: '太棒了，这一关完成啦！', file: 'praise-all-done.mp3' };
 
 /** Question types whose answer is a count the child made. */
 const COUNTING_TYPES: readonly string[] = ['count_objects', 'compare_quantity', 'add_sub_visual', 'match_number'];

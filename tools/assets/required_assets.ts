@@ -16,6 +16,10 @@ import {
   NUMERALS_WITH_ASSETS, RECOGNIZE_NUMERALS, numeralImagePath, numeralPromptFile,
 } from '../../src/games/recognize_number/recognize_number_logic.ts';
 import type { JsonObject } from '../../src/core/models/json.ts';
+import { ADD_SUB_ROUND_PROMPTS } from '../../src/games/add_sub_visual/add_sub_visual_logic.ts';
+import { MORE_SIDE_FILE, SAME_AMOUNT_FILE } from '../../src/games/compare_quantity/compare_quantity_logic.ts';
+import { PRAISE_FILES } from '../../src/games/rounds.ts';
+import { DEMONSTRATION_TOTAL_FILES } from '../../src/games/shared/demonstration.ts';
 
 const audio = (file: string): string => `assets/audio/${file}`;
 
@@ -23,6 +27,14 @@ const audio = (file: string): string => `assets/audio/${file}`;
  * The sounds the audio service plays by its own names, whatever the level: the right and wrong answer
  * effects (the break reminder plays the right one too) and a right pair or move on the board.
  */
+/**
+ * What the teaching and the rounds of a level say whatever the levels hold: totals and rests of the
+ * counting demonstrations, the verdict of a pairing, praise, and the prompts of further add/sub rounds.
+ */
+export const TEACHING_AUDIO: readonly string[] = [
+  ...DEMONSTRATION_TOTAL_FILES, MORE_SIDE_FILE, SAME_AMOUNT_FILE, ...PRAISE_FILES, ...Object.values(ADD_SUB_ROUND_PROMPTS),
+];
+
 export const APP_AUDIO = { right: 'right.mp3', wrong: 'wrong.mp3', pairSuccess: 'eliminate-success.mp3' };
 
 /**
@@ -34,7 +46,9 @@ export const TEEN_NUMERALS = NUMERALS_WITH_ASSETS.filter((n) => !RECOGNIZE_NUMER
 /** What every type's host and body may load whatever its levels say, as paths under public/. */
 export function sharedAssets(): { images: Set<string>; sounds: Set<string> } {
   const images = new Set(TEEN_NUMERALS.map(numeralImagePath));
-  const sounds = new Set([...Object.values(APP_AUDIO), ...TEEN_NUMERALS.map(numeralPromptFile)].map(audio));
+  const sounds = new Set([
+    ...Object.values(APP_AUDIO), ...TEEN_NUMERALS.map(numeralPromptFile), ...TEACHING_AUDIO,
+  ].map(audio));
   for (const id of QUESTION_TYPE_IDS) {
     const shared = QUESTION_TYPES[id].sharedAssets;
     for (const path of shared.images) images.add(path);

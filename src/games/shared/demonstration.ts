@@ -68,3 +68,9 @@ export function demoSteps<Look>(cues: readonly DemoCue<Look>[], show: (look: Loo
     unhighlight: () => show(null),
   }))];
 }
+
+/** Every total and rest recording the demonstrations may say. */
+export const DEMONSTRATION_TOTAL_FILES: readonly string[] = Array.from(
+  { length: TOTAL_RECORDINGS.max - TOTAL_RECORDINGS.min + 1 },
+  (_, i) => [countTotalFile(TOTAL_RECORDINGS.min + i), remainFile(TOTAL_RECORDINGS.min + i)],
+).flat();

@@ -1,9 +1,11 @@
 // The spoken prompts: file name → Chinese text, the fixed ones written here and the per-level ones made from the catalogue.
 // Which file a game plays is the game's own rule (src/games/<type>/<type>_logic.ts); this module says what each file says.
-import { ADD_SUB_PROMPTS, addSubPromptFile } from '../../../src/games/add_sub_visual/add_sub_visual_logic.ts';
+import { ADD_SUB_PROMPTS, ADD_SUB_ROUND_PROMPTS, addSubPromptFile } from '../../../src/games/add_sub_visual/add_sub_visual_logic.ts';
 import { CLASSIFY_PROMPTS } from '../../../src/games/classify_game/classify_game_logic.ts';
 import { COMPARE_NUMBER_PROMPTS } from '../../../src/games/compare_number/compare_number_logic.ts';
-import { COMPARE_QUANTITY_PROMPTS } from '../../../src/games/compare_quantity/compare_quantity_logic.ts';
+import { COMPARE_QUANTITY_PROMPTS, MORE_SIDE_FILE, SAME_AMOUNT_FILE } from '../../../src/games/compare_quantity/compare_quantity_logic.ts';
+import { COUNTED_PRAISE, LEVEL_DONE_PRAISE, ROUND_PRAISES } from '../../../src/games/rounds.ts';
+import { TOTAL_RECORDINGS, countTotalFile, remainFile } from '../../../src/games/shared/demonstration.ts';
 import {
   COUNT_GENERIC_PROMPT, COUNT_PICTURE_OBJECTS, PICTURE_COUNTS, countPromptFile, countQuestionText,
 } from '../../../src/games/count_objects/count_objects_logic.ts';
@@ -90,7 +92,23 @@ export const FIXED_PROMPTS: Readonly<Record<string, string>> = {
   [COMPARE_NUMBER_PROMPTS.greater]: COMPARE_NUMBER_TEXT,
   [SHAPE_PROMPTS.missing]: '看一看，问号里藏着哪个图形？',
   [SHAPE_PROMPTS.combine]: '用这些图形，哪个拼不出来？',
+  // Teaching after a mistake: the total of a count, what is left after taking away, which side has more.
+  ...Object.fromEntries(range(TOTAL_RECORDINGS.min, TOTAL_RECORDINGS.max).flatMap((n) => [
+    [countTotalFile(n), n === 0 ? '一个也没有。' : `一共有${countOf(n)}。`],
+    [remainFile(n), n === 0 ? '一个也不剩了。' : `还剩${countOf(n)}。`],
+  ])),
+  [MORE_SIDE_FILE]: '这边多！',
+  [SAME_AMOUNT_FILE]: '两边一样多！',
+  // Praise between the rounds of a level and after its last round ("真棒！" is the pair sound's own).
+  ...Object.fromEntries([...ROUND_PRAISES, COUNTED_PRAISE, LEVEL_DONE_PRAISE].filter((p) => p.file !== APP_AUDIO.pairSuccess).map((p) => [p.file, p.text])),
+  // The further rounds of an add/sub level: their numbers are on the board, the voice asks the question.
+  [ADD_SUB_ROUND_PROMPTS.add]: '把两边的东西都拖到下面，合在一起。一共有几个？',
+  [ADD_SUB_ROUND_PROMPTS.sub]: '按上面的数，拖走几个。还剩几个？',
 };
+
+function range(from: number, to: number): number[] {
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+}
 
 function integer(level: LevelLike, key: string, fallback: number): number {
   const value = level.questionData?.[key] ?? fallback;
