@@ -51,7 +51,8 @@ export class DailyAccuracy {
     };
   }
 
-  copyWith(c: { date?: string }): DailyAccuracy {
-    return new DailyAccuracy(c.date ?? this.date, this.accuracy, this.totalQuestions, this.correctQuestions, this.studyMinutes, this.updatedAt);
+  copyWith(c: { date?: string; studyMinutes?: number }): DailyAccuracy {
+    return new DailyAccuracy(c.date ?? this.date, this.accuracy, this.totalQuestions, this.correctQuestions,
+      c.studyMinutes ?? this.studyMinutes, this.updatedAt);
   }
 }

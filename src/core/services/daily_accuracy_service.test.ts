@@ -107,7 +107,7 @@ describe('DailyAccuracyService', () => {
     expect(logLines()).toContain('Failed to update today accuracy: backend gone');
   });
 
-  it('fills a seven-day window: zeros before the first record, copies of the latest record after it', async () => {
+  it('fills a seven-day window: zeros before the first record, the latest accuracy after it but no minutes', async () => {
     const now = localTime(2024, 3, 10);
     manualClock(now);
     const service = new DailyAccuracyService();
@@ -116,10 +116,10 @@ describe('DailyAccuracyService', () => {
     const old = new DailyAccuracy(day(now - 9 * DAY), 0.1, 1, 0, 0, 1);
     await service.saveAllRecords(new Map([[a.date, a], [b.date, b], [old.date, old]]));
     const recent = await service.getRecentRecords();
-    expect(recent.map((r) => [r.date, r.accuracy, r.updatedAt])).toEqual([
-      ['2024-03-04', 0, now - 6 * DAY],
-      ['2024-03-05', 0.5, 11], ['2024-03-06', 0.5, 11], ['2024-03-07', 0.5, 11],
-      ['2024-03-08', 0.8, 22], ['2024-03-09', 0.8, 22], ['2024-03-10', 0.8, 22],
+    expect(recent.map((r) => [r.date, r.accuracy, r.updatedAt, r.studyMinutes])).toEqual([
+      ['2024-03-04', 0, now - 6 * DAY, 0],
+      ['2024-03-05', 0.5, 11, 3], ['2024-03-06', 0.5, 11, 0], ['2024-03-07', 0.5, 11, 0],
+      ['2024-03-08', 0.8, 22, 1], ['2024-03-09', 0.8, 22, 0], ['2024-03-10', 0.8, 22, 0],
     ]);
   });
 

@@ -90,7 +90,10 @@ export class DailyAccuracyService {
     }
   }
 
-  /** Seven records, six days ago to today; a day without one repeats the last earlier day of the window. */
+  /**
+   * Seven records, six days ago to today; a day without one repeats the accuracy of the last earlier
+   * day of the window, with no study minutes.
+   */
   async getRecentRecords(): Promise<DailyAccuracy[]> {
     const records = await this.loadAllRecords();
     const now = nowMs();
@@ -104,7 +107,9 @@ export class DailyAccuracyService {
         latest = record;
         result.push(record);
       } else if (latest) {
-        result.push(latest.copyWith({ date }));
+        // The accuracy is cumulative and carries over to a day without play; the minutes belong to
+        // their own day, and a day nobody played has none.
+        result.push(latest.copyWith({ date, studyMinutes: 0 }));
       } else {
         result.push(new DailyAccuracy(date, 0, 0, 0, 0, time));
       }
