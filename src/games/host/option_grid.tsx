@@ -2,6 +2,7 @@
 import type { JsonValue } from '../../core/models/json';
 import { QuestionUtils, answerText } from '../../widgets/question_utils';
 import type { AnswerValue } from '../host_contract';
+import { GameButton } from '../shared/game_button';
 import './option_grid.css';
 
 export interface OptionGridProps {
@@ -23,9 +24,8 @@ export function OptionGrid({ options, wide, selectedAnswer, isAnswered, isDisabl
         const dim = !wide && isDisabled && !selected;
         const label = wide ? answerText(option) : QuestionUtils.getOptionDisplayText(option);
         return (
-          <button
+          <GameButton
             key={`${i}-${answerText(option)}`}
-            type="button"
             className="option-tile"
             data-state={state}
             data-dim={dim ? 'true' : 'false'}
@@ -33,12 +33,12 @@ export function OptionGrid({ options, wide, selectedAnswer, isAnswered, isDisabl
             aria-disabled={isDisabled}
             aria-pressed={selected}
             aria-label={label}
-            onClick={() => {
+            onTap={() => {
               if (!isDisabled) onSelect(option);
             }}
           >
             {label}
-          </button>
+          </GameButton>
         );
       })}
     </div>
