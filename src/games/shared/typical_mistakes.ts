@@ -55,7 +55,7 @@ export function isAscendingRun(options: readonly unknown[]): boolean {
  * The options of a question: the right answer in `slot`, the first typical mistakes around it in an
  * order drawn from `seedText`, never running up one by one. Null when there are too few mistakes.
  */
-export function arrangeOptions(answer: number, mistakes: readonly number[], slot: number, seedText: string): number[] | null {
+export function arrangeOptions<T>(answer: T, mistakes: readonly T[], slot: number, seedText: string): T[] | null {
   if (mistakes.length < OPTION_COUNT - 1) return null;
   const wrong = shuffled(seededRandom(seedFromText(seedText)), mistakes.slice(0, OPTION_COUNT - 1));
   for (let turn = 0; turn < wrong.length; turn++) {

@@ -2,20 +2,18 @@
 //
 // Wrong options are the mistakes a child makes, so that only counting finds the answer: one more or one
 // fewer (a thing counted twice or skipped), a numeral that looks or sounds like the right one, an addend,
-// the number taken away, the starting number. The right answer's slot is dealt from shuffled rounds of
-// all slots, so that over the levels of a type every slot holds it equally often.
+// the number taken away, the starting number. The numeral mistakes and the placing of the options are
+// the games' own (src/games/shared/typical_mistakes.ts), so the catalogue and the rounds the games make
+// offer the same choices. The right answer's slot is dealt from shuffled rounds of all slots, so that
+// over the levels of a type every slot holds it equally often.
 import { seedFromText, seededRandom, shuffled } from '../../../src/core/random.ts';
 import { BASIC_SHAPES, SHAPES } from '../../../src/games/shape_space/shape_space_logic.ts';
+import {
+  OPTION_COUNT, addSubMistakes, arrangeOptions as placeOptions, countMistakes, numeralMistakes,
+} from '../../../src/games/shared/typical_mistakes.ts';
 import type { QuestionRecord } from './catalogue.ts';
 
-/** How many options an option question shows. */
-export const OPTION_COUNT = 4;
-
-/**
- * Numerals a child takes for one another: by their look (6 and 9, 2 and 5, 3 and 8, 1 and 7), or by their
- * sound when they are spoken (四 sì and 十 shí).
- */
-export const NUMERAL_CONFUSIONS: Readonly<Record<number, readonly number[]>> = { 1: [7], 2: [5], 3: [8], 4: [10], 5: [2], 6: [9], 7: [1], 8: [3], 9: [6], 10: [4] };
+export { NUMERAL_CONFUSIONS, OPTION_COUNT, isAscendingRun } from '../../../src/games/shared/typical_mistakes.ts';
 
 /** Shapes a child mixes up with each shape, most alike first. */
 export const SHAPE_CONFUSIONS: Readonly<Record<string, readonly string[]>> = {
@@ -26,44 +24,24 @@ export const SHAPE_CONFUSIONS: Readonly<Record<string, readonly string[]>> = {
   star: ['triangle', 'circle', 'square'],
 };
 
-const confusions = (n: number): readonly number[] => NUMERAL_CONFUSIONS[n] ?? [];
-
-/**
- * The distinct whole numbers of `list` other than the answer; none above 10 beside an answer up to 10,
- * so that no numeral beyond ten shows before the teen numbers are taught.
- */
-function numbers(list: readonly number[], answer: number): number[] {
-  const limit = answer <= 10 ? 10 : 20;
-  return [...new Set(list.filter((n) => Number.isInteger(n) && n >= 0 && n <= limit && n !== answer))];
-}
-
-/**
- * The typical wrong answers of a level's question, most likely first; null for a question without
- * options of its own. Only these may stand beside the right answer.
- */
 /** The right answer of a level's question: the sum or difference of add/sub, else its "correctAnswer". */
 export function answerOf(data: QuestionRecord): number | string | undefined {
   if (data.type === 'add_sub_visual') return data.result;
   return 'correctAnswer' in data ? data.correctAnswer : undefined;
 }
 
+/**
+ * The typical wrong answers of a level's question, most likely first; null for a question without
+ * options of its own. Only these may stand beside the right answer.
+ */
 export function typicalMistakes(data: QuestionRecord): (number | string)[] | null {
   switch (data.type) {
-    case 'count_objects': {
-      const n = data.objectCount;
-      return numbers([n + 1, n - 1, ...confusions(n), n + 2, n - 2, n + 3], n);
-    }
-    case 'recognize_number': {
-      const n = data.targetNumber;
-      return numbers([...confusions(n), n + 1, n - 1, n + 2, n - 2], n).filter((m) => m >= 1);
-    }
-    case 'add_sub_visual': {
-      const { operation, leftCount: a, rightCount: b, result: r } = data;
-      // Adding: a count one off, or an addend taken for the sum. Taking away: the number taken, the
-      // number at the start, a count one off, or the two numbers added instead.
-      const list = operation === 'add' ? [r + 1, r - 1, a, b, r + 2, r - 2] : [b, a, r + 1, r - 1, a + b, r + 2];
-      return numbers(list, r);
-    }
+    case 'count_objects':
+      return countMistakes(data.objectCount);
+    case 'recognize_number':
+      return numeralMistakes(data.targetNumber);
+    case 'add_sub_visual':
+      return addSubMistakes(data.operation, data.leftCount, data.rightCount, data.result);
     case 'shape_space':
       switch (data.taskType) {
         case 'identify':
@@ -106,23 +84,14 @@ export class SlotDealer {
   }
 }
 
-/** Whether numbers run up one by one, as in [2, 3, 4, 5]: a list a child could answer by its order. */
-export function isAscendingRun(options: readonly unknown[]): boolean {
-  return options.length > 2 && options.every((o, i) => typeof o === 'number' && (i === 0 || o === (options[i - 1] as number) + 1));
-}
-
 /**
  * The options of a level: the right answer in `slot`, the first typical mistakes around it in an
- * order drawn from `seedText`, never running up one by one.
+ * order drawn from `seedText`, never running up one by one. A level that cannot have such options
+ * stops the build.
  */
 export function arrangeOptions<T>(answer: T, mistakes: readonly T[], slot: number, seedText: string): T[] {
-  if (mistakes.length < OPTION_COUNT - 1) throw new Error(`${seedText}: only ${mistakes.length} typical mistakes for ${answer}`);
-  const wrong = shuffled(seededRandom(seedFromText(seedText)), mistakes.slice(0, OPTION_COUNT - 1));
-  for (let turn = 0; turn < wrong.length; turn++) {
-    const options = [...wrong];
-    options.splice(slot, 0, answer);
-    if (!isAscendingRun(options)) return options;
-    wrong.push(wrong.shift()!);
-  }
-  throw new Error(`${seedText}: every order of the options runs up one by one`);
+  if (mistakes.length < OPTION_COUNT - 1) throw new Error(`${seedText}: only ${mistakes.length} typical mistakes for ${String(answer)}`);
+  const options = placeOptions(answer, mistakes, slot, seedText);
+  if (!options) throw new Error(`${seedText}: every order of the options runs up one by one`);
+  return options;
 }
