@@ -36,7 +36,8 @@ export function offlinePlugin(options: OfflineOptions): Plugin {
   let outDir = 'dist';
   return {
     name: 'lumiko-offline',
-    apply: 'build',
+    // The app's build only: a server-side build of one module (the Node store benchmark) has no page to pack.
+    apply: (_config, { command, isSsrBuild }) => command === 'build' && !isSsrBuild,
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },

@@ -9,6 +9,8 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { findChromium } from '../../../scripts/find_chromium.ts';
 import type { LevelStatus } from '../../../src/core/models/level.ts';
+// Seeded, so that a failing seed can be run again.
+import { seededRandom } from '../../../src/core/random.ts';
 import { allowNamedPageFunctions } from './page_functions.ts';
 
 /** What one run found. */
@@ -34,18 +36,6 @@ interface KillableBrowser {
 
 const ACK = 'kill-run-ack ';
 const KILLED_ROUNDS = 2;
-
-/** A small seeded generator (mulberry32), so that a failing seed can be run again. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function groupAlive(pgid: number): boolean {
   try {
