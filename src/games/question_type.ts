@@ -85,6 +85,12 @@ export interface QuestionType<Id extends string, Data> {
    */
   usable?(data: Data): string | null;
   /**
+   * The question data of round `round` (2 and up) of a level of several rounds, made from the
+   * level's data and the round's seed: new numbers by the same rules. A type without it plays the
+   * level's own data again.
+   */
+  rounds?(questionData: JsonObject, round: number, seed: string): JsonObject;
+  /**
    * The answers the body lets the child give, when it offers a fixed set (its buttons or options).
    * A level whose answer key is not among them could never be answered right.
    */

@@ -3,12 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { Level } from '../core/models/level';
 import type { JsonObject } from '../core/models/json';
 import { checkQuestionData } from './registry';
-import { ROUND_GENERATORS, roundQuestionData, weakestSkillLevels } from './round_generators';
+import { questionTypeEntry } from './registry';
+import { roundQuestionData, weakestSkillLevels } from './round_generators';
 import { numberBand } from './rounds';
-import { questionTypeOf, type QuestionTypeId } from './types';
+import { questionTypeOf } from './types';
 
 const catalogue = (JSON.parse(readFileSync('public/assets/data/levels.json', 'utf8')) as unknown[]).map((l) => Level.fromJson(l));
-const countingLevels = catalogue.filter((l) => ROUND_GENERATORS[questionTypeOf(l.questionData) as QuestionTypeId]);
+const countingLevels = catalogue.filter((l) => questionTypeEntry(questionTypeOf(l.questionData))?.rounds);
 
 /** The number a round is about, per type, and the value the options must contain. */
 function keyNumbers(data: JsonObject): number[] {
@@ -89,6 +90,16 @@ describe('round generators over the catalogue', () => {
       expect(JSON.stringify(keyNumbers(retry))).not.toBe(JSON.stringify(keyNumbers(second)));
       const retryOfFirst = roundQuestionData(level, { round: 4, retryOf: 1 });
       expect(JSON.stringify(keyNumbers(retryOfFirst))).not.toBe(JSON.stringify(keyNumbers(level.questionData)));
+    }
+  });
+
+  it('asks a further add/sub round with the general recording, since the level\'s own says its own numbers', () => {
+    const entry = questionTypeEntry('add_sub_visual')!;
+    for (const level of catalogue.filter((l) => l.questionData['type'] === 'add_sub_visual')) {
+      const own = entry.prompt(level.questionData, level.id);
+      const round = entry.prompt(roundQuestionData(level, { round: 2, retryOf: null }), level.id);
+      expect(own).toMatchObject({ kind: 'file', file: `${level.questionData['operation']}-${level.id}.mp3` });
+      expect(round).toMatchObject({ kind: 'file', file: level.questionData['operation'] === 'add' ? 'add-round.mp3' : 'sub-round.mp3' });
     }
   });
 

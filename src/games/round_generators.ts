@@ -5,32 +5,17 @@
  */
 import type { JsonObject } from '../core/models/json';
 import type { Level } from '../core/models/level';
-import { addSubVisualRound } from './add_sub_visual/add_sub_visual_logic';
-import { compareNumberRound } from './compare_number/compare_number_logic';
-import { compareQuantityRound } from './compare_quantity/compare_quantity_logic';
-import { countObjectsRound } from './count_objects/count_objects_logic';
-import { findNumberRound } from './find_number/find_number_logic';
-import { matchNumberRound } from './match_number/match_number_logic';
-import { recognizeNumberRound } from './recognize_number/recognize_number_logic';
+import { questionTypeEntry } from './registry';
 import { roundSeed, type RoundGenerator, type RoundPlan } from './rounds';
-import { questionTypeOf, type QuestionTypeId } from './types';
+import { questionTypeOf } from './types';
 
 /**
- * The generators of the types whose questions are about numbers. The other types play the level's
- * own data again (their bodies draw a new board or heap each time, or ask about one shape).
+ * The round generator of a level's type (the types whose questions are about numbers have one). The
+ * other types play the level's own data again: their bodies draw a new board or heap each time, or
+ * ask about one shape.
  */
-export const ROUND_GENERATORS: Partial<Record<QuestionTypeId, RoundGenerator>> = {
-  count_objects: countObjectsRound,
-  recognize_number: recognizeNumberRound,
-  compare_number: compareNumberRound,
-  compare_quantity: compareQuantityRound,
-  find_number: findNumberRound,
-  match_number: matchNumberRound,
-  add_sub_visual: addSubVisualRound,
-};
-
 function generatorOf(questionData: JsonObject): RoundGenerator | null {
-  return ROUND_GENERATORS[questionTypeOf(questionData) as QuestionTypeId] ?? null;
+  return questionTypeEntry(questionTypeOf(questionData))?.rounds ?? null;
 }
 
 /** The skill that marks a review level; it names no skill of its own. */

@@ -1,7 +1,7 @@
 /** The compare-numerals entry: the body speaks its own prompt; the host judges the chosen sign. */
 import { JUDGED_BY_HOST, correctAnswerKey, questionOr, type QuestionType } from '../question_type';
 import {
-  COMPARE_NUMBER_SHARED_ASSETS, compareNumberAssets, compareNumberSchema, parseCompareNumber, type CompareNumberData,
+  COMPARE_NUMBER_SHARED_ASSETS, compareNumberAssets, compareNumberSchema, parseCompareNumber, type CompareNumberData, compareNumberRound,
 } from './compare_number_logic';
 import { SIDE_WORDS } from '../catalogue_rules';
 
@@ -18,5 +18,6 @@ export const compareNumberType = {
   answerKey: correctAnswerKey,
   answers: () => SIDE_WORDS,
   host: JUDGED_BY_HOST,
+  rounds: compareNumberRound,
   load: () => import('./compare_number_widget'),
 } satisfies QuestionType<'compare_number', CompareNumberData>;

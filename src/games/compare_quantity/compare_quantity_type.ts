@@ -4,7 +4,7 @@ import { QuestionDataReader } from '../question_data';
 import { JUDGED_BY_HOST, correctAnswerKey, questionOr, type QuestionType } from '../question_type';
 import {
   COMPARE_QUANTITY_SHARED_ASSETS, compareQuantityAssets, compareQuantityPrompt, compareQuantitySchema, parseCompareQuantity,
-  type CompareQuantityData,
+  type CompareQuantityData, compareQuantityRound,
 } from './compare_quantity_logic';
 
 const TYPE = 'compare_quantity';
@@ -25,5 +25,6 @@ export const compareQuantityType = {
   answerKey: correctAnswerKey,
   answers: () => SIDE_WORDS,
   host: JUDGED_BY_HOST,
+  rounds: compareQuantityRound,
   load: () => import('./compare_quantity_widget'),
 } satisfies QuestionType<typeof TYPE, CompareQuantityData>;

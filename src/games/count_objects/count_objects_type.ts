@@ -4,7 +4,7 @@ import { QuestionDataReader } from '../question_data';
 import { JUDGED_BY_HOST, correctAnswerKey, type QuestionType } from '../question_type';
 import {
   COUNT_GENERIC_PROMPT, COUNT_OBJECTS_SHARED_ASSETS, COUNT_PICTURE_OBJECTS, DEFAULT_OBJECT_COUNT, countObjectsAssets, countObjectsSchema,
-  countQuestionText, parseCountObjects, type CountObjectsData,
+  countQuestionText, parseCountObjects, type CountObjectsData, countObjectsRound,
 } from './count_objects_logic';
 
 const TYPE = 'count_objects';
@@ -36,5 +36,6 @@ export const countObjectsType = {
   },
   answerKey: correctAnswerKey,
   host: { ...JUDGED_BY_HOST, options: true },
+  rounds: countObjectsRound,
   load: () => import('./count_objects_widget'),
 } satisfies QuestionType<typeof TYPE, CountObjectsData>;

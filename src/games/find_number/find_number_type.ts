@@ -1,6 +1,6 @@
 /** The find-the-numeral entry: the body judges each tap; finding every target completes the question. */
 import { JUDGED_BY_HOST, correctAnswerKey, questionOr, type QuestionType } from '../question_type';
-import { FIND_NUMBER_PROMPT, FIND_NUMBER_SHARED_ASSETS, findNumberAssets, findNumberSchema, parseFindNumber, type FindNumberData } from './find_number_logic';
+import { FIND_NUMBER_PROMPT, FIND_NUMBER_SHARED_ASSETS, findNumberAssets, findNumberSchema, findNumberRound, parseFindNumber, type FindNumberData } from './find_number_logic';
 
 export const findNumberType = {
   id: 'find_number',
@@ -18,5 +18,6 @@ export const findNumberType = {
   }),
   answerKey: correctAnswerKey,
   host: { ...JUDGED_BY_HOST, complete: 'record-correct' },
+  rounds: findNumberRound,
   load: () => import('./find_number_widget'),
 } satisfies QuestionType<'find_number', FindNumberData>;

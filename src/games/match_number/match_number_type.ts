@@ -1,7 +1,7 @@
 /** The match-numerals entry: lines are recorded one by one; the last right line completes the question. */
 import { JUDGED_BY_HOST, questionOr, type QuestionType } from '../question_type';
 import type { PairData } from '../shared/pairs';
-import { MATCH_NUMBER_SHARED_ASSETS, matchNumberAssets, matchNumberSchema, parseMatchNumber } from './match_number_logic';
+import { MATCH_NUMBER_SHARED_ASSETS, matchNumberAssets, matchNumberRound, matchNumberSchema, parseMatchNumber } from './match_number_logic';
 
 export const matchNumberType = {
   id: 'match_number',
@@ -16,6 +16,7 @@ export const matchNumberType = {
   answerKey: () => null,
   usable: (data) => pairsUsable(data),
   host: { ...JUDGED_BY_HOST, complete: 'judge', pairFail: 'line', pairSuccess: true },
+  rounds: matchNumberRound,
   load: () => import('./match_number_widget'),
 } satisfies QuestionType<'match_number', PairData>;
 

@@ -1,7 +1,7 @@
 /** The recognise-a-numeral entry: the body speaks the numeral itself; one tap, right or wrong, ends the question. */
 import { JUDGED_BY_HOST, type QuestionType } from '../question_type';
 import {
-  RECOGNIZE_NUMBER_SHARED_ASSETS, parseRecognizeNumber, recognizeNumberAssets, recognizeNumberSchema, type RecognizeNumberData,
+  RECOGNIZE_NUMBER_SHARED_ASSETS, parseRecognizeNumber, recognizeNumberAssets, recognizeNumberSchema, type RecognizeNumberData, recognizeNumberRound,
 } from './recognize_number_logic';
 
 export const recognizeNumberType = {
@@ -17,5 +17,6 @@ export const recognizeNumberType = {
   answerKey: (_questionData, data) => data.targetNumber,
   answers: (data) => data.options,
   host: { ...JUDGED_BY_HOST, answer: 'record', autoPrompt: false },
+  rounds: recognizeNumberRound,
   load: () => import('./recognize_number_widget'),
 } satisfies QuestionType<'recognize_number', RecognizeNumberData>;
