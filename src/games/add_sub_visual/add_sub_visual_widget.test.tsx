@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { AudioManager } from '../../core/services/audio_manager';
 import { audioPlayer, pointer, seedRandom, fakeTime } from '../../test/harness';
 import { AddSubVisualWidget, type AddSubVisualWidgetProps } from './add_sub_visual_widget';
+import { countBackCues, countOnCues } from './add_sub_visual_logic';
 
 const PAGE = 'lv3_15';
 /** Where the drop area lies on screen in these tests; every other element is a 50 px box at the top. */
@@ -151,5 +152,42 @@ describe('AddSubVisualWidget', () => {
     unmount();
     await time.advance(1000);
     expect(played()).toEqual(['audio/eliminate-success.mp3']);
+  });
+});
+
+describe('AddSubVisualWidget showing how after a wrong result', () => {
+  const marks = (area: string) => objectsIn(area).map((o) => o.dataset.demo ?? '-').join(' ');
+
+  it('adding: lights the first group, then the second one object at a time', async () => {
+    const time = fakeTime();
+    const { root, rerender } = setup({ leftCount: 2, rightCount: 2, result: 4 });
+    dragObject(root, objectsIn('right')[0]!, INSIDE);
+    dragObject(root, objectsIn('left')[0]!, INSIDE);
+    dragObject(root, objectsIn('right')[0]!, INSIDE);
+    dragObject(root, objectsIn('left')[0]!, INSIDE);
+    await time.advance(600);
+    expect(root.dataset.phase).toBe('ready');
+    const cues = countOnCues(2, 2);
+    // In drop order the centre holds right, left, right, left; the count follows the groups.
+    rerender({ leftCount: 2, rightCount: 2, result: 4, demo: cues[0]!.look });
+    expect(marks('center')).toBe('- lit - lit');
+    rerender({ leftCount: 2, rightCount: 2, result: 4, demo: cues[2]!.look });
+    expect(marks('center')).toBe('lit lit current lit');
+    rerender({ leftCount: 2, rightCount: 2, result: 4, demo: null });
+    expect(marks('center')).toBe('- - - -');
+  });
+
+  it('taking away: what is left stays lit while the taken ones are counted off', async () => {
+    const time = fakeTime();
+    const props = { operation: 'sub', leftCount: 4, rightCount: 2, result: 2 };
+    const { root, rerender } = setup(props);
+    dragObject(root, objectsIn('center')[0]!, INSIDE);
+    dragObject(root, objectsIn('center')[0]!, INSIDE);
+    await time.advance(1400);
+    expect(root.dataset.phase).toBe('ready');
+    const cues = countBackCues(4, 2);
+    expect(cues.map((c) => c.file)).toEqual(['4.mp3', '3.mp3', '2.mp3', 'remain-2.mp3']);
+    rerender({ ...props, demo: cues[2]!.look });
+    expect([marks('left'), marks('remaining')]).toEqual(['gone current', 'lit lit']);
   });
 });

@@ -15,6 +15,7 @@ import { AssetImage } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
 import { fitGrid } from '../shared/fit_grid';
 import { GameButton } from '../shared/game_button';
+import { useDemonstrationAfterWrong } from '../shared/use_demonstration';
 import { useElementSize, useIsWide, useRandom, useScreenTimers } from '../../widgets/screen_hooks';
 import {
   AREA_CELLS,
@@ -30,8 +31,11 @@ import {
   visibleObjects,
   type AddSubArea,
   type AddSubState,
+  countBackCues,
+  countOnCues,
   type AddSubVisualData,
   type Box,
+  type CountOnLook,
   type GameObject,
   type Transition,
 } from './add_sub_visual_logic';
@@ -43,6 +47,39 @@ export interface AddSubVisualWidgetProps extends AddSubVisualData {
   isDisabled: boolean;
   onAnswer: (answer: number) => void;
   pageId: string;
+  /** Counting on or back being shown after a wrong result (null when none). */
+  demo?: CountOnLook | null;
+  /** Keep the counted objects still (reduced motion). */
+  still?: boolean;
+}
+
+/** How an object takes part in counting on or back: lit, counted now, or counted off (taken away). */
+type ObjectMark = 'lit' | 'current' | 'gone';
+
+/**
+ * The mark of every object on the finished board. Adding: the first group's objects are lit, then
+ * the second group's one by one. Taking away: what is left stays lit while the taken ones are counted
+ * off one by one.
+ */
+function demoMarks(state: AddSubState, look: CountOnLook | null): ReadonlyMap<string, ObjectMark> {
+  const marks = new Map<string, ObjectMark>();
+  if (!look) return marks;
+  if (state.isAddition) {
+    const second = state.center.filter((o) => o.id.startsWith('center_right'));
+    for (const o of state.center) if (!o.id.startsWith('center_right') && look.first) marks.set(o.id, 'lit');
+    second.forEach((o, k) => {
+      if (k === look.current) marks.set(o.id, 'current');
+      else if (k < look.second) marks.set(o.id, 'lit');
+    });
+    return marks;
+  }
+  for (const o of state.remaining) marks.set(o.id, 'lit');
+  state.left.forEach((o, k) => {
+    if (k === look.current) marks.set(o.id, 'current');
+    else if (k < look.second) marks.set(o.id, 'gone');
+    else if (look.first) marks.set(o.id, 'lit');
+  });
+  return marks;
 }
 
 /** Objects keep their set sizes on a phone and grow with the cells of a larger screen. */
@@ -60,7 +97,9 @@ interface Drag {
 }
 
 
-export function AddSubVisualWidget({ operation, leftCount, rightCount, result, options, selectedAnswer, isAnswered, isDisabled, onAnswer, pageId }: AddSubVisualWidgetProps) {
+export function AddSubVisualWidget({
+  operation, leftCount, rightCount, result, options, selectedAnswer, isAnswered, isDisabled, onAnswer, pageId, demo = null, still = false,
+}: AddSubVisualWidgetProps) {
   const random = useRandom();
   const timers = useScreenTimers();
   const wide = useIsWide();
@@ -171,6 +210,7 @@ export function AddSubVisualWidget({ operation, leftCount, rightCount, result, o
   };
 
   const ready = state.phase === 'ready';
+  const marks = demoMarks(state, ready ? demo : null);
   const area = (name: AddSubArea) => (
     <ObjectArea
       name={name}
@@ -178,14 +218,16 @@ export function AddSubVisualWidget({ operation, leftCount, rightCount, result, o
       count={state[name].length}
       imageIndex={imageIndex}
       draggable={canDrag(state, name, isAnswered)}
+      marks={marks}
     />
   );
 
   return (
     <div
-      className={`add-sub add-sub--${state.isAddition ? 'add' : 'sub'}`}
+      className={`add-sub add-sub--${state.isAddition ? 'add' : 'sub'}${still ? ' add-sub--still' : ''}`}
       ref={rootRef}
       data-phase={state.phase}
+      data-counting={marks.size > 0 ? 'true' : undefined}
       {...gesture}
     >
       <div className="add-sub__board">
@@ -259,10 +301,11 @@ interface ObjectAreaProps {
   count: number;
   imageIndex: number;
   draggable: boolean;
+  marks: ReadonlyMap<string, ObjectMark>;
 }
 
 /** An area's cells: up to `columns` objects a row, centred, as many rows as its grid has. */
-function ObjectArea({ name, objects, count, imageIndex, draggable }: ObjectAreaProps) {
+function ObjectArea({ name, objects, count, imageIndex, draggable, marks }: ObjectAreaProps) {
   const ref = useRef<HTMLDivElement>(null);
   const size = useElementSize(ref);
   const { columns, rows } = AREA_CELLS[name];
@@ -282,6 +325,7 @@ function ObjectArea({ name, objects, count, imageIndex, draggable }: ObjectAreaP
               data-appear={object.appearMs > 0 ? 'true' : 'false'}
               data-object={object.id}
               data-area={name}
+              data-demo={marks.get(object.id)}
             >
               <div className="add-sub__object-inner">
                 <ObjectPicture imageIndex={imageIndex} className="add-sub__picture" fallbackTone={name === 'center' ? 'strong' : 'light'} />
@@ -310,6 +354,21 @@ function ObjectPicture({ imageIndex, className, fallbackTone }: { imageIndex: nu
   );
 }
 
-export default function AddSubVisualBody({ data, selectedAnswer, isAnswered, isDisabled, onAnswer, pageId }: QuestionBodyProps<AddSubVisualData>) {
-  return <AddSubVisualWidget {...data} selectedAnswer={selectedAnswer} isAnswered={isAnswered} isDisabled={isDisabled} onAnswer={onAnswer} pageId={pageId} />;
+/** After the second wrong result the child is shown how: counting on from the first group, or back over the taken ones. */
+export default function AddSubVisualBody({ data, selectedAnswer, isAnswered, isDisabled, onAnswer, pageId, feedback, wrongAttempts }: QuestionBodyProps<AddSubVisualData>) {
+  const demo = useDemonstrationAfterWrong(feedback, wrongAttempts, () =>
+    data.operation === 'add' ? countOnCues(data.leftCount, data.rightCount) : countBackCues(data.leftCount, data.rightCount),
+  );
+  return (
+    <AddSubVisualWidget
+      {...data}
+      selectedAnswer={selectedAnswer}
+      isAnswered={isAnswered}
+      isDisabled={isDisabled}
+      onAnswer={onAnswer}
+      pageId={pageId}
+      demo={demo}
+      still={feedback.reducedMotion}
+    />
+  );
 }
