@@ -61,6 +61,21 @@ const widgetBoundary = {
   },
 };
 
+// Bodies give their feedback through the host's channel (the `feedback` prop), never the audio manager itself.
+const gameBodies = {
+  files: ['src/games/**/*.tsx'],
+  ignores: ['src/games/host/**', 'src/games/**/*.test.tsx'],
+  rules: {
+    'no-restricted-imports': ['error', {
+      patterns: [
+        ...screenBoundary.rules['no-restricted-imports'][1].patterns,
+        { group: ['**/core/services/audio_manager', '**/core/services/audio_service'], message: 'Bodies play and show feedback through the feedback prop.' },
+        { group: ['**/host/*'], message: 'Bodies know the host only through the host contract.' },
+      ],
+    }],
+  },
+};
+
 // Game logic is pure: no React, no DOM, so it is tested without either and the asset tools can import it.
 const gameLogic = {
   files: [
@@ -115,6 +130,7 @@ export default tseslint.config(
   coreTests,
   screenBoundary,
   widgetBoundary,
+  gameBodies,
   gameLogic,
   gameEntries,
 );

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { AudioManager } from '../../core/services/audio_manager';
-import { audioPlayer, pointer, seedRandom, fakeTime } from '../../test/harness';
+import { recordingFeedback, type RecordingFeedback } from '../../test/feedback_stub';
+import { pointer, seedRandom, fakeTime } from '../../test/harness';
 import { AddSubVisualWidget, type AddSubVisualWidgetProps } from './add_sub_visual_widget';
 import { countBackCues, countOnCues } from './add_sub_visual_logic';
 
-const PAGE = 'lv3_15';
 /** Where the drop area lies on screen in these tests; every other element is a 50 px box at the top. */
 const DROP = { left: 0, top: 400, width: 390, height: 200 };
 const INSIDE: [number, number] = [100, 500];
@@ -17,7 +16,7 @@ beforeEach(() => {
     const box = this.dataset.drop ? DROP : { left: 0, top: 0, width: 50, height: 50 };
     return { ...box, x: box.left, y: box.top, right: box.left + box.width, bottom: box.top + box.height, toJSON: () => box } as DOMRect;
   });
-  AudioManager.instance.setCurrentRoute(`/game/${PAGE}`);
+  fb = recordingFeedback();
   seedRandom(2);
 });
 
@@ -32,7 +31,7 @@ function setup(overrides: Partial<AddSubVisualWidgetProps>) {
     isAnswered: false,
     isDisabled: false,
     onAnswer: vi.fn(),
-    pageId: PAGE,
+    feedback: fb.feedback,
     ...overrides,
   };
   const view = render(<AddSubVisualWidget {...props} />);
@@ -42,7 +41,8 @@ function setup(overrides: Partial<AddSubVisualWidgetProps>) {
 
 const objectsIn = (area: string) => [...document.querySelectorAll<HTMLElement>(`[data-area="${area}"]`)];
 const option = (value: number) => document.querySelector<HTMLElement>(`.add-sub__option[data-value="${value}"]`)!;
-const played = () => audioPlayer().played;
+let fb: RecordingFeedback;
+const played = () => fb.sounds();
 
 /** Puts the finger down on an object and lets go at `to`. */
 function dragObject(root: HTMLElement, object: HTMLElement, to: [number, number]) {
@@ -64,7 +64,7 @@ describe('AddSubVisualWidget', () => {
 
     dragObject(root, objectsIn('left')[0]!, INSIDE);
     await time.advance(100);
-    expect(played()).toEqual(['audio/eliminate-success.mp3']);
+    expect(played()).toEqual(['pairRight']);
     expect(objectsIn('center').map((o) => o.dataset.object)).toEqual(['center_left_0']);
     // A merged object stays put.
     dragObject(root, objectsIn('center')[0]!, OUTSIDE);
@@ -76,11 +76,11 @@ describe('AddSubVisualWidget', () => {
     fireEvent.click(option(3));
     expect(props.onAnswer).not.toHaveBeenCalled();
     await time.advance(499);
-    expect(played()).not.toContain('audio/total.mp3');
+    expect(played()).not.toContain('play:total.mp3');
     await time.advance(1);
     expect(root.dataset.phase).toBe('ready');
     await time.advance(100);
-    expect(played().at(-1)).toBe('audio/total.mp3');
+    expect(played().at(-1)).toBe('play:total.mp3');
     // A finger's tap answers on the lift; the click the browser may add does not answer twice.
     pointer.down(option(3), 40, 40);
     pointer.up(option(3), 42, 41);
@@ -98,10 +98,10 @@ describe('AddSubVisualWidget', () => {
     expect(objectsIn('left')).toHaveLength(1);
     dragObject(root, objectsIn('center')[0]!, INSIDE);
     await time.advance(200);
-    expect(played()).not.toContain('audio/left.mp3');
+    expect(played()).not.toContain('play:left.mp3');
     dragObject(root, objectsIn('center')[0]!, INSIDE);
     await time.advance(100);
-    expect(played().at(-1)).toBe('audio/left.mp3');
+    expect(played().at(-1)).toBe('play:left.mp3');
     expect(objectsIn('remaining')).toHaveLength(0);
 
     await time.advance(400);
@@ -151,7 +151,7 @@ describe('AddSubVisualWidget', () => {
     await time.advance(100);
     unmount();
     await time.advance(1000);
-    expect(played()).toEqual(['audio/eliminate-success.mp3']);
+    expect(played()).toEqual(['pairRight']);
   });
 });
 

@@ -4,11 +4,10 @@
  * their timing are the state machine of add_sub_visual_logic; this body draws it and takes the drags.
  */
 import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import type { QuestionBodyProps } from '../host_contract';
+import type { QuestionBodyProps, QuestionFeedback } from '../host_contract';
 import type { AnswerValue } from '../host_contract';
 import type { Point } from '../gestures/press_drag';
 import { moveCopy, usePressDrag } from '../gestures/use_press_drag';
-import { AudioManager } from '../../core/services/audio_manager';
 import { randomInt } from '../../core/random';
 import { SINGLE_PICTURE_COUNT, singlePicturePath } from '../catalogue_rules';
 import { AssetImage } from '../../widgets/asset_image';
@@ -46,7 +45,8 @@ export interface AddSubVisualWidgetProps extends AddSubVisualData {
   isAnswered: boolean;
   isDisabled: boolean;
   onAnswer: (answer: number) => void;
-  pageId: string;
+  /** Sounds through the question screen. */
+  feedback: QuestionFeedback;
   /** Counting on or back being shown after a wrong result (null when none). */
   demo?: CountOnLook | null;
   /** Keep the counted objects still (reduced motion). */
@@ -98,7 +98,7 @@ interface Drag {
 
 
 export function AddSubVisualWidget({
-  operation, leftCount, rightCount, result, options, selectedAnswer, isAnswered, isDisabled, onAnswer, pageId, demo = null, still = false,
+  operation, leftCount, rightCount, result, options, selectedAnswer, isAnswered, isDisabled, onAnswer, feedback, demo = null, still = false,
 }: AddSubVisualWidgetProps) {
   const random = useRandom();
   const timers = useScreenTimers();
@@ -119,14 +119,13 @@ export function AddSubVisualWidget({
     function apply(transition: Transition) {
       stateRef.current = transition.state;
       setState(transition.state);
-      const audio = AudioManager.instance;
       for (const effect of transition.effects) {
-        if (effect.kind === 'eliminateSuccess') void audio.playEliminateSuccess(pageId);
-        else if (effect.kind === 'playFile') void audio.playAudioFile(effect.file, false, pageId);
+        if (effect.kind === 'eliminateSuccess') void feedback.pairRight();
+        else if (effect.kind === 'playFile') void feedback.play(effect.file);
         else timers.after(effect.ms, () => apply(runStep(stateRef.current, effect.step)));
       }
     },
-    [pageId, timers],
+    [feedback, timers],
   );
 
   /** The drop area of the current phase in the body's coordinates, measured now. */
@@ -355,7 +354,7 @@ function ObjectPicture({ imageIndex, className, fallbackTone }: { imageIndex: nu
 }
 
 /** After the second wrong result the child is shown how: counting on from the first group, or back over the taken ones. */
-export default function AddSubVisualBody({ data, selectedAnswer, isAnswered, isDisabled, onAnswer, pageId, feedback, wrongAttempts }: QuestionBodyProps<AddSubVisualData>) {
+export default function AddSubVisualBody({ data, selectedAnswer, isAnswered, isDisabled, onAnswer, feedback, wrongAttempts }: QuestionBodyProps<AddSubVisualData>) {
   const demo = useDemonstrationAfterWrong(feedback, wrongAttempts, () =>
     data.operation === 'add' ? countOnCues(data.leftCount, data.rightCount) : countBackCues(data.leftCount, data.rightCount),
   );
@@ -366,7 +365,7 @@ export default function AddSubVisualBody({ data, selectedAnswer, isAnswered, isD
       isAnswered={isAnswered}
       isDisabled={isDisabled}
       onAnswer={onAnswer}
-      pageId={pageId}
+      feedback={feedback}
       demo={demo}
       still={feedback.reducedMotion}
     />

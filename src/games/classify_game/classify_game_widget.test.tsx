@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { AudioManager } from '../../core/services/audio_manager';
-import { audioPlayer, finishSound, pointer, seedRandom, fakeTime } from '../../test/harness';
+import { recordingFeedback, type RecordingFeedback } from '../../test/feedback_stub';
+import { pointer, seedRandom, fakeTime } from '../../test/harness';
 import { logLines } from '../../test/fixtures';
 import { ClassifyGameWidget } from './classify_game_widget';
 
@@ -23,13 +23,13 @@ beforeEach(() => {
     const box = category ? boxRect(category) : this.classList.contains('classify') ? { left: 0, top: 0, width: 390, height: 700 } : { left: 0, top: 0, width: 60, height: 60 };
     return { ...box, x: box.left, y: box.top, right: box.left + box.width, bottom: box.top + box.height, toJSON: () => box } as DOMRect;
   });
-  AudioManager.instance.setCurrentRoute(`/game/${PAGE}`);
+  fb = recordingFeedback();
   seedRandom(11);
 });
 
 function setup() {
   const onComplete = vi.fn();
-  const view = render(<ClassifyGameWidget pageId={PAGE} onComplete={onComplete} />);
+  const view = render(<ClassifyGameWidget pageId={PAGE} feedback={fb.feedback} onComplete={onComplete} />);
   const root = view.container.querySelector<HTMLElement>('.classify')!;
   return { onComplete, root };
 }
@@ -38,7 +38,8 @@ const heapItems = () => [...document.querySelectorAll<HTMLElement>('.classify__h
 const boxed = (category: string) => [...document.querySelectorAll<HTMLElement>(`[data-drop-category="${category}"] [data-item]`)];
 const categories = () => [...document.querySelectorAll<HTMLElement>('[data-drop-category]')].map((b) => b.dataset.dropCategory!);
 const targetCategory = () => document.querySelector<HTMLElement>('.classify__cell--target [data-drop-category]')!.dataset.dropCategory!;
-const played = () => audioPlayer().played;
+let fb: RecordingFeedback;
+const played = () => fb.sounds();
 
 function drag(root: HTMLElement, item: HTMLElement, to: [number, number]) {
   pointer.down(item, 30, 30);
@@ -69,9 +70,8 @@ describe('ClassifyGameWidget', () => {
     await time.advance(299);
     expect(played()).toEqual([]);
     await time.advance(101);
-    expect(played()).toEqual(['audio/classify-together.mp3']);
+    expect(fb.calls).toEqual([{ name: 'play', file: 'classify-together.mp3', repeat: true }]);
     expect(logLines()).toContain(`ClassifyGameWidget: 播放语音文件 classify-together.mp3, pageId=${PAGE}`);
-    expect(logLines()).toContain(`AudioManager: 播放语音文件 classify-together.mp3, pageId=${PAGE}, autoRepeat=true`);
   });
 
   it('refuses a drop on another kind’s box with the message and the error sound for one second', async () => {
@@ -85,7 +85,7 @@ describe('ClassifyGameWidget', () => {
     expect(heapItems()).toHaveLength(before);
     expect(boxed(other)).toHaveLength(0);
     expect(screen.getByRole('status').textContent).toBe('这个物品不属于这个分类哦！');
-    expect(played()).toEqual(['audio/wrong.mp3']);
+    expect(played()).toEqual(['wrong']);
     await time.advance(900);
     expect(screen.getByRole('status').textContent).toBe('');
     // The same object dropped on its own box is taken.
@@ -98,14 +98,14 @@ describe('ClassifyGameWidget', () => {
     const { root } = setup();
     sortAllByDrags(root);
     await time.advance(100);
-    expect(played().at(-1)).toBe('audio/eliminate-success.mp3');
+    expect(played().at(-1)).toBe('pairRight');
     expect(screen.getByRole('group', { name: '有几个？' })).toBeTruthy();
-    await finishSound();
+    fb.finishSounds();
     await time.advance(499);
-    expect(played()).not.toContain('audio/category-count.mp3');
+    expect(played()).not.toContain('play:category-count.mp3');
     await time.advance(200);
-    expect(played().at(-1)).toBe('audio/category-count.mp3');
-    expect(played().filter((p) => p === 'audio/category-count.mp3')).toHaveLength(1);
+    expect(played().at(-1)).toBe('play:category-count.mp3');
+    expect(played().filter((p) => p === 'play:category-count.mp3')).toHaveLength(1);
   });
 
   it('taps sort every object without a sound; the panel shows and no counting prompt plays', async () => {
@@ -114,7 +114,7 @@ describe('ClassifyGameWidget', () => {
     while (heapItems().length > 0) tap(heapItems()[0]!);
     await time.advance(2000);
     expect(screen.getByRole('group', { name: '有几个？' })).toBeTruthy();
-    expect(played().filter((p) => p !== 'audio/classify-together.mp3')).toEqual([]);
+    expect(played().filter((p) => p !== 'play:classify-together.mp3')).toEqual([]);
     // A tap on a boxed object takes it back and the panel goes away.
     tap(boxed(targetCategory())[0]!);
     expect(screen.queryByRole('group', { name: '有几个？' })).toBeNull();
@@ -130,7 +130,7 @@ describe('ClassifyGameWidget', () => {
 
     fireEvent.click(answer(wrong));
     await time.advance(100);
-    expect(played().at(-1)).toBe('audio/wrong.mp3');
+    expect(played().at(-1)).toBe('wrong');
     expect(answer(wrong).className).toContain('classify__answer--wrong');
     expect(screen.getByRole('status').textContent).toBe('再试试看，你可以的！');
     // Locked: neither answers nor objects take taps.
@@ -142,9 +142,9 @@ describe('ClassifyGameWidget', () => {
 
     fireEvent.click(answer(target));
     await time.advance(100);
-    expect(played().at(-1)).toBe('audio/right.mp3');
+    expect(played().at(-1)).toBe('right');
     expect(answer(target).className).toContain('classify__answer--right');
-    await finishSound();
+    fb.finishSounds();
     await time.advance(799);
     expect(onComplete).not.toHaveBeenCalled();
     await time.advance(1);
@@ -160,7 +160,7 @@ describe('ClassifyGameWidget', () => {
     sortAllByDrags(root);
     fireEvent.click(answer(boxed(targetCategory()).length));
     await time.advance(100);
-    await finishSound();
+    fb.finishSounds();
     await time.advance(800);
     expect(onComplete).toHaveBeenCalledExactlyOnceWith(true);
   });

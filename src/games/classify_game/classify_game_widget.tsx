@@ -4,10 +4,9 @@
  * copy under the finger (no render); the heap lays itself out again, gliding, when it changes.
  */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { QuestionBodyProps } from '../host_contract';
+import type { QuestionBodyProps, QuestionFeedback } from '../host_contract';
 import type { Point } from '../gestures/press_drag';
 import { moveCopy, usePressDrag } from '../gestures/use_press_drag';
-import { AudioManager } from '../../core/services/audio_manager';
 import { debugLog } from '../../core/platform';
 import { AssetImage, assetUrl } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
@@ -38,6 +37,8 @@ import './classify_game.css';
 
 export interface ClassifyGameWidgetProps {
   pageId: string;
+  /** Sounds through the question screen. */
+  feedback: QuestionFeedback;
   onComplete: (value: boolean) => void;
 }
 
@@ -69,7 +70,7 @@ interface Press {
 
 type Message = { kind: 'refused' | 'wrong'; key: number } | null;
 
-export function ClassifyGameWidget({ pageId, onComplete }: ClassifyGameWidgetProps) {
+export function ClassifyGameWidget({ pageId, feedback, onComplete }: ClassifyGameWidgetProps) {
   const random = useRandom();
   const timers = useScreenTimers();
   const wide = useIsWide();
@@ -104,10 +105,10 @@ export function ClassifyGameWidget({ pageId, onComplete }: ClassifyGameWidgetPro
   useEffect(() => {
     const handle = timers.after(START_PROMPT_DELAY_MS, () => {
       debugLog(`ClassifyGameWidget: 播放语音文件 ${CLASSIFY_PROMPTS.together}, pageId=${pageId}`);
-      void AudioManager.instance.playAudioFile(CLASSIFY_PROMPTS.together, true, pageId);
+      void feedback.play(CLASSIFY_PROMPTS.together, { repeat: true });
     });
     return () => handle.cancel();
-  }, [timers, pageId]);
+  }, [timers, pageId, feedback]);
 
   const showMessage = useCallback(
     (kind: 'refused' | 'wrong') => {
@@ -124,17 +125,17 @@ export function ClassifyGameWidget({ pageId, onComplete }: ClassifyGameWidgetPro
       if (!result.accepted) return false;
       commit(result.state);
       if (result.startCountPrompt) {
-        void AudioManager.instance.playEliminateSuccess(pageId).then(() => {
+        void feedback.pairRight().then(() => {
           timers.after(COUNT_PROMPT_DELAY_MS, () => {
             // Not over an answer the child has already given, nor once the boxes were emptied again.
             if (answeredRef.current || !isCountingShown(sortingRef.current, question)) return;
-            void AudioManager.instance.playAudioFile(CLASSIFY_PROMPTS.count, false, pageId);
+            void feedback.play(CLASSIFY_PROMPTS.count);
           });
         });
       }
       return true;
     },
-    [question, commit, pageId, timers],
+    [question, commit, feedback, timers],
   );
 
   const onItemTap = useCallback(
@@ -149,15 +150,14 @@ export function ClassifyGameWidget({ pageId, onComplete }: ClassifyGameWidgetPro
     if (answeredRef.current) return;
     answeredRef.current = true;
     setSelectedAnswer(answer);
-    const audio = AudioManager.instance;
     if (answer === question.targetCount) {
-      void audio.playSuccess(pageId).then(() => {
+      void feedback.right().then(() => {
         timers.after(COMPLETE_DELAY_MS, () => onCompleteRef.current(wrongCount.current === 0));
       });
       return;
     }
     wrongCount.current++;
-    void audio.playError(pageId);
+    void feedback.wrong();
     showMessage('wrong');
     timers.after(WRONG_LOCK_MS, () => {
       answeredRef.current = false;
@@ -233,7 +233,7 @@ export function ClassifyGameWidget({ pageId, onComplete }: ClassifyGameWidgetPro
       return;
     }
     if (box && !answeredRef.current) {
-      void AudioManager.instance.playError(pageId);
+      void feedback.wrong();
       showMessage('refused');
     }
     flyBack(press);
@@ -406,6 +406,6 @@ function Picture({ imageIndex, className }: { imageIndex: number; className: str
   );
 }
 
-export default function ClassifyGameBody({ pageId, onComplete }: QuestionBodyProps<ClassifyGameData>) {
-  return <ClassifyGameWidget pageId={pageId} onComplete={onComplete} />;
+export default function ClassifyGameBody({ pageId, feedback, onComplete }: QuestionBodyProps<ClassifyGameData>) {
+  return <ClassifyGameWidget pageId={pageId} feedback={feedback} onComplete={onComplete} />;
 }

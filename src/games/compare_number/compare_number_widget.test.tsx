@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { AudioManager } from '../../core/services/audio_manager';
-import { audioPlayer, seedRandom, fakeTime } from '../../test/harness';
+import { recordingFeedback } from '../../test/feedback_stub';
+import { seedRandom, fakeTime } from '../../test/harness';
 import { logLines } from '../../test/fixtures';
 import type { AnswerValue } from '../host_contract';
 import { CompareNumberWidget } from './compare_number_widget';
@@ -11,7 +11,7 @@ const PAGE = 'lv4_05';
 function mount(correctAnswer: string, leftNumber = 4, rightNumber = 4) {
   const time = fakeTime();
   seedRandom(5);
-  AudioManager.instance.setCurrentRoute(`/game/${PAGE}`);
+  const fb = recordingFeedback();
   const onAnswer = vi.fn();
   const ui = (selectedAnswer: AnswerValue | null, isAnswered: boolean) => (
     <CompareNumberWidget
@@ -23,12 +23,13 @@ function mount(correctAnswer: string, leftNumber = 4, rightNumber = 4) {
       isDisabled={isAnswered}
       onAnswer={onAnswer}
       pageId={PAGE}
+      feedback={fb.feedback}
     />
   );
   const view = render(ui(null, false));
   const button = (symbol: string) => screen.getByRole('button', { name: new RegExp(`^${symbol} `) });
   const pictures = (side: string) => [...screen.getByTestId(`cn-pictures-${side}`).querySelectorAll('img')].map((img) => img.getAttribute('src'));
-  return { time, onAnswer, button, pictures, rerender: (selected: AnswerValue | null, answered: boolean) => view.rerender(ui(selected, answered)) };
+  return { time, fb, onAnswer, button, pictures, rerender: (selected: AnswerValue | null, answered: boolean) => view.rerender(ui(selected, answered)) };
 }
 
 describe('CompareNumberWidget', () => {
@@ -41,13 +42,12 @@ describe('CompareNumberWidget', () => {
   });
 
   it('speaks the equal prompt 300 ms after it appears, repeating', async () => {
-    const { time } = mount('same');
+    const { time, fb } = mount('same');
     await time.advance(299);
     expect(logLines()).not.toContain(`CompareNumberWidget: 播放语音文件 compare-number-equal.mp3, pageId=${PAGE}`);
     await time.advance(200);
     expect(logLines()).toContain(`CompareNumberWidget: 播放语音文件 compare-number-equal.mp3, pageId=${PAGE}`);
-    expect(audioPlayer().played).toEqual(['audio/compare-number-equal.mp3']);
-    expect(logLines()).toContain(`AudioManager: 播放语音文件 compare-number-equal.mp3, pageId=${PAGE}, autoRepeat=true`);
+    expect(fb.calls).toEqual([{ name: 'play', file: 'compare-number-equal.mp3', repeat: true }]);
   });
 
   it('shows the last wrong answer, then only the right one, keeping the pictures it drew', () => {

@@ -4,8 +4,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../core/platform';
-import { AudioManager } from '../../core/services/audio_manager';
-import type { AnswerValue, QuestionBodyProps } from '../host_contract';
+import type { AnswerValue, QuestionBodyProps, QuestionFeedback } from '../host_contract';
 import { singlePicturePath } from '../catalogue_rules';
 import { choiceLook, type SideWord } from '../shared/choice_look';
 import { GameButton } from '../shared/game_button';
@@ -39,6 +38,8 @@ export interface CompareNumberWidgetProps {
   isDisabled: boolean;
   onAnswer: (answer: SideWord) => void;
   pageId: string;
+  /** Sounds through the question screen. */
+  feedback: QuestionFeedback;
 }
 
 function PictureGrid({ count, imageIndex, cell, side }: { count: number; imageIndex: number; cell: number; side: SideWord }) {
@@ -82,6 +83,7 @@ export function CompareNumberWidget({
   isDisabled,
   onAnswer,
   pageId,
+  feedback,
 }: CompareNumberWidgetProps) {
   const timers = useScreenTimers();
   const random = useRandom();
@@ -100,10 +102,10 @@ export function CompareNumberWidget({
     const handle = timers.after(PROMPT_DELAY_MS, () => {
       const file = compareNumberPrompt(correctAnswer);
       debugLog(`CompareNumberWidget: 播放语音文件 ${file}, pageId=${pageId}`);
-      void AudioManager.instance.playAudioFile(file, true, pageId);
+      void feedback.play(file, { repeat: true });
     });
     return () => handle.cancel();
-  }, [timers, correctAnswer, pageId]);
+  }, [timers, correctAnswer, pageId, feedback]);
 
   // Three buttons in a row, no taller than 24 % of the body (once it is measured).
   const button = fitGrid({ columns: 3, rows: 1 }, { width: size.width, height: size.height * 0.24 || BUTTON_MAX }, BUTTON_SPACING, { min: 64, max: BUTTON_MAX });
@@ -170,6 +172,8 @@ export function CompareNumberWidget({
   );
 }
 
-export default function CompareNumberBody({ data, selectedAnswer, isAnswered, isDisabled, onAnswer, pageId }: QuestionBodyProps<CompareNumberData>) {
-  return <CompareNumberWidget {...data} selectedAnswer={selectedAnswer} isAnswered={isAnswered} isDisabled={isDisabled} onAnswer={onAnswer} pageId={pageId} />;
+export default function CompareNumberBody({ data, selectedAnswer, isAnswered, isDisabled, onAnswer, pageId, feedback }: QuestionBodyProps<CompareNumberData>) {
+  return (
+    <CompareNumberWidget {...data} selectedAnswer={selectedAnswer} isAnswered={isAnswered} isDisabled={isDisabled} onAnswer={onAnswer} pageId={pageId} feedback={feedback} />
+  );
 }

@@ -4,13 +4,11 @@
  * the body reports completion.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AudioManager } from '../../core/services/audio_manager';
-import type { QuestionBodyProps } from '../host_contract';
+import type { QuestionBodyProps, QuestionFeedback } from '../host_contract';
 import { GameButton } from '../shared/game_button';
 import { fitGrid } from '../shared/fit_grid';
 import { Icon } from '../../widgets/icon';
 import { useElementSize, useIsWide, useRandom, useScreenTimers } from '../../widgets/screen_hooks';
-import { prefersReducedMotion, vibrateBriefly } from '../touch_feedback';
 import {
   INITIAL_FIND_STATE,
   isFound,
@@ -27,8 +25,6 @@ const CELL_GAP = 6;
 /** The smallest cell a child's finger still hits surely; a smaller box scrolls instead. */
 const MIN_CELL = 36;
 const PULSE_KEYFRAMES: Keyframe[] = [{ transform: 'scale(1)' }, { transform: 'scale(1.05)' }];
-/** A small sideways wiggle of a wrong cell, so the tap is seen as well as heard. */
-const WRONG_KEYFRAMES: Keyframe[] = [0, -5, 5, -4, 4, 0].map((x) => ({ transform: `translateX(${x}px)` }));
 
 export interface FindNumberWidgetProps {
   targetNumber: number | null;
@@ -36,12 +32,13 @@ export interface FindNumberWidgetProps {
   gridCols: number;
   /** Called once with the target numeral, after every cell holding it is found. */
   onComplete: (targetNumber: number) => void;
-  pageId: string;
+  /** Sounds and looks through the question screen. */
+  feedback: QuestionFeedback;
   /** The level is complete: nothing reacts any more. */
   isDisabled?: boolean;
 }
 
-export function FindNumberWidget({ targetNumber, gridRows, gridCols, onComplete, pageId, isDisabled = false }: FindNumberWidgetProps) {
+export function FindNumberWidget({ targetNumber, gridRows, gridCols, onComplete, feedback, isDisabled = false }: FindNumberWidgetProps) {
   const timers = useScreenTimers();
   const random = useRandom();
   const wide = useIsWide();
@@ -59,13 +56,13 @@ export function FindNumberWidget({ targetNumber, gridRows, gridCols, onComplete,
 
   useEffect(() => {
     const element = pulseElement.current;
-    if (!element || typeof element.animate !== 'function' || prefersReducedMotion()) return;
+    if (!element || typeof element.animate !== 'function' || feedback.reducedMotion) return;
     pulse.current = element.animate(PULSE_KEYFRAMES, { duration: PULSE_MS, iterations: Infinity, direction: 'alternate' });
     return () => {
       pulse.current?.cancel();
       pulse.current = null;
     };
-  }, []);
+  }, [feedback]);
 
   const handleTap = useCallback(
     (row: number, col: number, cell: HTMLElement) => {
@@ -73,23 +70,23 @@ export function FindNumberWidget({ targetNumber, gridRows, gridCols, onComplete,
       const { state: next, tap } = tapCell(stateRef.current, setup, row, col);
       if (tap === 'ignored') return;
       if (tap === 'wrong') {
-        void AudioManager.instance.playError(pageId);
-        vibrateBriefly();
-        if (typeof cell.animate === 'function' && !prefersReducedMotion()) cell.animate(WRONG_KEYFRAMES, { duration: 320 });
+        // A small sideways wiggle of the wrong cell, so the tap is seen as well as heard.
+        void feedback.wrong(cell);
+        feedback.vibrate();
         return;
       }
       stateRef.current = next;
       setState(next);
       if (tap === 'found') {
-        void AudioManager.instance.playEliminateSuccess(pageId);
+        void feedback.pairRight();
         return;
       }
       pulse.current?.pause();
-      void AudioManager.instance.playSuccess(pageId).then(() => {
+      void feedback.right().then(() => {
         timers.after(AFTER_SUCCESS_MS, () => onCompleteRef.current(setup.targetNumber));
       });
     },
-    [isDisabled, setup, pageId, timers],
+    [isDisabled, setup, feedback, timers],
   );
 
   const rows = setup.grid.length;
@@ -143,13 +140,13 @@ export function FindNumberWidget({ targetNumber, gridRows, gridCols, onComplete,
   );
 }
 
-export default function FindNumberBody({ data, pageId, onComplete, isDisabled }: QuestionBodyProps<FindNumberData>) {
+export default function FindNumberBody({ data, onComplete, isDisabled, feedback }: QuestionBodyProps<FindNumberData>) {
   return (
     <FindNumberWidget
       targetNumber={data.targetNumber}
       gridRows={data.gridRows}
       gridCols={data.gridCols}
-      pageId={pageId}
+      feedback={feedback}
       isDisabled={isDisabled}
       onComplete={() => onComplete(true)}
     />

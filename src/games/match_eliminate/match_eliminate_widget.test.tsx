@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { AudioManager } from '../../core/services/audio_manager';
+import { recordingFeedback, type RecordingFeedback } from '../../test/feedback_stub';
 import { seededRandom } from '../../core/random';
 import { installPlatform } from '../../core/platform';
-import { audioPlayer, pointer, fakeTime } from '../../test/harness';
+import { pointer, fakeTime } from '../../test/harness';
 import { logLines } from '../../test/fixtures';
 import { FALL_MS } from './match_eliminate_logic';
 import { MatchEliminateWidget } from './match_eliminate_widget';
@@ -16,7 +16,7 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
     () => ({ ...BODY, x: 0, y: 0, right: BODY.width, bottom: BODY.height, toJSON: () => BODY }) as DOMRect,
   );
-  AudioManager.instance.setCurrentRoute(`/game/${PAGE}`);
+  fb = recordingFeedback();
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -31,6 +31,7 @@ function setup(numbers: number[], seed = 1) {
     onPairSuccess: vi.fn(),
     onPairFail: vi.fn(),
     pageId: PAGE,
+    feedback: fb.feedback,
   };
   const view = render(<MatchEliminateWidget {...props} />);
   const board = view.container.querySelector('.match-eliminate')!;
@@ -48,7 +49,8 @@ function centre(element: HTMLElement): [number, number] {
   return [Number(match[1]) + side / 2, Number(match[2]) + side / 2];
 }
 
-const played = () => audioPlayer().played;
+let fb: RecordingFeedback;
+const played = () => fb.sounds();
 
 describe('MatchEliminateWidget', () => {
   it('clears the board by drags in both directions and completes once, 500 ms after the last removal', async () => {
@@ -60,7 +62,7 @@ describe('MatchEliminateWidget', () => {
     pointer.drag(board, centre(tile('number', 1)), centre(tile('quantity', 1)));
     await time.advance(299);
     expect(props.onPairSuccess).toHaveBeenCalledTimes(1);
-    expect(played()).toContain('audio/eliminate-success.mp3');
+    expect(played()).toContain('pairRight');
     expect(tiles().filter((t) => t.dataset.fading === 'true')).toHaveLength(2);
     await time.advance(1);
     expect(tiles()).toHaveLength(2);
@@ -88,7 +90,7 @@ describe('MatchEliminateWidget', () => {
     await time.advance(1000);
     expect(props.onPairFail).toHaveBeenCalledTimes(1);
     expect(props.onPairSuccess).not.toHaveBeenCalled();
-    expect(played()).toEqual(['audio/wrong.mp3']);
+    expect(played()).toEqual(['wrong']);
     expect(tiles()).toHaveLength(4);
     expect(tiles().every((t) => t.dataset.selected === 'false')).toBe(true);
   });
@@ -133,7 +135,7 @@ describe('MatchEliminateWidget', () => {
     expect(tile('number', 1).dataset.selected).toBe('true');
     tap(tile('number', 2));
     await time.advance(100);
-    expect(played()).toEqual(['audio/wrong.mp3']);
+    expect(played()).toEqual(['wrong']);
     expect(props.onPairFail).not.toHaveBeenCalled();
     expect(tiles().every((t) => t.dataset.selected === 'false')).toBe(true);
   });

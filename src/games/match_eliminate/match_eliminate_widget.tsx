@@ -8,7 +8,6 @@ import { createPortal } from 'react-dom';
 import type { QuestionBodyProps } from '../host_contract';
 import { usePressDrag } from '../gestures/use_press_drag';
 import { amountPicturePath, type PairBodyProps, type PairData } from '../shared/pairs';
-import { AudioManager } from '../../core/services/audio_manager';
 import { debugLog } from '../../core/platform';
 import { AssetImage } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
@@ -46,7 +45,6 @@ export type MatchEliminateWidgetProps = PairBodyProps;
 
 const now = () => performance.now();
 
-const WIGGLE: Keyframe[] = [0, -6, 6, -4, 4, 0].map((x) => ({ transform: `translateX(${x}px)` }));
 
 
 /** The selected tile is lifted a little towards the finger. */
@@ -61,7 +59,7 @@ interface Press {
   dragging: boolean;
 }
 
-export function MatchEliminateWidget({ numbers, quantities, correctPairs, onComplete, pageId, onPairSuccess, onPairFail }: MatchEliminateWidgetProps) {
+export function MatchEliminateWidget({ numbers, quantities, correctPairs, onComplete, feedback, onPairSuccess, onPairFail }: MatchEliminateWidgetProps) {
   const random = useRandom();
   const timers = useScreenTimers();
   const [board, setBoard] = useState<Board>(() => createBoard(numbers, quantities, random));
@@ -110,12 +108,12 @@ export function MatchEliminateWidget({ numbers, quantities, correctPairs, onComp
   }, []);
 
   /** A short wiggle of a wrong pair's tiles. */
-  const wiggle = useCallback((ids: number[]) => {
-    for (const id of ids) {
-      const face = containerRef.current?.querySelector<HTMLElement>(`[data-id="${id}"] .match-eliminate__tile`);
-      if (face && typeof face.animate === 'function') face.animate(WIGGLE, { duration: 320, easing: 'ease-out' });
-    }
-  }, []);
+  const wiggle = useCallback(
+    (ids: number[]) => {
+      for (const id of ids) feedback.wiggle(containerRef.current?.querySelector(`[data-id="${id}"] .match-eliminate__tile`) ?? null);
+    },
+    [feedback],
+  );
 
   const setGuide = useCallback((d: string | null) => {
     const path = pathRef.current;
@@ -149,21 +147,20 @@ export function MatchEliminateWidget({ numbers, quantities, correctPairs, onComp
       const first = findTile(boardRef.current, firstId);
       const second = findTile(boardRef.current, secondId);
       if (!first || !second) return;
-      const audio = AudioManager.instance;
       const verdict = judgePair(first.tile.item, second.tile.item, correctPairs);
       if (verdict === 'sameKind') {
-        void audio.playError(pageId);
+        void feedback.wrong();
         clearSelection();
         return;
       }
       if (verdict === 'wrong') {
-        void audio.playError(pageId);
+        void feedback.wrong();
         callbacks.current.onPairFail();
         clearSelection();
         wiggle([firstId, secondId]);
         return;
       }
-      void audio.playEliminateSuccess(pageId);
+      void feedback.pairRight();
       callbacks.current.onPairSuccess();
       const ids = [firstId, secondId];
       commitBoard(markFading(boardRef.current, ids, now()));
@@ -174,7 +171,7 @@ export function MatchEliminateWidget({ numbers, quantities, correctPairs, onComp
         if (isBoardEmpty(next)) complete();
       });
     },
-    [correctPairs, pageId, clearSelection, commitBoard, timers, complete, wiggle],
+    [correctPairs, feedback, clearSelection, commitBoard, timers, complete, wiggle],
   );
 
   /** Draws the guide line from the selected tile to the hovered tile, or to the finger. */
@@ -421,6 +418,6 @@ function ImageDialog({ value, onClose }: { value: number; onClose: () => void })
   );
 }
 
-export default function MatchEliminateBody({ data, pageId, onComplete, onPairSuccess, onPairFail }: QuestionBodyProps<PairData>) {
-  return <MatchEliminateWidget {...data} onComplete={onComplete} pageId={pageId} onPairSuccess={onPairSuccess} onPairFail={onPairFail} />;
+export default function MatchEliminateBody({ data, pageId, feedback, onComplete, onPairSuccess, onPairFail }: QuestionBodyProps<PairData>) {
+  return <MatchEliminateWidget {...data} onComplete={onComplete} pageId={pageId} feedback={feedback} onPairSuccess={onPairSuccess} onPairFail={onPairFail} />;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { AudioManager } from '../../core/services/audio_manager';
-import { audioPlayer, pointer, setRect, fakeTime } from '../../test/harness';
+import { recordingFeedback } from '../../test/feedback_stub';
+import { pointer, setRect, fakeTime } from '../../test/harness';
 import { logLines } from '../../test/fixtures';
 import { MatchNumberWidget } from './match_number_widget';
 
@@ -20,14 +20,12 @@ function layOut(numbers: number[], quantities: number[]) {
 
 function mount(numbers = NUMBERS, quantities = QUANTITIES, correctPairs = new Map(numbers.map((n) => [n, n]))) {
   const time = fakeTime();
-  AudioManager.instance.setCurrentRoute(`/game/${PAGE}`);
   const order: string[] = [];
   const onPairSuccess = vi.fn(() => order.push('success'));
   const onPairFail = vi.fn(() => order.push('fail'));
   const onComplete = vi.fn();
-  vi.spyOn(AudioManager.instance, 'playError').mockImplementation(async () => {
-    order.push('error');
-  });
+  const fb = recordingFeedback();
+  const feedback = { ...fb.feedback, wrong: (element?: Element | null) => (order.push('error'), fb.feedback.wrong(element)) };
   const view = render(
     <MatchNumberWidget
       numbers={numbers}
@@ -35,6 +33,7 @@ function mount(numbers = NUMBERS, quantities = QUANTITIES, correctPairs = new Ma
       correctPairs={correctPairs}
       onComplete={onComplete}
       pageId={PAGE}
+      feedback={feedback}
       onPairSuccess={onPairSuccess}
       onPairFail={onPairFail}
     />,
@@ -51,7 +50,7 @@ function mount(numbers = NUMBERS, quantities = QUANTITIES, correctPairs = new Ma
   const join = (n: number, q: number) => dragTo(n, centreOf(quantityBox(q)));
   const lines = () => screen.queryAllByTestId('mn-line').map((l) => l.dataset['line']);
   const pill = () => screen.queryByTestId('mn-progress')?.textContent ?? null;
-  return { time, view, order, onPairSuccess, onPairFail, onComplete, dragTo, join, lines, pill, quantityBox };
+  return { time, fb, view, order, onPairSuccess, onPairFail, onComplete, dragTo, join, lines, pill, quantityBox };
 }
 
 describe('MatchNumberWidget', () => {
@@ -79,7 +78,7 @@ describe('MatchNumberWidget', () => {
   });
 
   it('undoes a line by tapping its picture or by dragging again from its numeral; a plain tap on a numeral changes nothing', () => {
-    const { join, lines, dragTo, quantityBox } = mount();
+    const { fb, join, lines, dragTo, quantityBox } = mount();
     join(3, 3);
     join(4, 4);
     fireEvent.click(screen.getByTestId('mn-quantity-3'));
@@ -93,7 +92,7 @@ describe('MatchNumberWidget', () => {
     dragTo(4, [180, 10]);
     expect(lines()).toEqual([]);
     expect(quantityBox(4).firstElementChild!.getAttribute('data-joined')).toBe('false');
-    expect(audioPlayer().played).toEqual([]);
+    expect(fb.sounds()).toEqual([]);
   });
 
   it('takes a drop on the left or top edge of a box as inside and on the right or bottom edge as outside', () => {

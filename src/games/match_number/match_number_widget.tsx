@@ -5,7 +5,6 @@
  */
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { debugLog } from '../../core/platform';
-import { AudioManager } from '../../core/services/audio_manager';
 import type { QuestionBodyProps } from '../host_contract';
 import { fitGrid } from '../shared/fit_grid';
 import { GameButton } from '../shared/game_button';
@@ -13,7 +12,6 @@ import { amountPicturePath, type PairBodyProps, type PairData } from '../shared/
 import { AssetImage } from '../../widgets/asset_image';
 import { useElementSize, useScreenTimers } from '../../widgets/screen_hooks';
 import { usePressDrag } from '../gestures/use_press_drag';
-import { prefersReducedMotion } from '../touch_feedback';
 import {
   ITEM_SIDE_MARGIN,
   allPairsRight,
@@ -48,13 +46,6 @@ interface Press {
   element: HTMLElement;
 }
 
-/** A small sideways wiggle of the picture a wrong line was dropped on, so the miss is seen as well as heard. */
-const WRONG_KEYFRAMES: Keyframe[] = [0, -6, 6, -4, 4, 0].map((x) => ({ transform: `translateX(${x}px)` }));
-
-function wiggle(element: Element | null): void {
-  if (element && typeof element.animate === 'function' && !prefersReducedMotion()) element.animate(WRONG_KEYFRAMES, { duration: 320 });
-}
-
 function laidOut(rect: DOMRect): boolean {
   return rect.width > 0 || rect.height > 0;
 }
@@ -64,7 +55,7 @@ export function MatchNumberWidget({
   quantities,
   correctPairs,
   onComplete,
-  pageId,
+  feedback,
   onPairSuccess,
   onPairFail,
   isDisabled = false,
@@ -182,12 +173,12 @@ export function MatchNumberWidget({
         callbacks.current.onPairSuccess();
         if (outcome.allJoined) timers.after(CHECK_DELAY_MS, checkAnswer);
       } else {
-        void AudioManager.instance.playError(pageId);
+        // The picture the wrong line was dropped on wiggles, so the miss is seen as well as heard.
+        void feedback.wrong(quantityKeys.current.get(target)?.firstElementChild ?? null);
         callbacks.current.onPairFail();
-        wiggle(quantityKeys.current.get(target)?.firstElementChild ?? null);
       }
     },
-    [isDisabled, quantities, boxRect, clearDrag, correctPairs, numbers.length, updatePairs, timers, checkAnswer, pageId],
+    [isDisabled, quantities, boxRect, clearDrag, correctPairs, numbers.length, updatePairs, timers, checkAnswer, feedback],
   );
 
   const hoverAt = useCallback(
@@ -359,6 +350,16 @@ export function MatchNumberWidget({
   );
 }
 
-export default function MatchNumberBody({ data, pageId, onComplete, onPairSuccess, onPairFail, isDisabled }: QuestionBodyProps<PairData>) {
-  return <MatchNumberWidget {...data} onComplete={onComplete} pageId={pageId} onPairSuccess={onPairSuccess} onPairFail={onPairFail} isDisabled={isDisabled} />;
+export default function MatchNumberBody({ data, pageId, feedback, onComplete, onPairSuccess, onPairFail, isDisabled }: QuestionBodyProps<PairData>) {
+  return (
+    <MatchNumberWidget
+      {...data}
+      onComplete={onComplete}
+      pageId={pageId}
+      feedback={feedback}
+      onPairSuccess={onPairSuccess}
+      onPairFail={onPairFail}
+      isDisabled={isDisabled}
+    />
+  );
 }

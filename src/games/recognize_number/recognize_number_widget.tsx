@@ -4,14 +4,12 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { debugLog } from '../../core/platform';
-import { AudioManager } from '../../core/services/audio_manager';
-import type { QuestionBodyProps } from '../host_contract';
+import type { QuestionBodyProps, QuestionFeedback } from '../host_contract';
 import { GameButton } from '../shared/game_button';
 import { fitGrid } from '../shared/fit_grid';
 import { AssetImage } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
 import { useElementSize, useIsWide, useScreenTimers } from '../../widgets/screen_hooks';
-import { prefersReducedMotion } from '../touch_feedback';
 import {
   INITIAL_RECOGNIZE_STATE,
   NumberRhyme,
@@ -45,6 +43,8 @@ export interface RecognizeNumberWidgetProps {
   /** Told the chosen numeral, only when it is the right one. */
   onAnswer: (n: number) => void;
   pageId: string;
+  /** Sounds through the question screen, and whether to keep still. */
+  feedback: QuestionFeedback;
   /** The level is complete: nothing reacts any more. */
   isDisabled?: boolean;
 }
@@ -54,7 +54,8 @@ function animate(element: HTMLElement | null, keyframes: Keyframe[], options: Ke
   return element.animate(keyframes, options);
 }
 
-export function RecognizeNumberWidget({ targetNumber, options, onAnswer, pageId, isDisabled = false }: RecognizeNumberWidgetProps) {
+export function RecognizeNumberWidget({ targetNumber, options, onAnswer, pageId, feedback, isDisabled = false }: RecognizeNumberWidgetProps) {
+  const still = feedback.reducedMotion;
   const timers = useScreenTimers();
   const wide = useIsWide();
   const [state, setState] = useState<RecognizeState>(INITIAL_RECOGNIZE_STATE);
@@ -72,7 +73,7 @@ export function RecognizeNumberWidget({ targetNumber, options, onAnswer, pageId,
 
   // The picture swells to 110 % and back, endlessly, from the start.
   useEffect(() => {
-    if (prefersReducedMotion()) return;
+    if (still) return;
     pulse.current = animate(pulseElement.current, PULSE_KEYFRAMES, {
       duration: PULSE_MS,
       iterations: Infinity,
@@ -82,21 +83,21 @@ export function RecognizeNumberWidget({ targetNumber, options, onAnswer, pageId,
       pulse.current?.cancel();
       pulse.current = null;
     };
-  }, []);
+  }, [still]);
 
   // After the first frame: speak the numeral; once it has been heard, the picture starts to bob.
   useEffect(() => {
     const handle = timers.after(START_DELAY_MS, () => {
       if (stateRef.current.isAnswered) return;
       debugLog(`RecognizeNumberWidget: 播放数字语音 number=${targetNumber}, pageId=${pageId}`);
-      void AudioManager.instance.playNumber(targetNumber, pageId).then(() => {
-        if (!timers.isShown || stateRef.current.isAnswered || prefersReducedMotion()) return;
+      void feedback.sayNumber(targetNumber, { repeat: true }).then(() => {
+        if (!timers.isShown || stateRef.current.isAnswered || still) return;
         bob.current?.cancel();
         bob.current = animate(bobElement.current, BOB_KEYFRAMES, { duration: BOB_MS, iterations: Infinity, direction: 'alternate' });
       });
     });
     return () => handle.cancel();
-  }, [timers, targetNumber, pageId]);
+  }, [timers, targetNumber, pageId, feedback, still]);
 
   useEffect(
     () => () => {
@@ -118,19 +119,19 @@ export function RecognizeNumberWidget({ targetNumber, options, onAnswer, pageId,
         // The picture stops where it is; the success overlay grows in while the success sound plays.
         bob.current?.pause();
         pulse.current?.pause();
-        void AudioManager.instance.playSuccess(pageId).then(() => {
+        void feedback.right().then(() => {
           if (timers.isShown) onAnswerRef.current(n);
         });
         return;
       }
       // One bob down and back, which also ends the bob that repeats after the numeral was spoken.
       bob.current?.cancel();
-      bob.current = prefersReducedMotion()
+      bob.current = still
         ? null
         : animate(bobElement.current, BOB_KEYFRAMES, { duration: BOB_MS, iterations: 2, direction: 'alternate' });
-      void AudioManager.instance.playError(pageId);
+      void feedback.wrong();
     },
-    [isDisabled, targetNumber, pageId, timers],
+    [isDisabled, targetNumber, feedback, still, timers],
   );
 
   const [main, light] = NumberRhyme.getNumberColors(targetNumber);
@@ -222,13 +223,14 @@ export function RecognizeNumberWidget({ targetNumber, options, onAnswer, pageId,
   );
 }
 
-export default function RecognizeNumberBody({ data, pageId, onAnswer, isDisabled }: QuestionBodyProps<RecognizeNumberData>) {
+export default function RecognizeNumberBody({ data, pageId, onAnswer, isDisabled, feedback }: QuestionBodyProps<RecognizeNumberData>) {
   return (
     <RecognizeNumberWidget
       targetNumber={data.targetNumber}
       options={data.options}
       onAnswer={onAnswer}
       pageId={pageId}
+      feedback={feedback}
       isDisabled={isDisabled}
     />
   );

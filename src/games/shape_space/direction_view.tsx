@@ -7,7 +7,6 @@ import { AssetImage } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
 import { useElementSize } from '../../widgets/screen_hooks';
 import { imagePath } from '../catalogue_rules';
-import { prefersReducedMotion } from '../touch_feedback';
 import {
   DIRECTIONS,
   MOVEMENT_MS,
@@ -93,7 +92,7 @@ function PictureCard({ name, accent, size, role }: { name: string; accent: strin
 }
 
 /** Where is it: two pictures one above the other, the upper one swelling gently, above the arrows. */
-export function RelationView({ data, s, size, side, off, selectedAnswer, onTap }: ShapeViewProps) {
+export function RelationView({ data, s, size, side, off, selectedAnswer, still, onTap }: ShapeViewProps) {
   const upper = upperArea(size, side, arrowsHeight(s)).height;
   const fitting = (upper - 16) / 2 / 1.05;
   const card = size.height > 0 ? Math.max(56, Math.min(100 * s, fitting)) : 100;
@@ -105,7 +104,7 @@ export function RelationView({ data, s, size, side, off, selectedAnswer, onTap }
   const answered = selectedAnswer !== null;
   useLayoutEffect(() => {
     const element = pulseRef.current;
-    if (!canAnimate(element) || prefersReducedMotion()) return;
+    if (!canAnimate(element) || still) return;
     const animation = element.animate([{ transform: 'scale(1)' }, { transform: 'scale(1.05)' }], {
       duration: PULSE_MS,
       iterations: Infinity,
@@ -117,7 +116,7 @@ export function RelationView({ data, s, size, side, off, selectedAnswer, onTap }
       animation.cancel();
       pulse.current = null;
     };
-  }, []);
+  }, [still]);
   // The swelling stops where it is at the right answer.
   useEffect(() => {
     if (answered) pulse.current?.pause();

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../core/models/json';
 import { AudioManager } from '../../core/services/audio_manager';
 import { QuestionStatisticsService } from '../../core/services/question_statistics_service';
+import { recordingFeedback, type RecordingFeedback } from '../../test/feedback_stub';
 import { audioPlayer, finishSound, makeLevel, readyApp, renderWithApp, fakeTime } from '../../test/harness';
 import { levelJson, logLines } from '../../test/fixtures';
 import { QuestionWidget } from '../host/question_widget';
@@ -13,20 +14,25 @@ const PAGE = 'lv5_01';
 
 function renderBody(questionData: JsonObject, pageId = PAGE) {
   const onAnswer = vi.fn();
-  const view = render(<ShapeSpaceWidget questionData={questionData} pageId={pageId} onAnswer={onAnswer} />);
+  const view = render(<ShapeSpaceWidget questionData={questionData} pageId={pageId} onAnswer={onAnswer} feedback={fb.feedback} />);
   return { onAnswer, ...view };
 }
 
 const option = (name: string) => screen.getByRole('button', { name });
 const options = () => screen.queryAllByRole('button');
 const tap = (element: HTMLElement) => act(() => fireEvent.click(element));
-const played = () => audioPlayer().played;
+let fb: RecordingFeedback;
+/** What the body asked to be played. */
+const played = () => fb.sounds();
+/** What the real audio played, in the question screen. */
+const heard = () => audioPlayer().played;
 
 let time: ReturnType<typeof fakeTime>;
 const spyAnimate = () => vi.spyOn(Element.prototype, 'animate');
 
 beforeEach(() => {
   time = fakeTime();
+  fb = recordingFeedback();
   AudioManager.instance.setCurrentRoute(`/game/${PAGE}`);
 });
 
@@ -38,17 +44,14 @@ describe('spoken prompt', () => {
     await time.advance(100);
     expect(logLines()).toContain(`ShapeSpaceWidget: 播放语音文件 shape-circle.mp3, pageId=${PAGE}`);
     await time.advance(500);
-    expect(played()).toEqual(['audio/shape-circle.mp3']);
+    expect(played()).toEqual(['play:shape-circle.mp3']);
     expect(screen.getByRole('button', { name: '圆形' }).closest('.shape-space')).toHaveProperty('dataset.task', 'identify');
   });
 
-  it('names the shape of "shapeType" and repeats it 5 s after it ends', async () => {
+  it('names the shape of "shapeType" as the repeating prompt', async () => {
     renderBody({ shapeType: 'star', options: ['star'] });
     await time.advance(800);
-    expect(played()).toEqual(['audio/shape-star.mp3']);
-    await finishSound();
-    await time.advance(5800);
-    expect(played()).toEqual(['audio/shape-star.mp3', 'audio/shape-star.mp3']);
+    expect(fb.calls).toEqual([{ name: 'play', file: 'shape-star.mp3', repeat: true }]);
   });
 
   it('plays nothing for an unknown task kind, warns, and still shows the identify options', async () => {
@@ -61,9 +64,8 @@ describe('spoken prompt', () => {
 
   it('plays the level\u2019s own recording for a direction question naming no listed animals', async () => {
     renderBody({ taskType: 'direction_movement', question: '小鸭子往哪边游？', correctAnswer: 'left' }, 'lv5_42');
-    AudioManager.instance.setCurrentRoute('/game/lv5_42');
     await time.advance(1000);
-    expect(played()).toEqual(['audio/direction-lv5_42.mp3']);
+    expect(played()).toEqual(['play:direction-lv5_42.mp3']);
   });
 
   it('says nothing when the body has gone before the delay', async () => {
@@ -84,14 +86,14 @@ describe('answering', () => {
     const square = option('正方形');
     tap(square);
     await time.advance(200);
-    expect(played()).toEqual(['audio/shape-circle.mp3', 'audio/wrong.mp3']);
+    expect(played()).toEqual(['play:shape-circle.mp3', 'wrong']);
     expect(onAnswer).not.toHaveBeenCalled();
     expect(square.dataset['state']).toBe('idle');
     expect(square).toHaveProperty('disabled', false);
-    await finishSound();
+    fb.finishSounds();
     tap(square);
     await time.advance(200);
-    expect(played().filter((p) => p === 'audio/wrong.mp3')).toHaveLength(2);
+    expect(played().filter((p) => p === 'wrong')).toHaveLength(2);
     expect(onAnswer).not.toHaveBeenCalled();
   });
 
@@ -122,7 +124,7 @@ describe('answering', () => {
     tap(circle);
     tap(option('正方形'));
     expect(onAnswer).toHaveBeenCalledTimes(1);
-    expect(played()).not.toContain('audio/wrong.mp3');
+    expect(played()).not.toContain('wrong');
   });
 
   it('treats every tap as wrong when there is no "correctAnswer"', async () => {
@@ -130,7 +132,7 @@ describe('answering', () => {
     tap(option('圆形'));
     await time.advance(200);
     expect(onAnswer).not.toHaveBeenCalled();
-    expect(played()).toContain('audio/wrong.mp3');
+    expect(played()).toContain('wrong');
   });
 });
 
@@ -359,12 +361,12 @@ describe('in the question screen', () => {
 
   it('a wrong tap plays the error sound once and counts nowhere; the right one completes the question as perfect', async () => {
     const { app, onComplete } = await renderQuestion();
-    expect(played()).toEqual(['audio/shape-circle.mp3']);
+    expect(heard()).toEqual(['audio/shape-circle.mp3']);
     expect(logLines()).toContain('QuestionWidget: shape_space 类型，跳过播放（由 ShapeSpaceWidget 处理）');
 
     tap(option('正方形'));
     await time.advance(300);
-    expect(played().filter((p) => p === 'audio/wrong.mp3')).toHaveLength(1);
+    expect(heard().filter((p) => p === 'audio/wrong.mp3')).toHaveLength(1);
     expect(screen.queryByText('再试试看，你可以的！')).toBeNull();
     expect(await stats()).toMatchObject({ playCount: 1, correctCount: 0, wrongCount: 0 });
     expect(app.learningProgress?.getLevelProgress(PAGE)?.wrongQuestions ?? []).toHaveLength(0);
@@ -372,7 +374,7 @@ describe('in the question screen', () => {
 
     tap(option('圆形'));
     await time.advance(300);
-    expect(played().at(-1)).toBe('audio/right.mp3');
+    expect(heard().at(-1)).toBe('audio/right.mp3');
     expect(logLines()).toContain('最终判断结果: true');
     await finishSound();
     await time.advance(499);

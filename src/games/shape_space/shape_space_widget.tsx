@@ -7,9 +7,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { JsonObject } from '../../core/models/json';
 import { debugLog } from '../../core/platform';
-import { AudioManager } from '../../core/services/audio_manager';
 import { useElementSize, useScreenTimers } from '../../widgets/screen_hooks';
-import type { QuestionBodyProps } from '../host_contract';
+import type { QuestionBodyProps, QuestionFeedback } from '../host_contract';
 import { CompleteView } from './complete_view';
 import { MovementView, RelationView } from './direction_view';
 import { IdentifyView } from './identify_view';
@@ -40,13 +39,15 @@ export interface ShapeSpaceWidgetProps {
   onAnswer: (answer: string) => void;
   /** The level id, the page id of every sound. */
   pageId: string;
+  /** Sounds through the question screen, and whether to keep still. */
+  feedback: QuestionFeedback;
   /** The question data as already parsed by the question screen. */
   data?: ShapeSpaceData;
   /** The question screen has closed the question: no option reacts. */
   isDisabled?: boolean;
 }
 
-export function ShapeSpaceWidget({ questionData, onAnswer, pageId, data: parsed, isDisabled = false }: ShapeSpaceWidgetProps) {
+export function ShapeSpaceWidget({ questionData, onAnswer, pageId, feedback, data: parsed, isDisabled = false }: ShapeSpaceWidgetProps) {
   const [data] = useState(() => parsed ?? parseShapeSpace(questionData));
   const timers = useScreenTimers();
   const [selectedAnswer, setSelectedAnswer] = useState<string | null>(null);
@@ -68,10 +69,10 @@ export function ShapeSpaceWidget({ questionData, onAnswer, pageId, data: parsed,
         return;
       }
       debugLog(`ShapeSpaceWidget: 播放语音文件 ${file}, pageId=${pageId}`);
-      void AudioManager.instance.playAudioFile(file, true, pageId);
+      void feedback.play(file, { repeat: true });
     });
     return () => handle.cancel();
-  }, [timers, pageId, data]);
+  }, [timers, pageId, data, feedback]);
 
   useEffect(
     () => () => {
@@ -93,10 +94,10 @@ export function ShapeSpaceWidget({ questionData, onAnswer, pageId, data: parsed,
       }
       // A wrong tap: the option swings sideways while the error sound plays and stays open.
       shake.current?.cancel();
-      shake.current = typeof slot.animate === 'function' ? slot.animate(SHAKE_KEYFRAMES, { duration: 2 * SHAKE_MS }) : null;
-      void AudioManager.instance.playError(pageId);
+      shake.current = typeof slot.animate === 'function' && !feedback.reducedMotion ? slot.animate(SHAKE_KEYFRAMES, { duration: 2 * SHAKE_MS }) : null;
+      void feedback.wrong();
     },
-    [data, isDisabled, pageId],
+    [data, isDisabled, feedback],
   );
 
   const off = isAnswered || isDisabled;
@@ -104,7 +105,7 @@ export function ShapeSpaceWidget({ questionData, onAnswer, pageId, data: parsed,
   const ready = size.width > 0;
   // A wide, low body (a phone on its side) puts the options beside the question instead of below it.
   const side = ready && data.kind !== 'identify' && size.width >= 1.4 * size.height && size.height < 460;
-  const common = { data, s, size, ready, side, off, selectedAnswer, onTap: handleAnswer };
+  const common = { data, s, size, ready, side, off, selectedAnswer, still: feedback.reducedMotion, onTap: handleAnswer };
 
   let layout: ReactNode;
   switch (data.kind) {
@@ -132,6 +133,6 @@ export function ShapeSpaceWidget({ questionData, onAnswer, pageId, data: parsed,
 }
 
 /** The body as the question screen creates it. */
-export default function ShapeSpaceBody({ data, questionData, pageId, onAnswer, isDisabled }: QuestionBodyProps<ShapeSpaceData>) {
-  return <ShapeSpaceWidget data={data} questionData={questionData} pageId={pageId} onAnswer={onAnswer} isDisabled={isDisabled} />;
+export default function ShapeSpaceBody({ data, questionData, pageId, feedback, onAnswer, isDisabled }: QuestionBodyProps<ShapeSpaceData>) {
+  return <ShapeSpaceWidget data={data} questionData={questionData} pageId={pageId} feedback={feedback} onAnswer={onAnswer} isDisabled={isDisabled} />;
 }

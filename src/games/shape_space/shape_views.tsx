@@ -29,6 +29,8 @@ export interface ShapeViewProps {
   side: boolean;
   off: boolean;
   selectedAnswer: string | null;
+  /** The device asks for less motion: no swelling or running. */
+  still: boolean;
   onTap: (answer: string, slot: HTMLElement) => void;
 }
 

@@ -2,6 +2,7 @@
  * What the two pairing games (lines from numerals to pictures, and the tile board) share: the pair
  * data their bodies play, and the amount pictures that show each quantity.
  */
+import type { QuestionFeedback } from '../host_contract';
 import { range } from '../catalogue_rules';
 
 export interface PairData {
@@ -18,6 +19,8 @@ export interface PairBodyProps {
   correctPairs: ReadonlyMap<number, number>;
   onComplete: (value: boolean) => void;
   pageId: string;
+  /** Sounds and looks through the question screen. */
+  feedback: QuestionFeedback;
   onPairSuccess: () => void;
   onPairFail: () => void;
 }
