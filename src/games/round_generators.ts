@@ -5,6 +5,7 @@
  */
 import type { JsonObject } from '../core/models/json';
 import type { Level } from '../core/models/level';
+import { REVIEW_SKILL } from '../core/models/skills';
 import { questionTypeEntry } from './registry';
 import { roundSeed, type RoundGenerator, type RoundPlan } from './rounds';
 import { questionTypeOf } from './types';
@@ -18,8 +19,7 @@ function generatorOf(questionData: JsonObject): RoundGenerator | null {
   return questionTypeEntry(questionTypeOf(questionData))?.rounds ?? null;
 }
 
-/** The skill that marks a review level; it names no skill of its own. */
-export const REVIEW_SKILL = 'review';
+export { REVIEW_SKILL };
 
 export function isReviewLevel(level: Level): boolean {
   return level.targetSkills.includes(REVIEW_SKILL);

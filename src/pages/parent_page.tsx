@@ -191,11 +191,16 @@ function FamilyLine({ report }: { report: FamilyReport }) {
       {report.standards.length > 0 && (
         <details className="skill-line__standards">
           <summary>{`对应的课程标准（${report.standards.length}）`}<Icon name="expand_more" size={18} /></summary>
-          <ul>
-            {report.standards.map((s) => (
-              <li key={s.code}><code>{s.code}</code>{s.text}</li>
+          <dl>
+            {report.skills.filter((line) => line.standards.length > 0).map((line) => (
+              <div key={line.skill} className="skill-line__skill">
+                <dt>{line.canDo}</dt>
+                {line.standards.map((s) => (
+                  <dd key={s.code}><code>{s.code}</code>{s.text}</dd>
+                ))}
+              </div>
             ))}
-          </ul>
+          </dl>
         </details>
       )}
     </li>

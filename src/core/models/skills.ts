@@ -40,6 +40,9 @@ export const SKILL_FAMILIES: readonly SkillFamily[] = [
   { key: 'measure', name: '测量', activities: activities('measure', ['和孩子背靠背比一比谁高', '两只手各拿一个水果，猜猜哪个更重，再换过来试试', '用脚步量一量沙发有几步长']) },
 ];
 
+/** The skill that marks a review level: it trains the skills it comes with, none of its own. */
+export const REVIEW_SKILL = 'review';
+
 /** Every skill a level may name in "targetSkills". */
 export const SKILLS: Readonly<Record<string, SkillInfo>> = {
   count_5: { family: 'counting', canDo: '能数清5个以内的东西' },

@@ -61,10 +61,15 @@ describe('the skill report', () => {
     expect(all[0]).toMatchObject({ canDo: ['能数清5个以内的东西', '能数到10'], nextGoal: null });
   });
 
-  it('gives each skill the standards all its levels share', () => {
-    // numeral_quantity has one level, which also trains counting; count_5's two levels share 4a and 5.
+  it('gives each skill the standards all its levels share, less its companions\' when it never comes alone', () => {
+    // count_5's two levels share 4a and 5; numeral_quantity comes only with count_5, whose 4a and 5 are not its own.
+    expect(byKey.get('counting')!.skills.map((l) => [l.skill, l.standards.map((s) => s.code)])).toEqual([
+      ['count_5', ['K.CC.4a', 'K.CC.5']], ['count_10', ['K.CC.4a', 'K.CC.5']],
+    ]);
+    expect(byKey.get('numerals')!.skills.map((l) => [l.skill, l.standards.map((s) => s.code)])).toEqual([
+      ['numeral_5', ['K.CC.3']], ['numeral_quantity', ['K.CC.3']],
+    ]);
     expect(byKey.get('counting')!.standards.map((s) => s.code)).toEqual(['K.CC.4a', 'K.CC.5']);
-    expect(byKey.get('numerals')!.standards.map((s) => s.code)).toEqual(['K.CC.3', 'K.CC.4a', 'K.CC.5']);
     expect(byKey.get('shapes')!.standards).toEqual([{ code: 'K.G.2', text: STANDARDS['K.G.2'] }]);
   });
 

@@ -6,7 +6,7 @@
 import { LevelStatus, type Level } from '../models/level';
 import type { LearningProgress } from '../models/progress';
 import type { QuestionStatistics } from '../models/question_statistics';
-import { SKILL_FAMILIES, SKILLS, STANDARDS, skillFamily, type HomeActivity, type SkillFamily } from '../models/skills';
+import { REVIEW_SKILL, SKILL_FAMILIES, SKILLS, STANDARDS, skillFamily, type HomeActivity, type SkillFamily } from '../models/skills';
 import { platform } from '../platform';
 import { combinedRate } from './daily_accuracy_service';
 
@@ -66,6 +66,15 @@ export interface StandardLine {
   readonly text: string;
 }
 
+/** One skill of a family: what it lets the child do and the standards it serves. */
+export interface SkillLine {
+  readonly skill: string;
+  readonly canDo: string;
+  /** True once a level training it is completed. */
+  readonly done: boolean;
+  readonly standards: readonly StandardLine[];
+}
+
 /** One family's line of the skill analysis. */
 export interface FamilyReport {
   readonly key: string;
@@ -80,7 +89,9 @@ export interface FamilyReport {
   readonly canDo: readonly string[];
   /** The next skill of the family the child has not completed a level of, or null when all are done. */
   readonly nextGoal: string | null;
-  /** The standards the family's skills serve, in the order the catalogue first names them. */
+  /** The family's skills in the order the curriculum meets them, each with the standards it serves. */
+  readonly skills: readonly SkillLine[];
+  /** The standards of all its skills, each once. */
   readonly standards: readonly StandardLine[];
 }
 
@@ -91,13 +102,29 @@ export function familiesOf(level: Level): string[] {
 }
 
 /**
- * The standards a skill serves: those every level training it names. A level that trains two skills
- * names the standards of both, and the ones they do not share belong to the other skill.
+ * The standards each skill serves, from the standards the levels name. A skill serves those that
+ * every level training it names. A skill that never has a level to itself (it always comes with
+ * another one) would then also take its companions' standards, so theirs are taken off again, unless
+ * nothing would be left.
  */
-function skillStandards(levels: readonly Level[]): string[] {
-  const [first, ...rest] = levels;
-  if (!first) return [];
-  return first.standards.filter((code) => rest.every((l) => l.standards.includes(code)));
+export function skillStandards(levels: readonly Level[]): Map<string, string[]> {
+  const trained = new Map<string, Level[]>();
+  for (const level of levels) {
+    for (const skill of new Set(level.targetSkills)) trained.set(skill, [...(trained.get(skill) ?? []), level]);
+  }
+  const shared = new Map<string, string[]>();
+  for (const [skill, [first, ...rest]] of trained) {
+    shared.set(skill, first!.standards.filter((code) => rest.every((l) => l.standards.includes(code))));
+  }
+  const others = (level: Level, skill: string) => level.targetSkills.filter((s) => s !== skill && s !== REVIEW_SKILL);
+  const result = new Map<string, string[]>();
+  for (const [skill, codes] of shared) {
+    const alone = trained.get(skill)!.some((level) => others(level, skill).length === 0);
+    const companions = new Set(trained.get(skill)!.flatMap((level) => others(level, skill).flatMap((s) => shared.get(s) ?? [])));
+    const own = alone ? codes : codes.filter((code) => !companions.has(code));
+    result.set(skill, own.length > 0 ? own : codes);
+  }
+  return result;
 }
 
 /**
@@ -118,6 +145,7 @@ export function familyReports(
     for (const key of familiesOf(level)) counts.set(key, addCounts(counts.get(key) ?? NO_ANSWERS, row));
   }
   const isCompleted = (l: Level) => progress.getLevelProgress(l.id)?.status === LevelStatus.completed;
+  const standardsBySkill = skillStandards(levels);
 
   return SKILL_FAMILIES.flatMap((family) => {
     const inFamily = levels.filter((l) => familiesOf(l).includes(family.key));
@@ -130,9 +158,13 @@ export function familyReports(
         skills.set(skill, [...(skills.get(skill) ?? []), level]);
       }
     }
-    const done = [...skills].filter(([, trained]) => trained.some(isCompleted)).map(([skill]) => skill);
-    const next = [...skills.keys()].find((skill) => !done.includes(skill)) ?? null;
-    const codes = [...new Set([...skills.values()].flatMap(skillStandards))];
+    const lines: SkillLine[] = [...skills].map(([skill, trained]) => ({
+      skill,
+      canDo: SKILLS[skill]!.canDo,
+      done: trained.some(isCompleted),
+      standards: (standardsBySkill.get(skill) ?? []).filter((code) => STANDARDS[code] !== undefined).map((code) => ({ code, text: STANDARDS[code]! })),
+    }));
+    const standards = new Map(lines.flatMap((line) => line.standards.map((s) => [s.code, s] as const)));
     const familyCounts = counts.get(family.key) ?? NO_ANSWERS;
     return [{
       key: family.key,
@@ -142,9 +174,10 @@ export function familyReports(
       counts: familyCounts,
       started: hasAnswers(familyCounts),
       accuracy: countsAccuracy(familyCounts),
-      canDo: done.map((skill) => SKILLS[skill]!.canDo),
-      nextGoal: next === null ? null : SKILLS[next]!.canDo,
-      standards: codes.filter((code) => STANDARDS[code] !== undefined).map((code) => ({ code, text: STANDARDS[code]! })),
+      canDo: lines.filter((line) => line.done).map((line) => line.canDo),
+      nextGoal: lines.find((line) => !line.done)?.canDo ?? null,
+      skills: lines,
+      standards: [...standards.values()],
     }];
   });
 }
