@@ -1,5 +1,5 @@
 /**
- * The registry of question types: the entry of each of the ten ids, typed so that a missing or an
+ * The registry of question types: the entry of each id, typed so that a missing or an
  * extra type is a compile error. Free of React (each body is a lazy import of its entry), so the
  * asset tools read the same entries as the app.
  */
@@ -11,13 +11,17 @@ import { classifyGameType } from './classify_game/classify_game_type';
 import { compareNumberType } from './compare_number/compare_number_type';
 import { compareQuantityType } from './compare_quantity/compare_quantity_type';
 import { countObjectsType } from './count_objects/count_objects_type';
+import { countOutType } from './count_out/count_out_type';
 import { findNumberType } from './find_number/find_number_type';
 import type { QuestionBodyProps } from './host_contract';
 import { matchEliminateType } from './match_eliminate/match_eliminate_type';
 import { matchNumberType } from './match_number/match_number_type';
+import { numberLineType } from './number_line/number_line_type';
+import { ordinalType } from './ordinal/ordinal_type';
 import type { AnyQuestionType, QuestionType } from './question_type';
 import { recognizeNumberType } from './recognize_number/recognize_number_type';
 import { shapeSpaceType } from './shape_space/shape_space_type';
+import { subitiseType } from './subitise/subitise_type';
 import { isQuestionTypeId, questionTypeOf, type QuestionTypeId } from './types';
 
 export * from './types';
@@ -33,6 +37,10 @@ export const QUESTION_TYPES = {
   classify_game: classifyGameType,
   add_sub_visual: addSubVisualType,
   shape_space: shapeSpaceType,
+  count_out: countOutType,
+  number_line: numberLineType,
+  subitise: subitiseType,
+  ordinal: ordinalType,
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each entry keeps its own data type
 } as const satisfies { readonly [K in QuestionTypeId]: QuestionType<K, any> };
 

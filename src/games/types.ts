@@ -12,6 +12,10 @@ export const QUESTION_TYPE_IDS = [
   'classify_game',
   'add_sub_visual',
   'shape_space',
+  'count_out',
+  'number_line',
+  'subitise',
+  'ordinal',
 ] as const;
 
 export type QuestionTypeId = (typeof QUESTION_TYPE_IDS)[number];

@@ -60,6 +60,10 @@ const HEALTHY = {
   classify_game: { type: 'classify_game' },
   add_sub_visual: { type: 'add_sub_visual', result: 5, options: [4, 5] },
   shape_space: { type: 'shape_space', taskType: 'identify', shapeType: 'circle', options: ['circle', 'square'], correctAnswer: 'circle' },
+  count_out: { type: 'count_out', targetCount: 2, objectName: 'fish' },
+  number_line: { type: 'number_line', range: [1, 5], task: 'next', target: 4 },
+  subitise: { type: 'subitise', count: 4 },
+  ordinal: { type: 'ordinal', task: 'position_of', animal: 'dog' },
 } satisfies Record<QuestionTypeId, JsonObject>;
 
 describe('QuestionWidget judging', () => {
@@ -200,6 +204,10 @@ const HOST_ROWS = {
   classify_game: { banner: true, shake: false, options: false, prompt: 'QuestionWidget: classify_game 类型，跳过播放（由 ClassifyGameWidget 处理）' },
   add_sub_visual: { banner: false, shake: true, options: false, prompt: 'QuestionWidget: 播放加减法语音 add-lv1_01.mp3, pageId=lv1_01' },
   shape_space: { banner: true, shake: true, options: false, prompt: 'QuestionWidget: shape_space 类型，跳过播放（由 ShapeSpaceWidget 处理）' },
+  count_out: { banner: true, shake: false, options: false, prompt: 'QuestionWidget: 播放拿出物体语音 count-out-fish-2.mp3, pageId=lv1_01' },
+  number_line: { banner: true, shake: false, options: false, prompt: 'QuestionWidget: 播放数的顺序语音 number-line-next-4.mp3, pageId=lv1_01' },
+  subitise: { banner: true, shake: false, options: false, prompt: 'QuestionWidget: 播放一眼看出语音 subitise.mp3, pageId=lv1_01' },
+  ordinal: { banner: true, shake: false, options: false, prompt: 'QuestionWidget: 播放第几个语音 ordinal-front-dog.mp3, pageId=lv1_01' },
 } satisfies Record<QuestionTypeId, { banner: boolean; shake: boolean; options: boolean; prompt: string }>;
 
 describe('QuestionWidget host table', () => {
@@ -231,6 +239,10 @@ describe('QuestionWidget never leaves a child stuck', () => {
     ['a match whose quantity is not shown', { type: 'match_number', numbers: [1, 2], quantities: [1, 3], correctPairs: { 1: 1, 2: 2 } }, 'numeral 2 has no quantity to match'],
     ['a board of no pairs', { type: 'match_eliminate', pairCount: 0 }, 'no pairs on the board'],
     ['a shape task with no options', { type: 'shape_space', taskType: 'identify', options: [], correctAnswer: 'circle' }, 'the right answer "circle" is not among the answers'],
+    ['a pile too small to count out from', { type: 'count_out', targetCount: 5, pileCount: 4 }, 'pileCount 4 is not 5 to 15'],
+    ['a gap off the number line', { type: 'number_line', range: [1, 5], target: 9 }, 'target 9 is not on the line 1-5'],
+    ['a card of no dots', { type: 'subitise', count: 0 }, 'count 0 is not 1 to 10'],
+    ['a place beyond the queue', { type: 'ordinal', length: 4, position: 6 }, 'position 6 is not in a queue of 4'],
   ])('%s shows the card, logs once, records no play and goes on', async (_name, questionData, reason) => {
     currentType = questionTypeOf(questionData);
     const onSkip = vi.fn();
