@@ -16,6 +16,11 @@ import { NUMERALS_WITH_ASSETS, numeralPromptFile } from '../../../src/games/reco
 import {
   DIRECTION_MOVEMENT_PROMPTS, DIRECTION_RELATION_PROMPTS, SHAPE_PROMPTS, identifyPromptFile, parseShapeSpace, shapeSpacePrompt,
 } from '../../../src/games/shape_space/shape_space_logic.ts';
+import { COUNT_OUT_OBJECTS, parseCountOut, countOutPromptFile } from '../../../src/games/count_out/count_out_logic.ts';
+import { numberLinePromptFile, numberLineText, parseNumberLine } from '../../../src/games/number_line/number_line_logic.ts';
+import { ordinalPromptFile, ordinalText, parseOrdinal } from '../../../src/games/ordinal/ordinal_logic.ts';
+import { spokenNumberFile } from '../../../src/games/shared/numeral_options.ts';
+import { SUBITISE_PROMPT, SUBITISE_TEXT } from '../../../src/games/subitise/subitise_logic.ts';
 import { APP_AUDIO } from '../required_assets.ts';
 import { questionTypeOf } from '../../../src/games/types.ts';
 import type { JsonObject } from '../../../src/core/models/json.ts';
@@ -57,6 +62,9 @@ export const PINYIN: Readonly<Record<string, string>> = {
   连一连: 'lian2 yi5 lian2',
   // 只 as the measure word of animals is zhī, not zhǐ ("only").
   几只: 'ji3 zhi1',
+  // 数 as "count" is shǔ, not shù ("number").
+  前面数: 'qian2 mian4 shu3',
+  左边数: 'zuo3 bian1 shu3',
 };
 
 /** Names of the shapes as a child hears them; the file "shape-<type>.mp3" asks for that shape. */
@@ -74,6 +82,9 @@ const COMPARE_NUMBER_TEXT = '比一比，哪个数大？左边大，选大于号
 /** Prompts that do not depend on any one level, keyed by the file names the games play. */
 export const FIXED_PROMPTS: Readonly<Record<string, string>> = {
   ...Object.fromEntries(NUMERALS_WITH_ASSETS.map((n) => [numeralPromptFile(n), chineseNumber(n)])),
+  // Counting along a number line may start at zero.
+  [spokenNumberFile(0)]: chineseNumber(0),
+  [SUBITISE_PROMPT]: SUBITISE_TEXT,
   ...Object.fromEntries(PICTURE_COUNTS.map((n) => [countPromptFile(n), countQuestionText(COUNT_PICTURE_OBJECTS[n]!)])),
   [COUNT_GENERIC_PROMPT]: '数一数，一共有几个？',
   [MATCH_NUMBER_PROMPT]: '用小手指，把数字和一样多的东西连起来。',
@@ -145,6 +156,13 @@ export function addSubText(level: LevelLike): string {
   return `一共${countOf(left)}，拿走${countOf(right)}，还剩几个？`;
 }
 
+/** The count-out task as spoken: the number with its measure word (两根, not 二根), a breath before the basket. */
+export function countOutSpoken(data: JsonObject): string {
+  const { targetCount, objectName } = parseCountOut(data);
+  const { name, measure } = COUNT_OUT_OBJECTS[objectName];
+  return `拿出${targetCount === 2 ? '两' : chineseNumber(targetCount)}${measure}${name}，放进篮子里。`;
+}
+
 function questionText(level: LevelLike): string {
   const text = level.questionData?.['question'];
   if (typeof text !== 'string' || text.trim() === '') throw new Error(`${level.id}: a direction level needs its "question" text`);
@@ -163,6 +181,14 @@ export function buildManifest(levels: readonly LevelLike[]): Record<string, stri
     const type = questionTypeOf(data);
     if (type === 'add_sub_visual') {
       prompts[addSubPromptFile(String(data['operation'] ?? 'add'), level.id)] = addSubText(level);
+    } else if (type === 'count_out') {
+      prompts[countOutPromptFile(parseCountOut(data))] = countOutSpoken(data);
+    } else if (type === 'number_line') {
+      const line = parseNumberLine(data);
+      prompts[numberLinePromptFile(line)] = sayNumbers(numberLineText(line));
+    } else if (type === 'ordinal') {
+      const queue = parseOrdinal(data);
+      prompts[ordinalPromptFile(queue)] = sayNumbers(ordinalText(queue));
     } else if (type === 'shape_space') {
       const { taskType: task, shapeType: shape } = parseShapeSpace(data);
       if (task === 'identify') {

@@ -5,7 +5,11 @@
 // dealt to it, typical mistakes around it. Ids, sequence numbers and the unlock chain follow the order.
 import { seedFromText, seededRandom, shuffled } from '../../../src/core/random.ts';
 import { COUNT_PICTURE_OBJECTS, countQuestionText, type CountedThing } from '../../../src/games/count_objects/count_objects_logic.ts';
+import { COUNT_OUT_OBJECTS, countOutText, type CountOutObjectName } from '../../../src/games/count_out/count_out_logic.ts';
+import { numberLineText, type NumberLineTask } from '../../../src/games/number_line/number_line_logic.ts';
+import { QUEUE_ANIMALS, ordinalText, type OrdinalFrom, type OrdinalTask, type QueueAnimal } from '../../../src/games/ordinal/ordinal_logic.ts';
 import { BASIC_SHAPES } from '../../../src/games/shape_space/shape_space_logic.ts';
+import { SUBITISE_TEXT, type Arrangement } from '../../../src/games/subitise/subitise_logic.ts';
 import { QuestionUtils } from '../../../src/widgets/question_utils.ts';
 import { SHAPE_NAMES } from '../audio/manifest.ts';
 import { SlotDealer, answerOf, arrangeOptions, slotGroup, typicalMistakes } from './options.ts';
@@ -30,6 +34,10 @@ export type QuestionRecord = { question: string; options?: Option[] } & (
   | { type: 'shape_space'; taskType: 'shape_puzzle'; puzzleType: 'find_missing' | 'negative_combine'; shapes: string[]; correctAnswer: string }
   | { type: 'shape_space'; taskType: 'direction_relation'; targetImage: string; referenceImage: string; correctAnswer: string }
   | { type: 'shape_space'; taskType: 'direction_movement'; objectImage: string; arrowDirection: string; correctAnswer: string }
+  | { type: 'count_out'; targetCount: number; objectName: CountOutObjectName; pileCount: number }
+  | { type: 'number_line'; range: [number, number]; task: NumberLineTask; target: number }
+  | { type: 'subitise'; count: number; arrangement: Arrangement }
+  | { type: 'ordinal'; length: number; task: OrdinalTask; position: number; from: OrdinalFrom; animal?: QueueAnimal }
 );
 
 /** One level of public/assets/data/levels.json. */
@@ -116,12 +124,24 @@ export const relation = (target: string, reference: string, answer: string, ques
   ({ kind: 'relation' as const, target, reference, answer, question, skills, ...more });
 export const movement = (object: string, direction: string, question: string, skills: Skills, more: LevelExtras = {}) =>
   ({ kind: 'movement' as const, object, direction, question, skills, ...more });
+/** "拿出N个": `n` things of `object` out of a pile of `pile` into the basket. */
+export const countOut = (n: number, object: CountOutObjectName, pile: number, skills: Skills, more: LevelExtras = {}) =>
+  ({ kind: 'countOut' as const, n, object, pile, skills, ...more });
+/** The number line `from`..`to` with the gap at `target`, asked by `task`. */
+export const line = (from: number, to: number, task: NumberLineTask, target: number, skills: Skills, more: LevelExtras = {}) =>
+  ({ kind: 'line' as const, from, to, task, target, skills, ...more });
+/** A quick look at `n` dots laid out as `arrangement`. */
+export const glance = (n: number, arrangement: Arrangement, skills: Skills, more: LevelExtras = {}) =>
+  ({ kind: 'glance' as const, n, arrangement, skills, ...more });
+/** A queue of `length` animals, asked about `position` counted from `from`; "position_of" asks where `animal` stands. */
+export const queue = (length: number, task: OrdinalTask, position: number, from: OrdinalFrom, skills: Skills, more: LevelExtras & { animal?: QueueAnimal } = {}) =>
+  ({ kind: 'queue' as const, length, task, position, from, skills, ...more });
 
 /** One level as the level list writes it. */
 export type LevelKind = ReturnType<
   | typeof count | typeof numeral | typeof groups | typeof numbers | typeof find | typeof match | typeof board | typeof sort
   | typeof add | typeof sub | typeof split | typeof identify | typeof complete | typeof pattern | typeof combine
-  | typeof relation | typeof movement
+  | typeof relation | typeof movement | typeof countOut | typeof line | typeof glance | typeof queue
 >;
 
 const sideOf = (left: number, right: number): Side => (left > right ? 'left' : left < right ? 'right' : 'same');
@@ -292,6 +312,48 @@ function content(plan: LevelKind, id: string, sequence: number): { data: Questio
           ? '看小动物跑向哪边：拿勺子吃饭的手是右手，那边就是右边。'
           : '看小动物往上走还是往下走，点对应的箭头。',
       };
+    case 'countOut': {
+      const thing = COUNT_OUT_OBJECTS[plan.object];
+      return {
+        data: { type: 'count_out', question: countOutText({ targetCount: plan.n, objectName: plan.object }), targetCount: plan.n, objectName: plan.object, pileCount: plan.pile },
+        title: `拿出${plan.n}${thing.measure}${thing.name}`,
+        description: `按数取物：从一堆${thing.name}里一个一个数着拿，拿够${plan.n}${thing.measure}就停，再按“好了”。`,
+      };
+    }
+    case 'line': {
+      const data = { range: [plan.from, plan.to] as [number, number], task: plan.task, target: plan.target };
+      const TITLES: Record<NumberLineTask, string> = {
+        next: `${plan.target - 1}后面是几`, before: `${plan.target + 1}前面是几`, between: `${plan.target - 1}和${plan.target + 1}中间是几`,
+        one_more: `比${plan.target - 1}多1`, one_less: `比${plan.target + 1}少1`,
+      };
+      return {
+        data: { type: 'number_line', question: numberLineText(data), ...data },
+        title: TITLES[plan.task],
+        description: plan.task === 'one_more' || plan.task === 'one_less'
+          ? '在数字石头上找一找：多1就往后走一步，少1就往前退一步。'
+          : `${plan.from}到${plan.to}的数字排成一排，找出空格里的数，小兔子会跳过去数给你听。`,
+      };
+    }
+    case 'glance':
+      return {
+        data: { type: 'subitise', question: SUBITISE_TEXT, count: plan.n, arrangement: plan.arrangement },
+        title: plan.arrangement === 'ten_frame' ? '十格框，一眼看' : plan.arrangement === 'dice' ? '骰子点，一眼看' : '散开的点，一眼看',
+        description: '卡片只亮一下就翻过去：不用一个一个数，一眼看出有几个点。',
+      };
+    case 'queue': {
+      const data = { length: plan.length, task: plan.task, position: plan.position, from: plan.from, animal: plan.animal ?? 'cat' };
+      const name = QUEUE_ANIMALS[data.animal].name;
+      return {
+        data: {
+          type: 'ordinal', question: ordinalText(data), length: plan.length, task: plan.task, position: plan.position, from: plan.from,
+          ...(plan.task === 'position_of' ? { animal: data.animal } : {}),
+        },
+        title: plan.task === 'which_is' ? `排队：第${plan.position}个是谁` : `排队：${name}排第几`,
+        description: plan.from === 'front'
+          ? '小动物排队回家：离房子最近的是第1个，从前面一个一个数。'
+          : '小动物排成一排：从左边开始，一个一个数。',
+      };
+    }
     default:
       throw new Error(`${id}: unknown level kind "${(plan as { kind: string }).kind}"`);
   }
@@ -332,7 +394,7 @@ function difficultyOf(plan: LevelKind, data: QuestionRecord): LevelRecord['diffi
 }
 
 /** Rough seconds a level takes a child, by what it asks. */
-const DURATIONS: Readonly<Record<string, number>> = { board: 150, sort: 120, match: 90, add: 90, sub: 90, split: 90, find: 60 };
+const DURATIONS: Readonly<Record<string, number>> = { board: 150, sort: 120, match: 90, add: 90, sub: 90, split: 90, find: 60, countOut: 60 };
 
 /** Key order of a question's data, as the catalogue writes it. */
 function withOptions(data: QuestionRecord, options: Option[] | null): QuestionRecord {

@@ -9,8 +9,8 @@
 // Match-eliminate boards draw their numbers from 1 to 10, so they start once 6 to 10 are known, and
 // hold at most six pairs, which is what fits a phone with tiles large enough for small fingers.
 import {
-  add, board, combine, complete, count, find, groups, identify, match, movement, numbers, numeral, pattern, relation,
-  sort, split, sub,
+  add, board, combine, complete, count, countOut, find, glance, groups, identify, line, match, movement, numbers, numeral, pattern, queue,
+  relation, sort, split, sub,
 } from './catalogue.ts';
 
 const R = { review: true };
@@ -37,6 +37,8 @@ const STAGE_1 = [
   numeral(5, ['numeral_5']),
   match([2, 3, 4, 5], ['numeral_quantity'], R),
   movement('animal-mouse', 'down', '小老鼠往哪边走？', ['up_down'], { title: '小老鼠去哪儿' }),
+  // New games go after a stage's last level, so the levels before keep their ids (and a child's progress on them).
+  countOut(3, 'apple', 6, ['count_out']),
 ];
 
 /** Lv2: the same topics to 10, zero, the rectangle, and the first tile board once 6 to 10 are known. */
@@ -61,6 +63,7 @@ const STAGE_2 = [
   count(10, ['count_10']),
   board(4, ['numeral_quantity', 'count_10'], R),
   match([7, 8, 9, 10], ['numeral_quantity']),
+  glance(7, 'ten_frame', ['subitise']),
 ];
 
 /** Lv3: adding and taking away within 5, then within 10, splitting a number; the star and a first pattern. */
@@ -85,6 +88,7 @@ const STAGE_3 = [
   sub(9, 4, ['sub_10']),
   board(6, ['numeral_quantity'], R),
   add(6, 4, ['add_10', 'make_10']),
+  line(3, 9, 'one_more', 6, ['one_more', 'number_order']),
 ];
 
 /** Lv4: the symbols > < =, comparing numerals, sorting again, making ten, then the teen numbers. */
@@ -112,6 +116,8 @@ const STAGE_4 = [
   match([17, 18, 19, 20], ['teen_numbers']),
   board(6, ['numeral_quantity'], R),
   sort(['sorting']),
+  queue(5, 'which_is', 3, 'front', ['ordinal']),
+  line(2, 9, 'one_less', 5, ['one_less', 'number_order']),
 ];
 
 /** Lv5: completing shapes, patterns, building pictures from shapes, up and down again, left and right last. */
@@ -136,6 +142,10 @@ const STAGE_5 = [
   board(6, ['numeral_quantity'], R),
   movement('animal-rabbit', 'right', '小兔子往哪边跑？', ['left_right'], { title: '小兔子去玩' }),
   add(5, 4, ['add_10'], R),
+  queue(6, 'position_of', 2, 'left', ['ordinal', 'left_right'], { animal: 'pig' }),
+  glance(5, 'scattered', ['subitise']),
+  countOut(7, 'carrot', 10, ['count_out', 'count_10']),
+  line(1, 6, 'next', 4, ['number_order']),
 ];
 
 /** The level kinds of each stage, in order. */

@@ -11,6 +11,7 @@ import { STANDARDS as STANDARD_TEXTS } from '../../../src/core/models/skills.ts'
  * reads, is the app's own text (the parent centre shows it too), so it is written once.
  */
 const STANDARD_GOALS: Readonly<Record<string, number>> = {
+  'K.CC.2': 2,
   'K.CC.3': 2,
   'K.CC.4a': 2,
   'K.CC.4b': 2,
@@ -61,10 +62,15 @@ export const SKILLS: Readonly<Record<string, { text: string; standards: readonly
   count_10: { text: '点数6到10个物体', standards: ['K.CC.4a', 'K.CC.4b', 'K.CC.5'] },
   numeral_10: { text: '认识数字6到10', standards: ['K.CC.3'] },
   zero: { text: '认识0：一个也没有', standards: ['K.CC.3'] },
+  count_out: { text: '按数取物：拿出一样多的东西', standards: ['K.CC.4a', 'K.CC.5'] },
+  subitise: { text: '一眼看出有几个，不用一个一个数', standards: ['K.CC.4b', 'K.CC.5'] },
+  number_order: { text: '数的顺序：后面、前面、中间是几', standards: ['K.CC.2', 'K.CC.4c'] },
+  ordinal: { text: '用“第几”说出排队的位置', standards: ['K.CC.4a'] },
   shapes_more: { text: '认识长方形和五角星', standards: ['K.G.2', 'K.G.4'] },
   add_5: { text: '5以内的加法', standards: ['K.OA.1', 'K.OA.5'] },
   sub_5: { text: '5以内的减法', standards: ['K.OA.1', 'K.OA.5'] },
   one_more: { text: '多一个是几', standards: ['K.CC.4c'] },
+  one_less: { text: '少一个是几', standards: ['K.CC.4c'] },
   decompose: { text: '数的分解：几可以分成几和几', standards: ['K.OA.3'] },
   shape_patterns: { text: '找出图形排列的规律', standards: ['MP.7'] },
   add_10: { text: '10以内的加法', standards: ['K.OA.1', 'K.OA.2'] },

@@ -2,9 +2,12 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
-  amountPicture, animalFor, animalPicture, appIcon, checkPicture, comparePictures, numeralPicture, singlePicture,
+  amountPicture, animalFor, animalPicture, appIcon, checkPicture, clearPicture, comparePictures, numeralPicture, singlePicture,
 } from './pictures.ts';
-import { COMPARE_OBJECTS, SINGLE_OBJECTS } from './objects.ts';
+import { BASKET, COMPARE_OBJECTS, LINE_WALKER, QUEUE_GOAL, QUEUE_LOOKS_LEFT, SINGLE_OBJECTS } from './objects.ts';
+import { BASKET_PICTURE, COUNT_OUT_OBJECTS, COUNT_OUT_OBJECT_NAMES, countOutObjectPicture } from '../../../src/games/count_out/count_out_logic.ts';
+import { WALKER_PICTURE } from '../../../src/games/number_line/number_line_logic.ts';
+import { GOAL_PICTURE, QUEUE_ANIMALS, QUEUE_ANIMAL_NAMES, queueAnimalPicture } from '../../../src/games/ordinal/ordinal_logic.ts';
 import { SINGLE_PICTURE_COUNT, imagePath, range, singlePicturePath } from '../../../src/games/catalogue_rules.ts';
 import { compareQuantityPictures, parseCompareQuantity } from '../../../src/games/compare_quantity/compare_quantity_logic.ts';
 import { PICTURE_COUNTS, countPicturePath } from '../../../src/games/count_objects/count_objects_logic.ts';
@@ -54,6 +57,14 @@ export function fixedPictures(): Picture[] {
   for (const count of PICTURE_COUNTS) list.push({ path: file(countPicturePath(count)!), svg: checkPicture(count) });
   for (const n of range(1, SINGLE_PICTURE_COUNT)) list.push({ path: file(singlePicturePath(n)), svg: singlePicture(n) });
   for (const q of AMOUNT_PICTURE_QUANTITIES) list.push({ path: file(amountPicturePath(q)), svg: amountPicture(q) });
+  for (const name of COUNT_OUT_OBJECT_NAMES) list.push({ path: file(countOutObjectPicture(name)), svg: clearPicture(COUNT_OUT_OBJECTS[name].emoji) });
+  list.push({ path: file(BASKET_PICTURE), svg: clearPicture(BASKET) });
+  list.push({ path: file(WALKER_PICTURE), svg: clearPicture(LINE_WALKER, { mirror: true }) });
+  for (const animal of QUEUE_ANIMAL_NAMES) {
+    const { emoji } = QUEUE_ANIMALS[animal];
+    list.push({ path: file(queueAnimalPicture(animal)), svg: clearPicture(emoji, { mirror: QUEUE_LOOKS_LEFT.has(emoji) }) });
+  }
+  list.push({ path: file(GOAL_PICTURE), svg: clearPicture(QUEUE_GOAL) });
   list.push({ path: `${ICONS_DIR}/icon-192.png`, svg: appIcon(192) });
   list.push({ path: `${ICONS_DIR}/icon-512.png`, svg: appIcon(512) });
   list.push({ path: `${ICONS_DIR}/icon-maskable-512.png`, svg: appIcon(512, { maskable: true }) });

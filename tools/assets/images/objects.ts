@@ -95,3 +95,14 @@ export const LOOKS_LEFT: ReadonlySet<string> = new Set([
 
 /** The way a direction picture's animal looks when its name does not say. */
 export const DEFAULT_LOOK = 'right';
+
+/**
+ * Emoji of the queue's animals whose artwork looks left; the queue walks to its house on the right,
+ * so these are mirrored to face it (the penguin looks straight ahead).
+ */
+export const QUEUE_LOOKS_LEFT: ReadonlySet<string> = new Set(['cat', 'dog', 'rabbit', 'duck', 'pig', 'monkey', 'baby-chick']);
+
+/** The house the queue walks to, and the rabbit that hops along the number line (turned to hop right). */
+export const QUEUE_GOAL = 'house';
+export const LINE_WALKER = 'rabbit';
+export const BASKET = 'basket';

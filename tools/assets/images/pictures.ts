@@ -220,6 +220,17 @@ export function animalPicture(animal: Animal): string {
     background(SINGLE_SIZE, SINGLE_SIZE, '#FFFFFF') + placeSymbol('o', { x: at, y: at, size }));
 }
 
+/**
+ * A thing on a clear background, filling most of its square: the pictures the games move about over
+ * their own backgrounds (things to count out, the basket, the queue's animals). With `mirror` it is
+ * turned to look the other way.
+ */
+export function clearPicture(emojiName: string, { mirror = false }: { mirror?: boolean } = {}): string {
+  const size = SINGLE_SIZE * 0.92;
+  const at = (SINGLE_SIZE - size) / 2;
+  return svgDocument(SINGLE_SIZE, SINGLE_SIZE, emojiSymbol('o', emojiName, { mirror }), placeSymbol('o', { x: at, y: at, size }));
+}
+
 /** The app icon: white numerals and a star on the theme green; `maskable` keeps all of it in the safe circle. */
 export function appIcon(size: number, { maskable = false }: { maskable?: boolean } = {}): string {
   const k = size / 512;
