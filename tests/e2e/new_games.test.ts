@@ -1,0 +1,117 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { PHONE, TABLET, expectCelebrationThenNext, findLevel, playFromMap, statisticsRow, storedLevel, topScreen, waitReady, type LevelSummary } from './lib/play';
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+async function centreOf(locator: Locator): Promise<Point> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A finger dragging from one point to another, as real touch events through the browser's input. */
+async function touchDrag(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+    for (let i = 1; i <= steps; i++) {
+      const t = i / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+async function openLevel(page: Page, type: string): Promise<LevelSummary> {
+  await page.goto('/');
+  await waitReady(page);
+  const level = await findLevel(page, type);
+  await playFromMap(page, level.id);
+  return level;
+}
+
+const num = (value: unknown) => Number(value);
+
+/** Each game played to its end with one wrong answer first. */
+const PLAYS: Record<string, (page: Page, level: LevelSummary) => Promise<void>> = {
+  async count_out(page, level) {
+    const body = topScreen(page).locator('[data-testid="count-out"]');
+    const target = num(level.questionData.targetCount);
+    const pile = body.locator('[data-testid="co-in-pile"]');
+    const basket = body.getByTestId('co-basket');
+    // One by a drag, the rest by taps, one too many.
+    await touchDrag(page, await centreOf(pile.first()), await centreOf(basket));
+    await expect(body.locator('[data-testid="co-in-basket"]')).toHaveCount(1);
+    for (let i = 1; i <= target; i++) await pile.first().tap();
+    await expect(body.locator('[data-testid="co-in-basket"]')).toHaveCount(target + 1);
+    await body.getByTestId('co-done').tap();
+    // The basket is counted aloud: its things light up one after another.
+    await expect(body.locator('[data-testid="co-in-basket"][data-lit="true"]')).toHaveCount(1, { timeout: 3000 });
+    await expect.poll(() => statisticsRow(page, level.id, 'count_out')).toMatchObject({ wrongCount: 1 });
+    // One back out, and done.
+    await body.locator('[data-testid="co-in-basket"]').last().tap();
+    await expect(body.locator('[data-testid="co-in-basket"]')).toHaveCount(target);
+    await body.getByTestId('co-done').tap();
+  },
+  async number_line(page, level) {
+    const body = topScreen(page).locator('[data-testid="number-line"]');
+    const target = num(level.questionData.target);
+    const wrong = body.locator('[data-card]').filter({ hasNotText: new RegExp(`^${target}$`) }).first();
+    await wrong.tap();
+    await expect(wrong).toHaveAttribute('data-tried', 'true');
+    await touchDrag(page, await centreOf(body.getByTestId(`nl-card-${target}`)), await centreOf(body.getByTestId('nl-gap')));
+    await expect(body).toHaveAttribute('data-phase', /walking|done/);
+    // The rabbit hops along to the gap.
+    const [from] = level.questionData.range as [number, number];
+    await expect(body.getByTestId('nl-walker')).toHaveAttribute('data-at', String(target - from), { timeout: 10_000 });
+  },
+  async subitise(page, level) {
+    const body = topScreen(page).locator('[data-testid="subitise"]');
+    const count = num(level.questionData.count);
+    await expect(body.getByTestId('sb-card')).toHaveAttribute('data-face', 'down', { timeout: 5000 });
+    const wrong = body.locator('.sb-choice').filter({ hasNotText: new RegExp(`^${count}$`) }).first();
+    await wrong.tap();
+    // Shown again after the miss, then turned once more.
+    await expect(body.getByTestId('sb-card')).toHaveAttribute('data-face', 'up');
+    await expect(body.getByTestId('sb-card')).toHaveAttribute('data-face', 'down', { timeout: 6000 });
+    await body.getByTestId(`sb-choice-${count}`).tap();
+  },
+  async ordinal(page, level) {
+    const body = topScreen(page).locator('[data-testid="ordinal"]');
+    const d = level.questionData;
+    const length = num(d.length);
+    const position = num(d.position);
+    const slot = d.from === 'front' ? length - position : position - 1;
+    if (d.task === 'which_is') {
+      await body.getByTestId(`od-animal-${slot === 0 ? 1 : 0}`).tap();
+      await expect(body.getByTestId(`od-animal-${slot === 0 ? 1 : 0}`)).toHaveAttribute('data-look', 'tried');
+      await body.getByTestId(`od-animal-${slot}`).tap();
+    } else {
+      const wrong = body.locator('.od-choice').filter({ hasNotText: new RegExp(`^${position}$`) }).first();
+      await wrong.tap();
+      await body.getByTestId(`od-choice-${position}`).tap();
+    }
+  },
+};
+
+for (const [device, use] of [['phone', PHONE], ['tablet', TABLET]] as const) {
+  test.describe(`new games on a ${device}, by touch`, () => {
+    test.use(use);
+    for (const [type, play] of Object.entries(PLAYS)) {
+      test(`${type}: one wrong answer, then the right one, the celebration and the statistics`, async ({ page }) => {
+        const level = await openLevel(page, type);
+        // The whole game is on screen without scrolling.
+        const scrolls = await page.evaluate(() => document.scrollingElement!.scrollHeight > window.innerHeight + 1);
+        expect(scrolls).toBe(false);
+        await play(page, level);
+        await expectCelebrationThenNext(page, level.id);
+        await expect.poll(() => statisticsRow(page, level.id, type)).toMatchObject({ playCount: 1, correctCount: 1, wrongCount: 1 });
+        expect(await storedLevel(page, level.id)).toMatchObject({ status: 'completed', isPerfect: false, wrongQuestions: 1 });
+      });
+    }
+  });
+}
