@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../core/random';
 import { logLines } from '../../test/fixtures';
-import { INITIAL_FIND_STATE, numeralOtherThan, parseFindNumber, setUpFindNumberGrid, tapCell } from './find_number_logic';
+import { INITIAL_FIND_STATE, findNumberPrompt, numeralOtherThan, parseFindNumber, setUpFindNumberGrid, tapCell } from './find_number_logic';
 
 const SEEDS = Array.from({ length: 400 }, (_, i) => i + 1);
 
@@ -107,5 +107,17 @@ describe('parseFindNumber', () => {
   it('leaves the target open when the level names none', () => {
     expect(parseFindNumber({})).toEqual({ targetNumber: null, gridRows: 6, gridCols: 5 });
     expect(parseFindNumber({ targetNumber: 11, gridRows: 4, gridCols: 5 })).toEqual({ targetNumber: 11, gridRows: 4, gridCols: 5 });
+  });
+});
+
+describe('findNumberPrompt', () => {
+  it.each([
+    [2, 'find-out.mp3'],
+    [10, 'find-out.mp3'],
+    [11, 'find-11.mp3'],
+    [20, 'find-20.mp3'],
+    [null, 'find-out.mp3'],
+  ])('asks for %j with %s: a teen numeral is named', (target, file) => {
+    expect(findNumberPrompt(target)).toBe(file);
   });
 });

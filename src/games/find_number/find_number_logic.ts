@@ -134,10 +134,18 @@ export const FIND_NUMBER_PROMPT = 'find-out.mp3';
 /** The fewest cells that hold the 3 to 5 target cells the game places. */
 export const FIND_NUMBER_MIN_CELLS = 5;
 
-export const FIND_NUMBER_SHARED_ASSETS: LevelAssets = { images: [], audio: [FIND_NUMBER_PROMPT] };
+/** The teen numerals, new to a child, are named in the prompt itself: "find-<n>.mp3" for 11 to 20. */
+export const TEEN_FIND_TARGETS: readonly number[] = range(11, 20);
 
-export function findNumberAssets(): LevelAssets {
-  return { images: [], audio: [FIND_NUMBER_PROMPT] };
+/** The prompt of a level: its own numeral's for a teen target, else the general one. */
+export function findNumberPrompt(targetNumber: number | null): string {
+  return targetNumber !== null && TEEN_FIND_TARGETS.includes(targetNumber) ? `find-${targetNumber}.mp3` : FIND_NUMBER_PROMPT;
+}
+
+export const FIND_NUMBER_SHARED_ASSETS: LevelAssets = { images: [], audio: [FIND_NUMBER_PROMPT, ...TEEN_FIND_TARGETS.map(findNumberPrompt)] };
+
+export function findNumberAssets(_levelId: string, data: JsonObject): LevelAssets {
+  return { images: [], audio: [findNumberPrompt(parseFindNumber(data).targetNumber)] };
 }
 
 // Further rounds

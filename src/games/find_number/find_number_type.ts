@@ -1,6 +1,8 @@
 /** The find-the-numeral entry: the body judges each tap; finding every target completes the question. */
 import { JUDGED_BY_HOST, correctAnswerKey, questionOr, type QuestionType } from '../question_type';
-import { FIND_NUMBER_PROMPT, FIND_NUMBER_SHARED_ASSETS, findNumberAssets, findNumberSchema, findNumberRound, parseFindNumber, type FindNumberData } from './find_number_logic';
+import {
+  FIND_NUMBER_SHARED_ASSETS, findNumberAssets, findNumberPrompt, findNumberRound, findNumberSchema, parseFindNumber, type FindNumberData,
+} from './find_number_logic';
 
 export const findNumberType = {
   id: 'find_number',
@@ -11,11 +13,10 @@ export const findNumberType = {
   sharedAssets: FIND_NUMBER_SHARED_ASSETS,
   assets: findNumberAssets,
   banner: (questionData) => questionOr(questionData, 'find_number', '找出所有的数字'),
-  prompt: (_questionData, pageId) => ({
-    kind: 'file',
-    file: FIND_NUMBER_PROMPT,
-    line: `QuestionWidget: 播放找出数字题目语音 ${FIND_NUMBER_PROMPT}, pageId=${pageId}`,
-  }),
+  prompt(questionData, pageId) {
+    const file = findNumberPrompt(parseFindNumber(questionData).targetNumber);
+    return { kind: 'file', file, line: `QuestionWidget: 播放找出数字题目语音 ${file}, pageId=${pageId}` };
+  },
   answerKey: correctAnswerKey,
   host: { ...JUDGED_BY_HOST, complete: 'record-correct' },
   rounds: findNumberRound,

@@ -9,7 +9,7 @@ import { TOTAL_RECORDINGS, countTotalFile, remainFile } from '../../../src/games
 import {
   COUNT_GENERIC_PROMPT, COUNT_PICTURE_OBJECTS, PICTURE_COUNTS, countPromptFile, countQuestionText,
 } from '../../../src/games/count_objects/count_objects_logic.ts';
-import { FIND_NUMBER_PROMPT } from '../../../src/games/find_number/find_number_logic.ts';
+import { FIND_NUMBER_PROMPT, TEEN_FIND_TARGETS, findNumberPrompt } from '../../../src/games/find_number/find_number_logic.ts';
 import { MATCH_ELIMINATE_PROMPT } from '../../../src/games/match_eliminate/match_eliminate_logic.ts';
 import { MATCH_NUMBER_PROMPT } from '../../../src/games/match_number/match_number_logic.ts';
 import { NUMERALS_WITH_ASSETS, numeralPromptFile } from '../../../src/games/recognize_number/recognize_number_logic.ts';
@@ -91,6 +91,8 @@ export const FIXED_PROMPTS: Readonly<Record<string, string>> = {
   [COMPARE_QUANTITY_PROMPTS.more]: '看一看，哪边更多？',
   [COMPARE_QUANTITY_PROMPTS.same]: '看一看，哪边多？还是一样多？',
   [FIND_NUMBER_PROMPT]: '找一找，把和上面一样的数字，都找出来。',
+  // A teen numeral is new: its prompt says its name.
+  ...Object.fromEntries(TEEN_FIND_TARGETS.map((n) => [findNumberPrompt(n), `找一找，把所有的${chineseNumber(n)}，都找出来。`])),
   [MATCH_ELIMINATE_PROMPT]: '连一连，把数字和一样多的东西消掉。',
   [CLASSIFY_PROMPTS.together]: '把相同的东西，放到一起。',
   [CLASSIFY_PROMPTS.count]: '数一数，这种东西有几个？',
