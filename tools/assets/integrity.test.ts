@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../../src/core/platform';
 import { isJsonObject, type JsonObject } from '../../src/core/models/json';
-import type { Level } from '../../src/core/models/level';
+import { MAX_ROUNDS, MIN_ROUNDS, type Level } from '../../src/core/models/level';
 import { LevelService } from '../../src/core/services/level_service';
 import { QUESTION_TYPE_IDS, checkQuestionData } from '../../src/games/registry';
 import { SHAPE_TASKS, shapeSpacePrompt } from '../../src/games/shape_space/shape_space_logic';
@@ -114,6 +114,11 @@ describe('level catalogue', () => {
       if (!Array.isArray(standards) || standards.length === 0 || !standards.every((c) => typeof c === 'string')) problems.push(`${id}: no standards`);
       const duration = r['estimatedDuration'];
       if (typeof duration !== 'number' || duration <= 0) problems.push(`${id}: no estimated duration`);
+      // The app plays a bad value as one round; the catalogue must not ship one.
+      const rounds = r['rounds'];
+      if (rounds !== undefined && !(Number.isInteger(rounds) && (rounds as number) >= MIN_ROUNDS && (rounds as number) <= MAX_ROUNDS)) {
+        problems.push(`${id}: "rounds" must be a whole number from ${MIN_ROUNDS} to ${MAX_ROUNDS}`);
+      }
     }
     expect(problems).toEqual([]);
     expect(new Set(raw.map((r) => r['stage']))).toEqual(new Set(STAGE_KEYS));
