@@ -30,6 +30,10 @@ describe('FindNumberWidget', () => {
     fireEvent.click(others()[0]!);
     await time.advance(100);
     expect(fb.calls.map((c) => [c.name, c.element])).toEqual([['wrong', others()[0]], ['vibrate', undefined]]);
+    // Once the error sound has ended, the tapped numeral says its own name.
+    fb.finishSounds();
+    await time.advance(0);
+    expect(fb.sounds()).toEqual(['wrong', `number:${others()[0]!.dataset['value']}`]);
     expect(screen.queryAllByRole('button', { name: /已找到/ })).toHaveLength(0);
     expect(onComplete).not.toHaveBeenCalled();
   });

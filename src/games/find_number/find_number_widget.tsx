@@ -70,8 +70,12 @@ export function FindNumberWidget({ targetNumber, gridRows, gridCols, onComplete,
       const { state: next, tap } = tapCell(stateRef.current, setup, row, col);
       if (tap === 'ignored') return;
       if (tap === 'wrong') {
-        // A small sideways wiggle of the wrong cell, so the tap is seen as well as heard.
-        void feedback.wrong(cell);
+        // A small sideways wiggle of the wrong cell, so the tap is seen as well as heard; after the
+        // error sound the tapped numeral says its own name, so a wrong tap still teaches one.
+        const tapped = setup.grid[row]?.[col];
+        void feedback.wrong(cell).then(() => {
+          if (timers.isShown && !stateRef.current.completed && tapped !== undefined) void feedback.sayNumber(tapped);
+        });
         feedback.vibrate();
         return;
       }

@@ -34,11 +34,15 @@ describe('RecognizeNumberWidget', () => {
     expect(option(5)[0]!.dataset['look']).toBe('wrong');
     expect(option(5)[0]!.getAttribute('aria-disabled')).toBe('true');
     expect(fb.sounds()).toEqual(['number:3', 'wrong']);
+    // Once the error sound has ended, the tapped numeral says its own name.
+    fb.finishSounds();
+    await time.advance(0);
+    expect(fb.sounds()).toEqual(['number:3', 'wrong', 'number:5']);
 
     // A second tap on the same wrong option is ignored: no sound.
     fireEvent.click(option(5)[0]!);
     await time.advance(200);
-    expect(fb.sounds()).toHaveLength(2);
+    expect(fb.sounds()).toHaveLength(3);
     expect(onAnswer).not.toHaveBeenCalled();
   });
 

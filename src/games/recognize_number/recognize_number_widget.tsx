@@ -129,7 +129,10 @@ export function RecognizeNumberWidget({ targetNumber, options, onAnswer, pageId,
       bob.current = still
         ? null
         : animate(bobElement.current, BOB_KEYFRAMES, { duration: BOB_MS, iterations: 2, direction: 'alternate' });
-      void feedback.wrong();
+      // After the error sound the tapped numeral says its own name, so a wrong tap still teaches one.
+      void feedback.wrong().then(() => {
+        if (timers.isShown && !stateRef.current.isAnswered) void feedback.sayNumber(n);
+      });
     },
     [isDisabled, targetNumber, feedback, still, timers],
   );
