@@ -13,6 +13,12 @@ const catalogue = [
   levelJson('a2', 2, { stage: 'lv2_number_quantity', targetSkills: ['numeral_5'], unlockCondition: 'a1' }),
 ];
 
+/** Waits for the page's reads to arrive, so that no update lands after the test. */
+async function settled() {
+  await screen.findByTestId('next-step');
+  await screen.findByTestId('home-activity');
+}
+
 describe('ParentPage', () => {
   it('shows the empty forms when the reads fail', async () => {
     vi.spyOn(QuestionStatisticsService.prototype, 'getAllStatistics').mockRejectedValue(new Error('no database'));
@@ -61,6 +67,7 @@ describe('ParentPage', () => {
     expect(screen.getByTestId('storage-not-persistent').textContent).toContain(STORAGE_NOT_PERSISTENT_TEXT);
     act(() => StorageHealth.instance.setPersistentStorage(true));
     expect(screen.queryByTestId('storage-not-persistent')).toBeNull();
+    await settled();
   });
 
   it('tells the parent calmly when saving has failed', async () => {
@@ -68,5 +75,6 @@ describe('ParentPage', () => {
     renderWithApp(<ParentPage />, app);
     act(() => StorageHealth.instance.setDatabaseState('failed'));
     expect(screen.getByRole('alert').textContent).toBe(SAVE_FAILED_TEXT);
+    await settled();
   });
 });
