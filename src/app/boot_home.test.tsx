@@ -33,9 +33,9 @@ describe('the prerendered home before the screens are drawn', () => {
     const page = bootPage(app);
     const loading = app.initialize();
     fireEvent.click(page.button('开始学习'));
-    expect(page.loadApp).toHaveBeenCalledTimes(1);
     expect(window.location.pathname).toBe('/');
     await loading;
+    expect(page.loadApp).toHaveBeenCalledTimes(1);
     expect(window.location.pathname).toBe('/game/lv1_01');
     expect(page.home.hidden).toBe(true);
     expect(page.root.querySelector('[data-location="/game/lv1_01"][data-top="true"] .screen--loading')).not.toBeNull();

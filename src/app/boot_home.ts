@@ -83,16 +83,18 @@ export function bootHome(root: HTMLElement, app: AppProvider, loadApp: () => voi
   const tapStart = () => {
     // Kept until it is carried out: here once the progress is read, or by the home screen when the
     // screens are drawn first.
+    // The screens' code is fetched once the tap is routed, so that its start-up does not hold back
+    // the reading of the progress.
     keepStartTap();
-    loadApp();
     whenLoaded(app, () => {
-      if (isHandedOver()) return;
       const target = startButtonTarget(app);
       // A level known from the progress opens now; anything else (no level, the recommendation
       // once every level is done, a failed catalogue) is decided by the home screen when drawn.
-      if (target.kind !== 'level' || app.error) return;
-      clearKeptStartTap();
-      open(gamePath(target.id, false));
+      if (!isHandedOver() && target.kind === 'level' && !app.error) {
+        clearKeptStartTap();
+        open(gamePath(target.id, false));
+      }
+      loadApp();
     });
   };
   const tapLink = (path: string) => {

@@ -47,10 +47,13 @@ export class AppProvider {
     debugLog('=== AppProvider.initialize ===');
     debugLog('平台: Android');
     debugLog('============================');
+    // The stored progress is read while the catalogue arrives (loadProgress never fails); it is
+    // taken only once the catalogue has loaded, as if read after it.
+    const stored = this.progressService.loadProgress();
     try {
       this.levels = await this.levelService.loadLevels();
       this.levelMap = await this.levelService.getAllLevels();
-      this.learningProgress = await this.progressService.loadProgress();
+      this.learningProgress = await stored;
       if (this.learningProgress.levelProgresses.size === 0) {
         await this.progressService.initializeLevelProgresses(this.levels);
         this.learningProgress = await this.progressService.loadProgress();

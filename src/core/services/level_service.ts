@@ -86,13 +86,14 @@ export class LevelService {
 
   private async _load(): Promise<Level[]> {
     try {
+      // Both files are asked for at once; the optional one is looked at only once the main one has loaded.
+      const extra = readCatalogueFile(LEVELS_PREPEND_FILE).then(
+        (levels) => ({ levels, error: null }),
+        (error: unknown) => ({ levels: [] as Level[], error }),
+      );
       const main = await readCatalogueFile(LEVELS_FILE);
-      let inserted: Level[] = [];
-      try {
-        inserted = await readCatalogueFile(LEVELS_PREPEND_FILE);
-      } catch (error) {
-        debugLog(`插入关卡文件不存在，跳过: ${errorText(error)}`);
-      }
+      const { levels: inserted, error: extraError } = await extra;
+      if (extraError !== null) debugLog(`插入关卡文件不存在，跳过: ${errorText(extraError)}`);
       const sorted = relinkUnlockChain(main, inserted).sort((a, b) => a.sequence - b.sequence);
       const map = new Map<string, Level>();
       for (const level of sorted) map.set(level.id, level);
