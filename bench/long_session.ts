@@ -112,14 +112,16 @@ await page.getByRole('button', { name: '开始学习' }).tap();
 const samples: Sample[] = [];
 const started = Date.now();
 for (let played = 1; played <= LEVELS; played++) {
+  await page.locator('.screen-slot[data-top="true"]:not([data-bench-played]) .question').waitFor();
   const screen = page.locator('.screen-slot[data-top="true"]');
-  await screen.locator('.question').waitFor();
   const location = (await screen.getAttribute('data-location'))!;
   const id = decodeURIComponent(location.replace(/^\/game\//, '').split('?')[0]!);
   const answer = await page.evaluate((levelId) => String(window.lumikoDebug!.app().levelMap.get(levelId)!.questionData['correctAnswer']), id);
+  // Marks this screen, since the next level may be the same one again once every level is done.
+  await screen.evaluate((slot) => slot.setAttribute('data-bench-played', ''));
   await screen.getByRole('button', { name: answer, exact: true }).tap();
   // The celebration, then the level screen replaces itself by the next level's.
-  await page.waitForFunction((from) => document.querySelector('.screen-slot[data-top="true"]')?.getAttribute('data-location') !== from, location, { timeout: 20_000 });
+  await page.waitForFunction(() => document.querySelector('.screen-slot[data-top="true"]:not([data-bench-played])'), null, { timeout: 20_000 });
   if (played === EARLY || played === LEVELS) {
     await page.locator('.screen-slot[data-top="true"] .question').waitFor();
     samples.push(await sample(page, cdp));

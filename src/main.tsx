@@ -19,7 +19,7 @@ let appRequested = false;
 function loadApp(): void {
   if (appRequested) return;
   appRequested = true;
-  void import('./app/mount').then(({ mountApp }) => mountApp(root));
+  void import('./app/mount').then(({ mountApp }) => mountApp(root, root.firstElementChild !== null));
 }
 
 const path = window.location.pathname;
