@@ -27,6 +27,7 @@ describe('HomePage', () => {
     fireEvent.click(screen.getByRole('button', { name: '开始学习' }));
     expect(navigation.push).not.toHaveBeenCalled();
     await act(() => app.initialize());
+    await vi.waitFor(() => expect(navigation.push).toHaveBeenCalled());
     expect(vi.mocked(navigation.push).mock.calls).toEqual([['/game/lv1_01']]);
   });
 
