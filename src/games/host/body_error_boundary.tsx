@@ -21,7 +21,7 @@ export function UnplayableCard({ onNext, onMap }: UnplayableCardProps) {
   return (
     <div className="unplayable" role="alert" data-testid="unplayable">
       <div className="unplayable__picture" aria-hidden="true">
-        <Icon name="toys" size={56} color="#fff" />
+        <Icon name="toys" size={48} color="#fff" />
       </div>
       <p className="unplayable__text">{UNPLAYABLE_TEXT}</p>
       <div className="unplayable__actions">

@@ -261,13 +261,13 @@ describe('QuestionWidget never leaves a child stuck', () => {
     expect(await statistics()).toBeNull();
   });
 
-  it('shows the same card when the body throws while drawing, and the rest of the screen stays', async () => {
+  it('shows the same card in place of the question when the body throws while drawing', async () => {
     currentType = 'compare_number';
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const onSkip = vi.fn();
     const { onComplete } = await host(HEALTHY.compare_number, { stub: Broken, onSkip });
     expect(screen.getByText(UNPLAYABLE_TEXT)).toBeTruthy();
-    expect(screen.getByRole('heading').textContent).toBe('哪个数字更大？');
+    expect(screen.queryByRole('heading')).toBeNull();
     expect(logLines().filter((l) => l.includes(UNPLAYABLE_TEXT))).toEqual([
       `QuestionWidget: ${UNPLAYABLE_TEXT}, levelId = lv1_01, questionType = compare_number, 题目出错: 画不出来`,
     ]);

@@ -357,7 +357,8 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
   }
 
   const hostOptions = !unplayable && (host === null || host.options) && options !== null;
-  const banner = (host?.banner ?? true) && showBanner;
+  // A level that cannot be played asks nothing: only the card shows.
+  const banner = (host?.banner ?? true) && showBanner && !unplayable;
 
   return (
     <section
