@@ -15,9 +15,10 @@ export type PointerKind = 'mouse' | 'touch' | 'pen';
 
 /**
  * How far (px) a press must travel before it is a drag. A child's fingertip rolls and slides while it
- * presses, so touch gets the most room; a mouse barely moves on a click.
+ * presses, and a tap taken for a drag is a tap lost, so touch gets the most room; a mouse barely
+ * moves on a click.
  */
-export const DRAG_SLOP: Readonly<Record<PointerKind, number>> = { mouse: 5, pen: 6, touch: 8 };
+export const DRAG_SLOP: Readonly<Record<PointerKind, number>> = { mouse: 5, pen: 6, touch: 10 };
 
 export type PressDragState =
   | { readonly kind: 'idle' }

@@ -109,8 +109,8 @@ describe('MatchEliminateWidget', () => {
 
   it.each([
     // A finger rolls a little while it taps; a mouse barely moves.
-    ['touch', 7, 'a tap that selects the numeral', 'true'],
-    ['touch', 8, 'a drag that, dropped on no other tile, selects nothing', 'false'],
+    ['touch', 9, 'a tap that selects the numeral', 'true'],
+    ['touch', 10, 'a drag that, dropped on no other tile, selects nothing', 'false'],
     ['mouse', 4, 'a tap that selects the numeral', 'true'],
     ['mouse', 5, 'a drag that, dropped on no other tile, selects nothing', 'false'],
   ] as const)('a %s press that slides %i px is %s', (kind, slide, _, selected) => {
