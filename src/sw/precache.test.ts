@@ -41,6 +41,7 @@ const build = (extra: Record<string, string> = {}): BuiltFile[] =>
     '/assets/images/amount-1.PNG': 'one'.repeat(30),
     '/assets/images/amount-2.PNG': 'two'.repeat(30),
     '/assets/audio/right.mp3': 'right'.repeat(30),
+    '/assets/audio/wrong.mp3': 'wrong'.repeat(30),
     ...extra,
   }).map(([url, text]) => ({ url, data: bytes(text) }));
 

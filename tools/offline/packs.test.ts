@@ -15,15 +15,21 @@ const packed = packFiles(files, '/assets/index-abc.js', '');
 const toArrayBuffer = (data: Uint8Array) => Uint8Array.from(data).buffer;
 
 describe('packFiles', () => {
-  it('puts each file in the pack of its kind, and the packs unpack into the same files after their digest checks', async () => {
+  it('puts each file in the pack of its kind (a lone file is its own pack), and the packs unpack into the same files after their digest checks', async () => {
     expect(packed.manifest.packs.map((pack) => [pack.kind, pack.files.map((file) => file.url)])).toEqual([
       ['text', ['/assets/index-abc.js', '/index.html']],
       ['pictures', ['/assets/images/amount-1.PNG', '/assets/images/amount-3.PNG']],
       ['sounds', ['/assets/audio/right.mp3']],
       ['wasm', ['/assets/sqlite3-x.wasm']],
     ]);
+    expect(packed.manifest.packs.map((pack) => pack.url)).toEqual([
+      expect.stringMatching(/^\/packs\/text-[0-9a-f]{12}\.txt$/),
+      expect.stringMatching(/^\/packs\/pictures-[0-9a-f]{12}\.bin$/),
+      '/assets/audio/right.mp3',
+      '/assets/sqlite3-x.wasm',
+    ]);
     for (const pack of packed.manifest.packs) {
-      const data = toArrayBuffer(packed.packs.get(pack.url)!);
+      const data = toArrayBuffer(packed.packs.get(pack.url) ?? files.find((file) => file.url === pack.url)!.data);
       expect(await sha256Hex(data)).toBe(pack.sha256);
       for (const { file, body } of unpack(pack, data)) {
         const original = files.find((f) => f.url === file.url)!;

@@ -11,7 +11,7 @@ export interface BuiltFile {
 
 export interface Packed {
   manifest: OfflineManifest;
-  /** Each pack's bytes by its path from the site root. */
+  /** The bytes of each pack of several files, by its path from the site root. */
   packs: Map<string, Uint8Array>;
 }
 
@@ -29,8 +29,10 @@ export function packFiles(files: readonly BuiltFile[], entry: string, label: str
     if (members.length === 0) continue;
     const data = Buffer.concat(members.map((file) => file.data));
     const digest = sha256(data);
-    const url = `/packs/${kind}-${digest.slice(0, 12)}.bin`;
-    packs.set(url, data);
+    // A pack of one file is that file, fetched by its own name. The text pack is all text, so its
+    // name says so and servers compress it as they compress text.
+    const url = members.length === 1 ? members[0]!.url : `/packs/${kind}-${digest.slice(0, 12)}.${kind === 'text' ? 'txt' : 'bin'}`;
+    if (members.length > 1) packs.set(url, data);
     list.push({
       kind,
       url,
