@@ -7,6 +7,8 @@ import { pathToFileURL } from 'node:url';
 import { offlinePlugin } from './tools/offline/vite_plugin.ts';
 import { CONTENT_SECURITY_POLICY, securityHeadersPlugin } from './tools/offline/server_headers.ts';
 
+const BUILD_LABEL = (process.env['LUMIKO_BUILD_LABEL'] ?? '').replace(/[^a-z0-9]/gi, '');
+
 const PRERENDER_BUNDLE = resolve('node_modules/.cache/lumiko-prerender/prerender.js');
 
 /** Writes the home screen's first frame (built by vite.prerender.config.ts) and the policy into index.html. */
@@ -75,5 +77,19 @@ export default defineConfig({
   // sqlite-wasm loads its worker and wasm file by URL; pre-bundling would break those paths.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // A build label (LUMIKO_BUILD_LABEL) goes into the names of the built files and into the offline
+    // worker's version, so two builds of the same source can be told apart, as the update test needs.
+    rolldownOptions: BUILD_LABEL
+      ? {
+          output: {
+            entryFileNames: `assets/[name]-[hash]-${BUILD_LABEL}.js`,
+            chunkFileNames: `assets/[name]-[hash]-${BUILD_LABEL}.js`,
+            assetFileNames: `assets/[name]-[hash]-${BUILD_LABEL}[extname]`,
+          },
+        }
+      : {},
+  },
 });

@@ -33,8 +33,11 @@ export function startOfflineWorker(entry: string): void {
   const container = navigator.serviceWorker;
   container.addEventListener('message', (event: MessageEvent<unknown>) => {
     const data = event.data as { type?: unknown; current?: unknown } | null;
+    if (data?.type === 'lumiko-who' && event.source instanceof ServiceWorker) greet(event.source, entry);
     if (data?.type !== 'lumiko-version' || data.current !== false || updateReady) return;
     updateReady = true;
+    // Readable from outside (the update test waits for it).
+    document.documentElement.dataset['updateReady'] = 'true';
     for (const listener of [...listeners]) listener();
   });
   container.addEventListener('controllerchange', () => greet(container.controller, entry));

@@ -38,11 +38,14 @@ async function dropUnusedVersions(): Promise<void> {
   if (worker.registration.installing || worker.registration.waiting) return;
   const tabs = await worker.clients.matchAll({ type: 'window', includeUncontrolled: true });
   const inUse = new Set([CURRENT]);
-  for (const tab of tabs) {
-    const version = clientVersions.get(tab.id);
-    if (!version) return;
-    inUse.add(CACHE_PREFIX + version);
+  const unknown = tabs.filter((tab) => !clientVersions.has(tab.id));
+  if (unknown.length > 0) {
+    // Tabs this worker has not heard from (it was stopped and started again): ask them; their
+    // greetings bring this back.
+    for (const tab of unknown) tab.postMessage({ type: 'lumiko-who' });
+    return;
   }
+  for (const tab of tabs) inUse.add(CACHE_PREFIX + clientVersions.get(tab.id)!);
   for (const name of await caches.keys()) {
     // Also the single cache of the worker before versions were kept apart.
     if ((name.startsWith(CACHE_PREFIX) || name === 'lumiko-precache') && !inUse.has(name)) await caches.delete(name);
