@@ -3,17 +3,22 @@
  * replaced the app's files) shows a friendly card with a way to load the app again, never a blank page.
  */
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { useNavigation } from '../app/navigation';
 import { debugLog } from '../core/platform';
 import { Icon } from './icon';
 import './load_failed.css';
 
 export function LoadFailedCard() {
+  const navigation = useNavigation();
   return (
     <div className="load-failed" role="alert">
       <h2 className="load-failed__title">这一页没能打开</h2>
       <p className="load-failed__text">可能是网络断开了，或者应用刚刚更新。重新加载一下就好。</p>
       <button type="button" className="load-failed__reload" onClick={() => window.location.reload()}>
         <Icon name="autorenew" size={28} /> 重新加载
+      </button>
+      <button type="button" className="load-failed__home" onClick={() => navigation.go('/home')}>
+        <Icon name="home" size={24} /> 回到首页
       </button>
     </div>
   );
