@@ -1,5 +1,5 @@
-// Start-up benchmark: how soon the home screen's start button can be tapped, how much JavaScript it
-// takes, and how long until the app works offline on a slow network. Prints figures; passes nothing.
+// Start-up benchmark: how soon the home screen's start button can be tapped and how much JavaScript it
+// takes (offline_ready.ts measures the offline download). Prints figures; passes nothing.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,15 +8,12 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext } from 'playwright-core';
 import { findChromium } from '../scripts/find_chromium.ts';
 import { printTable } from './lib/browser.ts';
-import { startSlowNetwork } from './lib/slow_network.ts';
 import { allowNamedPageFunctions } from '../tests/e2e/lib/page_functions.ts';
 
 const PORT = 4188;
 const URL_BASE = `http://127.0.0.1:${PORT}/`;
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-const SLOW_PORT = 4187;
-const SLOW_NET = { rttMs: 150, bitsPerSecond: 10_000_000 };
 const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 const median = (xs: readonly number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
@@ -95,36 +92,9 @@ for (let run = 0; run < RUNS; run++) {
   });
 }
 
-/** Time from navigation until the worker has precached everything and is active, on the slow network. */
-console.error('measuring offline-ready on the slow network...');
-const slow = await startSlowNetwork({ target: URL_BASE, port: SLOW_PORT, ...SLOW_NET });
-const offline = await withProfile(async (context) => {
-  const page = await context.newPage();
-  const started = Date.now();
-  await page.goto(`http://127.0.0.1:${SLOW_PORT}/`);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  const ms = Date.now() - started;
-  const bytes = await page.evaluate(async () => {
-    let total = 0;
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys()) total += (await (await cache.match(request))?.arrayBuffer())?.byteLength ?? 0;
-    }
-    return total;
-  });
-  return { ms, bytes };
-});
-slow.close();
-const floorMs = (offline.bytes * 8 / SLOW_NET.bitsPerSecond) * 1000;
-
 printTable(`Start-up at ${CPU_SLOWDOWN}x CPU slow-down, median of ${RUNS}`, ['load', 'first paint ms', 'start button ready ms', 'goal'], [
   ['cold (empty cache)', median(cold.map((r) => r.paint)).toFixed(0), median(cold.map((r) => r.interactive)).toFixed(0), '<= 500'],
   ['warm (service worker)', median(warm.map((r) => r.paint)).toFixed(0), median(warm.map((r) => r.interactive)).toFixed(0), '<= 300'],
 ]);
 printTable('JavaScript before the start button is ready', ['gzip KB', 'goal'], [[(jsBytes / 1024).toFixed(1), '<= 100']]);
-printTable('Offline-ready on 150 ms RTT, 10 Mbit/s', ['ms', 'precached MB', 'floor ms (bytes / bandwidth)', 'ratio', 'goal'], [
-  [String(offline.ms), (offline.bytes / 1024 / 1024).toFixed(2), floorMs.toFixed(0), (offline.ms / floorMs).toFixed(2), '<= 1.3'],
-]);
 server.kill();
