@@ -64,7 +64,7 @@ export const SKILLS: Readonly<Record<string, { text: string; standards: readonly
   zero: { text: '认识0：一个也没有', standards: ['K.CC.3'] },
   count_out: { text: '按数取物：拿出一样多的东西', standards: ['K.CC.4a', 'K.CC.5'] },
   subitise: { text: '一眼看出有几个，不用一个一个数', standards: ['K.CC.4b', 'K.CC.5'] },
-  number_order: { text: '数的顺序：后面、前面、中间是几', standards: ['K.CC.2', 'K.CC.4c'] },
+  number_order: { text: '数的顺序：后面、前面、中间是几', standards: ['K.CC.2'] },
   ordinal: { text: '用“第几”说出排队的位置', standards: ['K.CC.4a'] },
   shapes_more: { text: '认识长方形和五角星', standards: ['K.G.2', 'K.G.4'] },
   add_5: { text: '5以内的加法', standards: ['K.OA.1', 'K.OA.5'] },
