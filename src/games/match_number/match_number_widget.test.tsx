@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { QUICK_COUNT_STEP_MS } from '../shared/demonstration';
 import { recordingFeedback } from '../../test/feedback_stub';
 import { pointer, setRect, fakeTime } from '../../test/harness';
 import { logLines } from '../../test/fixtures';
@@ -75,6 +76,20 @@ describe('MatchNumberWidget', () => {
     expect(onPairFail).toHaveBeenCalledOnce();
     expect(order).toEqual(['success', 'error', 'fail']);
     expect(pill()).toBeNull();
+  });
+
+  it('after a wrong line counts the things of the picture it was dropped on aloud, quickly', () => {
+    const { join, fb } = mount();
+    join(2, 4);
+    const demo = fb.calls.find((c) => c.name === 'demonstrate')!;
+    expect(demo.steps!.map((s) => s.file ?? '-')).toEqual(['-', '1.mp3', '2.mp3', '3.mp3', '4.mp3', 'count-total-4.mp3']);
+    expect(demo.steps![1]!.ms).toBe(QUICK_COUNT_STEP_MS);
+    // The third number lights three of the four tokens over picture 4.
+    act(() => demo.steps![3]!.highlight!());
+    const tokens = within(screen.getByTestId('mn-quantity-4')).getByTestId('counting-tokens');
+    expect([...tokens.children].map((t) => t.textContent)).toEqual(['1', '2', '3', '']);
+    act(() => demo.steps![3]!.unhighlight!());
+    expect(screen.queryByTestId('counting-tokens')).toBeNull();
   });
 
   it('undoes a line by tapping its picture or by dragging again from its numeral; a plain tap on a numeral changes nothing', () => {

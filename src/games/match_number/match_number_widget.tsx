@@ -12,6 +12,8 @@ import { amountPicturePath, type PairBodyProps, type PairData } from '../shared/
 import { AssetImage } from '../../widgets/asset_image';
 import { useElementSize, useScreenTimers } from '../../widgets/screen_hooks';
 import { usePressDrag } from '../gestures/use_press_drag';
+import { CountingTokens } from '../shared/counting_tokens';
+import { QUICK_COUNT_STEP_MS, countAloudCues, demoSteps, type CountLook } from '../shared/demonstration';
 import {
   ITEM_SIDE_MARGIN,
   allPairsRight,
@@ -66,6 +68,8 @@ export function MatchNumberWidget({
   const [draggingNumber, setDraggingNumber] = useState<number | null>(null);
   const [hoverQuantity, setHoverQuantity] = useState<number | null>(null);
   const [isCompleted, setIsCompleted] = useState(false);
+  // The quick count of the picture a wrong line was dropped on.
+  const [counting, setCounting] = useState<{ quantity: number; look: CountLook } | null>(null);
   const completedRef = useRef(false);
   const press = useRef<Press | null>(null);
   const dragPosition = useRef<Point | null>(null);
@@ -173,9 +177,13 @@ export function MatchNumberWidget({
         callbacks.current.onPairSuccess();
         if (outcome.allJoined) timers.after(CHECK_DELAY_MS, checkAnswer);
       } else {
-        // The picture the wrong line was dropped on wiggles, so the miss is seen as well as heard.
+        // The picture the wrong line was dropped on wiggles, so the miss is seen as well as heard;
+        // then its things are counted aloud, quickly, so the child sees how many it holds.
         void feedback.wrong(quantityKeys.current.get(target)?.firstElementChild ?? null);
         callbacks.current.onPairFail();
+        void feedback.demonstrate(
+          demoSteps(countAloudCues(target, QUICK_COUNT_STEP_MS), (look) => setCounting(look ? { quantity: target, look } : null)),
+        );
       }
     },
     [isDisabled, quantities, boxRect, clearDrag, correctPairs, numbers.length, updatePairs, timers, checkAnswer, feedback],
@@ -332,6 +340,7 @@ export function MatchNumberWidget({
                       </span>
                     }
                   />
+                  {counting?.quantity === q && <CountingTokens count={q} look={counting.look} compact />}
                 </GameButton>
               </div>
             );

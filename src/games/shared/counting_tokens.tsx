@@ -8,11 +8,13 @@ import './counting_tokens.css';
 export interface CountingTokensProps {
   count: number;
   look: CountLook;
+  /** Small tokens, for a small picture. */
+  compact?: boolean;
 }
 
-export function CountingTokens({ count, look }: CountingTokensProps) {
+export function CountingTokens({ count, look, compact = false }: CountingTokensProps) {
   return (
-    <div className="counting-tokens" aria-hidden="true" data-testid="counting-tokens">
+    <div className={`counting-tokens${compact ? ' counting-tokens--compact' : ''}`} aria-hidden="true" data-testid="counting-tokens">
       {Array.from({ length: Math.max(0, count) }, (_, i) => {
         const mark = look.current === i ? 'current' : i < look.lit ? 'lit' : undefined;
         return (
