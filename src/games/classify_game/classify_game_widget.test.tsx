@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { recordingFeedback, type RecordingFeedback } from '../../test/feedback_stub';
 import { pointer, seedRandom, fakeTime } from '../../test/harness';
 import { logLines } from '../../test/fixtures';
@@ -152,6 +152,25 @@ describe('ClassifyGameWidget', () => {
     fireEvent.click(answer(wrong));
     await time.advance(2000);
     expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('after the second wrong count the target box is counted aloud, picture by picture', async () => {
+    const time = fakeTime();
+    const { root } = setup();
+    sortAllByDrags(root);
+    const target = boxed(targetCategory()).length;
+    const wrongs = [1, 2, 3, 4, 5, 6].filter((n) => n !== target);
+    fireEvent.click(answer(wrongs[0]!));
+    await time.advance(1000);
+    expect(fb.calls.some((c) => c.name === 'demonstrate')).toBe(false);
+    fireEvent.click(answer(wrongs[1]!));
+    const demo = fb.calls.find((c) => c.name === 'demonstrate')!;
+    const numbers = Array.from({ length: target }, (_, i) => `${i + 1}.mp3`);
+    expect(demo.steps!.map((s) => s.file ?? '-')).toEqual(['-', ...numbers, `count-total-${target}.mp3`]);
+    act(() => demo.steps![2]!.highlight!());
+    expect(boxed(targetCategory()).map((el) => el.dataset['demo'] ?? '-').slice(0, 3)).toEqual(['lit', 'current', '-'].slice(0, Math.min(3, target)));
+    act(() => demo.steps![2]!.unhighlight!());
+    expect(boxed(targetCategory()).every((el) => el.dataset['demo'] === undefined)).toBe(true);
   });
 
   it('a right first count reports true', async () => {

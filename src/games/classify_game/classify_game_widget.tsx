@@ -33,6 +33,7 @@ import {
   type ClassifyItem,
   type ClassifyState,
 } from './classify_game_logic';
+import { countAloudCues, demonstratesAfter, demoSteps, type CountLook } from '../shared/demonstration';
 import './classify_game.css';
 
 export interface ClassifyGameWidgetProps {
@@ -85,6 +86,8 @@ export function ClassifyGameWidget({ pageId, feedback, onComplete }: ClassifyGam
   const sortingRef = useRef(sorting);
   const answeredRef = useRef(false);
   const wrongCount = useRef(0);
+  // The count of the target box shown after the second wrong count.
+  const [demo, setDemo] = useState<CountLook | null>(null);
   const messageTimer = useRef<{ cancel(): void } | null>(null);
   const onCompleteRef = useRef(onComplete);
   useLayoutEffect(() => {
@@ -159,6 +162,7 @@ export function ClassifyGameWidget({ pageId, feedback, onComplete }: ClassifyGam
     wrongCount.current++;
     void feedback.wrong();
     showMessage('wrong');
+    if (demonstratesAfter(wrongCount.current)) void feedback.demonstrate(demoSteps(countAloudCues(question.targetCount), setDemo));
     timers.after(WRONG_LOCK_MS, () => {
       answeredRef.current = false;
       setSelectedAnswer(null);
@@ -338,8 +342,13 @@ export function ClassifyGameWidget({ pageId, feedback, onComplete }: ClassifyGam
                 {items.length === 0 ? (
                   <span className="classify__hint">拖到这里</span>
                 ) : (
-                  items.map((item) => (
-                    <div key={item.id} className="classify__boxed" data-item={item.id}>
+                  items.map((item, i) => (
+                    <div
+                      key={item.id}
+                      className="classify__boxed"
+                      data-item={item.id}
+                      data-demo={isTarget && demo ? (demo.current === i ? 'current' : i < demo.lit ? 'lit' : undefined) : undefined}
+                    >
                       <Picture imageIndex={item.imageIndex} className="classify__boxed-picture" />
                     </div>
                   ))
