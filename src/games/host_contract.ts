@@ -77,6 +77,11 @@ export interface QuestionBodyProps<Data> {
   isAnswered: boolean;
   /** The controls must not react (answered, or the level is complete). */
   isDisabled: boolean;
+  /**
+   * The body cannot present or answer its question after all (a picture it needs did not load): the
+   * host puts the card that lets the child go on in its place.
+   */
+  onCannotPlay: (reason: string) => void;
   /** Sounds, looks and demonstrations, through the host. */
   feedback: QuestionFeedback;
   /** Wrong answers the host has judged for this question so far (a body teaches after the second). */

@@ -16,6 +16,8 @@ export interface CountObjectsWidgetProps extends CountObjectsData {
   demo?: CountLook | null;
   /** Keep the counted objects still (reduced motion): they light up without lifting. */
   still?: boolean;
+  /** The prepared picture did not load: there is nothing to count. */
+  onPictureMissing?: (path: string) => void;
 }
 
 /** Item i's look in a count: counted already, counted now, or not yet. */
@@ -25,7 +27,7 @@ function itemMark(demo: CountLook | null | undefined, i: number): 'current' | 'l
   return i < demo.lit ? 'lit' : undefined;
 }
 
-export function CountObjectsWidget({ objectCount, sequence, demo = null, still = false }: CountObjectsWidgetProps) {
+export function CountObjectsWidget({ objectCount, sequence, demo = null, still = false, onPictureMissing }: CountObjectsWidgetProps) {
   const picture = countPicturePath(objectCount);
   if (picture !== null) {
     return (
@@ -34,7 +36,10 @@ export function CountObjectsWidget({ objectCount, sequence, demo = null, still =
           path={picture}
           alt={`${objectCount}个要数的东西`}
           className="count-picture"
-          onError={(path) => debugLog(`图片加载失败: ${path}, 错误: 图片无法加载`)}
+          onError={(path) => {
+            debugLog(`图片加载失败: ${path}, 错误: 图片无法加载`);
+            onPictureMissing?.(path);
+          }}
           fallback={<Icon name="image_not_supported" size={50} color="#9E9E9E" style={{ margin: 20 }} label="图片无法显示" />}
         />
         {demo && <CountingTokens count={objectCount} look={demo} />}
@@ -77,7 +82,9 @@ export function CountObjectsWidget({ objectCount, sequence, demo = null, still =
 }
 
 /** After the second wrong answer the objects are counted aloud with the child, one by one. */
-export default function CountObjectsBody({ data, feedback, wrongAttempts }: QuestionBodyProps<CountObjectsData>) {
+export default function CountObjectsBody({ data, feedback, wrongAttempts, onCannotPlay }: QuestionBodyProps<CountObjectsData>) {
   const demo = useDemonstrationAfterWrong(feedback, wrongAttempts, () => countAloudCues(data.objectCount));
-  return <CountObjectsWidget {...data} demo={demo} still={feedback.reducedMotion} />;
+  return (
+    <CountObjectsWidget {...data} demo={demo} still={feedback.reducedMotion} onPictureMissing={(path) => onCannotPlay(`missing picture ${path}`)} />
+  );
 }

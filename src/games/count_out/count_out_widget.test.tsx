@@ -13,7 +13,7 @@ function mount(data: CountOutData = { targetCount: 3, objectName: 'apple', pileC
   const onAnswer = vi.fn();
   const props: QuestionBodyProps<CountOutData> = {
     data, questionData: {}, pageId: 'lv2_03', onAnswer, onComplete: vi.fn(), onPairSuccess: vi.fn(), onPairFail: vi.fn(),
-    selectedAnswer: null, isAnswered: false, isDisabled: false, feedback: stub.feedback, wrongAttempts: 0,
+    selectedAnswer: null, isAnswered: false, isDisabled: false, feedback: stub.feedback, wrongAttempts: 0, onCannotPlay: () => undefined,
   };
   const view = render(<CountOutBody {...props} />);
   const root = screen.getByTestId('count-out');

@@ -261,6 +261,22 @@ describe('QuestionWidget never leaves a child stuck', () => {
     expect(await statistics()).toBeNull();
   });
 
+  it('shows the card when the counting picture does not load, since there is nothing left to count', async () => {
+    currentType = 'count_objects';
+    const onSkip = vi.fn();
+    const { time, onComplete, view } = await host({ type: 'count_objects', objectCount: 3, options: [2, 3], correctAnswer: 3 }, { stub: false, onSkip });
+    await time.advance(300);
+    fireEvent.error(view.container.querySelector('img.count-picture')!);
+    expect(screen.getByText(UNPLAYABLE_TEXT)).toBeTruthy();
+    expect(screen.queryByRole('group', { name: '选项' })).toBeNull();
+    expect(logLines().filter((l) => l.includes(UNPLAYABLE_TEXT))).toEqual([
+      `QuestionWidget: ${UNPLAYABLE_TEXT}, levelId = lv1_01, questionType = count_objects, 原因: missing picture assets/images/check-3.PNG`,
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: '下一关' }));
+    expect(onSkip).toHaveBeenCalledOnce();
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+
   it('shows the same card in place of the question when the body throws while drawing', async () => {
     currentType = 'compare_number';
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

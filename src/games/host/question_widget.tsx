@@ -138,6 +138,7 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
   const { data, options, answerKey } = question;
   const bannerText = useMemo(() => getQuestionText(type, questionData, level), [type, questionData, level]);
   const [crashed, setCrashed] = useState(false);
+  const brokenRef = useRef(false);
   // The body of the type, made once: a lazy component that loads its chunk on first render.
   const [Body] = useState(() => (entry ? bodyOf(entry) : null));
   const unplayable = question.unplayable !== null || crashed;
@@ -174,9 +175,12 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
     };
   }, [timers, id, type, questionData, host, question]);
 
-  const onBodyError = useCallback(
-    (error: unknown) => {
-      debugLog(`QuestionWidget: ${UNPLAYABLE_TEXT}, levelId = ${id}, questionType = ${type}, 题目出错: ${error instanceof Error ? error.message : String(error)}`);
+  /** The body cannot go on (it threw, or a picture it needs is missing): the card replaces the question, once. */
+  const breakOff = useCallback(
+    (line: string) => {
+      if (brokenRef.current) return;
+      brokenRef.current = true;
+      debugLog(`QuestionWidget: ${UNPLAYABLE_TEXT}, levelId = ${id}, questionType = ${type}, ${line}`);
       // The prompt of a question that is gone must not keep repeating over the card.
       feedback.cancelDemonstration();
       AudioManager.instance._stopAll();
@@ -184,6 +188,8 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
     },
     [id, type, feedback],
   );
+  const onBodyError = useCallback((error: unknown) => breakOff(`题目出错: ${error instanceof Error ? error.message : String(error)}`), [breakOff]);
+  const onCannotPlay = useCallback((reason: string) => breakOff(`原因: ${reason}`), [breakOff]);
 
   const stats = QuestionStatisticsService.instance;
 
@@ -346,6 +352,7 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
       isDisabled,
       feedback,
       wrongAttempts,
+      onCannotPlay,
     };
     body = (
       <BodyErrorBoundary onError={onBodyError} fallback={card}>

@@ -16,7 +16,7 @@ function mount(data: NumberLineData = DATA) {
   render(
     <NumberLineBody
       data={data} questionData={{}} pageId={PAGE} onAnswer={onAnswer} onComplete={vi.fn()} onPairSuccess={vi.fn()} onPairFail={vi.fn()}
-      selectedAnswer={null} isAnswered={false} isDisabled={false} feedback={stub.feedback} wrongAttempts={0}
+      selectedAnswer={null} isAnswered={false} isDisabled={false} feedback={stub.feedback} wrongAttempts={0} onCannotPlay={() => undefined}
     />,
   );
   const root = screen.getByTestId('number-line');

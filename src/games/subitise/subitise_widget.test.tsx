@@ -16,7 +16,7 @@ function mount(data: SubitiseData = { count: 4, arrangement: 'dice', showMs: 150
   render(
     <SubitiseBody
       data={data} questionData={{}} pageId={PAGE} onAnswer={onAnswer} onComplete={vi.fn()} onPairSuccess={vi.fn()} onPairFail={vi.fn()}
-      selectedAnswer={null} isAnswered={false} isDisabled={false} feedback={stub.feedback} wrongAttempts={0}
+      selectedAnswer={null} isAnswered={false} isDisabled={false} feedback={stub.feedback} wrongAttempts={0} onCannotPlay={() => undefined}
     />,
   );
   const face = () => screen.getByTestId('sb-card').dataset['face'];
