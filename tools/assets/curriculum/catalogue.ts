@@ -54,11 +54,14 @@ export interface LevelRecord {
   standards: string[];
   estimatedDuration: number;
   unlockCondition?: string;
+  /** Questions played in a row, 2 to 10; a level without it is one question. */
+  rounds?: number;
 }
 
-/** What the level list may add to any level: a review mark, and texts that replace the usual ones. */
+/** What the level list may add to any level: a review mark, rounds, and texts that replace the usual ones. */
 export interface LevelExtras {
   review?: boolean;
+  rounds?: number;
   title?: string;
   description?: string;
 }
@@ -442,6 +445,7 @@ export function buildCatalogue(stages: ReadonlyArray<readonly LevelKind[]>): Lev
       };
       const previous = levels.at(-1);
       if (previous) record.unlockCondition = previous.id;
+      if (plan.rounds !== undefined && plan.rounds > 1) record.rounds = plan.rounds;
       levels.push(record);
     });
   });
