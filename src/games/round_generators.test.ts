@@ -136,3 +136,23 @@ describe('review rounds from the weakest skills', () => {
     expect(weakestSkillLevels(review, catalogue, [], 4)).toEqual([]);
   });
 });
+
+describe('rounds of damaged levels', () => {
+  const level = (questionData: JsonObject) => Level.fromJson({
+    id: 'x1', sequence: 1, stage: 'lv1_kivora', title: 't', description: 'd', difficulty: 'easy',
+    questionTypeId: 'q', questionData, targetSkills: [], estimatedDuration: 1, rounds: 3,
+  });
+
+  it.each([
+    [{ type: 'count_objects', objectCount: -4 }],
+    [{ type: 'recognize_number', targetNumber: 'seven' }],
+    [{ type: 'match_number', numbers: 'none' }],
+    [{ type: 'add_sub_visual', operation: 'times', leftCount: 0, rightCount: 0 }],
+    [{ type: 'compare_quantity', leftCount: null }],
+  ])('still makes a round of %j, with no number below zero', (questionData) => {
+    const data = roundQuestionData(level(questionData as JsonObject), { round: 2, retryOf: null });
+    expect(data['type']).toBe(questionData.type);
+    const numbers = JSON.stringify(data).match(/-\d/g);
+    expect(numbers).toBeNull();
+  });
+});

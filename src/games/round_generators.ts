@@ -4,6 +4,7 @@
  * rounds from the child's weakest skills among the levels before it.
  */
 import type { JsonObject } from '../core/models/json';
+import { debugLog } from '../core/platform';
 import type { Level } from '../core/models/level';
 import { REVIEW_SKILL } from '../core/models/skills';
 import { questionTypeEntry } from './registry';
@@ -80,7 +81,15 @@ export function roundQuestionData(level: Level, plan: RoundPlan, sources: readon
   const source = original >= 2 ? (sources[original - 2]?.questionData ?? level.questionData) : level.questionData;
   const generate = generatorOf(source);
   if (!generate) return source;
-  const make = (round: number) => ({ ...generate(source, round, roundSeed(level.id, round)), round: plan.round });
+  const make = (round: number): JsonObject => {
+    try {
+      return { ...generate(source, round, roundSeed(level.id, round)), round: plan.round };
+    } catch (error) {
+      // Damaged level data must not stop the level: the round plays the data it came from.
+      debugLog(`Rounds: 关卡 ${level.id} 第 ${plan.round} 题无法生成 (${error instanceof Error ? error.message : String(error)})，使用原题`);
+      return source;
+    }
+  };
   if (plan.retryOf === null) return make(plan.round);
   const missed = original === 1 ? level.questionData : make(original);
   const sameNumbers = (a: JsonObject, b: JsonObject) => JSON.stringify({ ...a, round: 0 }) === JSON.stringify({ ...b, round: 0 });

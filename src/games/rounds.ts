@@ -83,7 +83,7 @@ export function roundRandom(seed: string): RandomSource {
  * the teens 11 to 20 (a level about numbers to 5 never jumps to 9). `min` is the smallest allowed.
  */
 export function numberBand(n: number, min = 1): [number, number] {
-  if (n <= 5) return [Math.min(min, n), 5];
+  if (n <= 5) return [Math.max(0, Math.min(min, n)), 5];
   if (n <= 10) return [6, 10];
   return [11, 20];
 }
