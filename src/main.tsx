@@ -7,8 +7,10 @@ import { installBrowserPlatform } from './platform/install';
 import { getAppProvider } from './app/app_state';
 import { bootHome } from './app/boot_home';
 import { startOfflineWorker } from './app/offline_worker';
+import { showLoadFailed } from './app/load_failed_notice';
 import './app/theme.css';
 import './pages/home_page.css';
+import './widgets/load_failed.css';
 
 installBrowserPlatform();
 // Starts loading the catalogue and the progress before anything is drawn.
@@ -19,7 +21,10 @@ let appRequested = false;
 function loadApp(): void {
   if (appRequested) return;
   appRequested = true;
-  void import('./app/mount').then(({ mountApp }) => mountApp(root, root.firstElementChild !== null));
+  import('./app/mount').then(
+    ({ mountApp }) => mountApp(root, root.firstElementChild !== null),
+    (error: unknown) => showLoadFailed(root, error),
+  );
 }
 
 const path = window.location.pathname;
@@ -40,27 +45,6 @@ if (onHome && bootHome(root, app, loadApp)) {
   root.textContent = '';
   loadApp();
 }
-
-/** Registers the offline worker once the home screen is ready, so its downloads do not slow the start. */
-function registerServiceWorkerWhenReady(): void {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  const register = () => {
-    const idle = window.requestIdleCallback ?? ((callback: () => void) => setTimeout(callback, 200));
-    idle(() => {
-      void navigator.serviceWorker.register('/sw.js').catch((error: unknown) => console.debug(`Service worker: ${String(error)}`));
-    });
-  };
-  if (!app.isLoading) {
-    register();
-    return;
-  }
-  const stop = app.subscribe(() => {
-    if (app.isLoading) return;
-    stop();
-    register();
-  });
-}
-registerServiceWorkerWhenReady();
 
 // The offline worker: registered at first paint, and told by the entry script which version this tab runs.
 if (import.meta.env.PROD) startOfflineWorker(new URL(import.meta.url).pathname);

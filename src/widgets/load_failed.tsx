@@ -3,6 +3,7 @@
  * replaced the app's files) shows a friendly card with a way to load the app again, never a blank page.
  */
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { LOAD_FAILED_TEXT, LOAD_FAILED_TITLE } from '../app/load_failed_notice';
 import { useNavigation } from '../app/navigation';
 import { debugLog } from '../core/platform';
 import { Icon } from './icon';
@@ -12,8 +13,8 @@ export function LoadFailedCard() {
   const navigation = useNavigation();
   return (
     <div className="load-failed" role="alert">
-      <h2 className="load-failed__title">这一页没能打开</h2>
-      <p className="load-failed__text">可能是网络断开了，或者应用刚刚更新。重新加载一下就好。</p>
+      <h2 className="load-failed__title">{LOAD_FAILED_TITLE}</h2>
+      <p className="load-failed__text">{LOAD_FAILED_TEXT}</p>
       <button type="button" className="load-failed__reload" onClick={() => window.location.reload()}>
         <Icon name="autorenew" size={28} /> 重新加载
       </button>

@@ -19,3 +19,15 @@ test('a screen whose code cannot be fetched shows a friendly card, and its butto
   await expect(page).toHaveURL(/\/parent$/);
   await expect(topScreen(page).getByRole('heading', { name: '能力分析' })).toBeVisible();
 });
+
+test('when the screens themselves cannot be fetched, the home gives way to the same card', async ({ page }) => {
+  await page.route(/\/assets\/mount-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  const card = page.getByRole('alert');
+  await expect(card).toContainText('这一页没能打开');
+  await page.unroute(/\/assets\/mount-[^/]*\.js$/);
+  await card.getByRole('button', { name: '重新加载' }).tap();
+  await waitReady(page);
+  await page.getByRole('button', { name: '家长中心' }).tap();
+  await expect(topScreen(page).getByRole('heading', { name: '能力分析' })).toBeVisible();
+});
