@@ -154,7 +154,8 @@ export function GamePage({ levelId, isFromMap }: GamePageProps) {
       const next = finishRound(rounds, isPerfect);
       setRoundsState(next);
       if (isRoundsDone(next)) {
-        if (level.rounds > 1) void AudioManager.instance.playAudioFile(LEVEL_DONE_PRAISE.file, false, levelId);
+        // The guide cheers at the celebration with the praise of a finished level.
+        void AudioManager.instance.playAudioFile(LEVEL_DONE_PRAISE.file, false, levelId);
         void _onQuestionComplete(isRoundsPerfect(next));
         return;
       }
@@ -214,7 +215,7 @@ export function GamePage({ levelId, isFromMap }: GamePageProps) {
       </main>
       {_isCompleted && (
         <div className="game-page__celebration">
-          <SuccessAnimation onComplete={() => void _goToNextLevel()} />
+          <SuccessAnimation praise={LEVEL_DONE_PRAISE.text} onComplete={() => void _goToNextLevel()} />
         </div>
       )}
     </div>

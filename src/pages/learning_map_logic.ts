@@ -83,17 +83,18 @@ export interface TileColors {
   background: string;
 }
 
+/** The status colours of a tile; every title keeps at least 4.5:1 against its background, and the number in the circle too. */
 export function tileColors(status: TileStatus, stars: number): TileColors {
   switch (status) {
     case 'completed':
       return stars === 3
         ? { circle: '#4CAF50', title: '#2E7D32', background: '#E8F5E9' }
-        : { circle: '#66BB6A', title: '#388E3C', background: '#E8F5E9' };
+        : { circle: '#66BB6A', title: '#2E7D32', background: '#E8F5E9' };
     case 'inProgress':
-      return { circle: '#FFD54F', title: '#827717', background: '#FFF9C4' };
+      return { circle: '#FFD54F', title: '#6D6300', background: '#FFF9C4' };
     case 'unlocked':
-      return { circle: '#81C784', title: '#2E7D32', background: '#E8F5E9' };
+      return { circle: '#2E7D32', title: '#2E7D32', background: '#E8F5E9' };
     default:
-      return { circle: '#BDBDBD', title: '#757575', background: '#F5F5F5' };
+      return { circle: '#BDBDBD', title: '#616161', background: '#F5F5F5' };
   }
 }

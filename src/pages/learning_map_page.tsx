@@ -134,7 +134,7 @@ function MapContent({ app, progress }: { app: AppProvider; progress: LearningPro
             <Icon name="star" size={14} color="#FFF59D" />
           </span>
         </div>
-        <div className="map-progress__bar" role="progressbar" aria-valuemin={0} aria-valuemax={total} aria-valuenow={completed}>
+        <div className="map-progress__bar" role="progressbar" aria-label="已完成的关卡" aria-valuemin={0} aria-valuemax={total} aria-valuenow={completed}>
           <div className="map-progress__fill" style={{ transform: `scaleX(${fraction})` }} />
           {fraction > 0.1 && (
             <span className="map-progress__rider" style={{ left: `calc((100% - 24px) * ${fraction * 0.9})` }}>
@@ -217,7 +217,6 @@ function LevelTile({ app, level, progress, visible, onOpen }: { app: AppProvider
       data-level={level.id}
       tabIndex={visible ? 0 : -1}
       aria-disabled={!playable}
-      aria-label={`${level.title}，${stateText}${status === 'completed' ? `，${stars}颗星` : ''}`}
       style={{ background: colors.background, borderColor: colors.circle }}
       onClick={() => {
         if (playable) onOpen();
@@ -232,6 +231,8 @@ function LevelTile({ app, level, progress, visible, onOpen }: { app: AppProvider
       <span className="tile__title" style={{ color: colors.title }}>
         {level.title}
       </span>
+      {/* Read after the visible title, so the button's name starts with what it shows. */}
+      <span className="visually-hidden">，{stateText}</span>
       <span className="tile__stars">{status === 'completed' && <StarRating stars={stars} size={12} />}</span>
     </button>
   );

@@ -1,11 +1,17 @@
-/** The celebration over a finished question: an emblem springs up and turns while twelve particles burst out. */
+/**
+ * The celebration over a finished question: an emblem springs up and turns while twelve particles burst
+ * out, and the guide panda jumps for joy below it with the praise the voice says.
+ */
 import { useEffect, useRef, useState } from 'react';
+import { GuideCharacter } from './guide_character';
 import { Icon, type IconName } from './icon';
 import { useRandom, useScreenTimers } from './screen_hooks';
 import './success_animation.css';
 
 export interface SuccessAnimationProps {
   onComplete: () => void;
+  /** The words of the praise the voice says, shown in the guide's bubble. */
+  praise?: string;
 }
 
 interface Emblem {
@@ -61,7 +67,7 @@ export function drawAnimationType(random: () => number): number {
 
 const SCALE_FRAMES: Keyframe[] = Array.from({ length: 41 }, (_, i) => ({ transform: `scale(${elasticOut(i / 40).toFixed(4)})` }));
 
-export function SuccessAnimation({ onComplete }: SuccessAnimationProps) {
+export function SuccessAnimation({ onComplete, praise }: SuccessAnimationProps) {
   const random = useRandom();
   const timers = useScreenTimers();
   const [animationType] = useState(() => drawAnimationType(random));
@@ -126,6 +132,7 @@ export function SuccessAnimation({ onComplete }: SuccessAnimationProps) {
           </div>
         </div>
       </div>
+      <GuideCharacter mood="cheer" size={88} say={praise} className="success__guide" />
     </div>
   );
 }

@@ -11,7 +11,7 @@ import type { Level } from '../../core/models/level';
 import { AudioManager } from '../../core/services/audio_manager';
 import { QuestionStatisticsService } from '../../core/services/question_statistics_service';
 import { useAppProviderInstance } from '../../app/use_app_provider';
-import { Icon } from '../../widgets/icon';
+import { GuideCharacter } from '../../widgets/guide_character';
 import { lazyOrReloadCard } from '../../widgets/load_failed';
 import { Spinner } from '../../widgets/spinner';
 import { answerText } from '../../widgets/question_utils';
@@ -401,7 +401,7 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
       <div className="question-message" role="status" aria-live="polite" data-visible={messageVisible ? 'true' : 'false'}>
         {messageVisible && (
           <div className="question-message__bar" key={messageKey}>
-            <Icon name="favorite" size={22} color="#fff" />
+            <GuideCharacter mood="comfort" size={48} />
             <span>{WRONG_ANSWER_MESSAGE}</span>
           </div>
         )}

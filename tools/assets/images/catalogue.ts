@@ -4,9 +4,10 @@ import { join } from 'node:path';
 import {
   amountPicture, animalFor, animalPicture, appIcon, checkPicture, clearPicture, comparePictures, numeralPicture, singlePicture,
 } from './pictures.ts';
-import { BASKET, COMPARE_OBJECTS, LINE_WALKER, QUEUE_GOAL, QUEUE_LOOKS_LEFT, SINGLE_OBJECTS } from './objects.ts';
+import { BASKET, COMPARE_OBJECTS, GUIDE, LINE_WALKER, QUEUE_GOAL, QUEUE_LOOKS_LEFT, SINGLE_OBJECTS } from './objects.ts';
 import { BASKET_PICTURE, COUNT_OUT_OBJECTS, COUNT_OUT_OBJECT_NAMES, countOutObjectPicture } from '../../../src/games/count_out/count_out_logic.ts';
 import { WALKER_PICTURE } from '../../../src/games/number_line/number_line_logic.ts';
+import { GUIDE_PICTURE } from '../../../src/widgets/guide_picture.ts';
 import { GOAL_PICTURE, QUEUE_ANIMALS, QUEUE_ANIMAL_NAMES, queueAnimalPicture } from '../../../src/games/ordinal/ordinal_logic.ts';
 import { SINGLE_PICTURE_COUNT, imagePath, range, singlePicturePath } from '../../../src/games/catalogue_rules.ts';
 import { compareQuantityPictures, parseCompareQuantity } from '../../../src/games/compare_quantity/compare_quantity_logic.ts';
@@ -65,6 +66,7 @@ export function fixedPictures(): Picture[] {
     list.push({ path: file(queueAnimalPicture(animal)), svg: clearPicture(emoji, { mirror: QUEUE_LOOKS_LEFT.has(emoji) }) });
   }
   list.push({ path: file(GOAL_PICTURE), svg: clearPicture(QUEUE_GOAL) });
+  list.push({ path: file(GUIDE_PICTURE), svg: clearPicture(GUIDE) });
   list.push({ path: `${ICONS_DIR}/icon-192.png`, svg: appIcon(192) });
   list.push({ path: `${ICONS_DIR}/icon-512.png`, svg: appIcon(512) });
   list.push({ path: `${ICONS_DIR}/icon-maskable-512.png`, svg: appIcon(512, { maskable: true }) });

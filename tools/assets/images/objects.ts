@@ -106,3 +106,6 @@ export const QUEUE_LOOKS_LEFT: ReadonlySet<string> = new Set(['cat', 'dog', 'rab
 export const QUEUE_GOAL = 'house';
 export const LINE_WALKER = 'rabbit';
 export const BASKET = 'basket';
+
+/** The guide character who welcomes, cheers, comforts and calls the breaks. */
+export const GUIDE = 'panda';
