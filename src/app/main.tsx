@@ -1,6 +1,7 @@
 /** The root of the app: the app state, the usage monitor following the page's lifecycle, and the screens. */
 import { Suspense, useEffect, useLayoutEffect } from 'react';
 import { UsageTimeService } from '../core/services/usage_time_service';
+import { BreakReminder } from '../widgets/break_reminder';
 import { HomePage } from '../pages/home_page';
 import { NotFoundPage } from '../pages/not_found_page';
 import type { RouteMatch } from './router';
@@ -88,6 +89,7 @@ export function MyApp() {
   return (
     <AppErrorBoundary>
       <ScreenStack renderScreen={renderScreen} />
+      <BreakReminder />
     </AppErrorBoundary>
   );
 }

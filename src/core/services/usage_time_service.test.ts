@@ -52,9 +52,11 @@ describe('UsageTimeService reminders', () => {
     expect(player.played).toEqual([]);
   });
 
-  it('off a game route the reminder is skipped yet counts, so the next one is due 15 minutes later', async () => {
+  it('on a parents\' screen the reminder is skipped yet counts, so the next one is due 15 minutes later', async () => {
     await monitor().start();
-    AudioManager.instance.setCurrentRoute('/learning-map');
+    const calls: number[] = [];
+    monitor().onBreakDue(() => calls.push(Date.now()));
+    AudioManager.instance.setCurrentRoute('/parent');
     await vi.advanceTimersByTimeAsync(15 * MINUTE);
     expect(count(REMINDER)).toBe(1);
     expect(count(SKIP)).toBe(1);
@@ -64,17 +66,35 @@ describe('UsageTimeService reminders', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     expect(count(REMINDER)).toBe(2);
     expect(player.played).toEqual([]);
+    expect(calls).toEqual([]);
   });
 
-  it('on a game route plays the right-answer sound once; the next check plays nothing', async () => {
+  it.each(['/game/L3', '/home', '/learning-map'])('on %s the break is called once and the chime plays once', async (route) => {
+    await monitor().start();
+    let calls = 0;
+    const stop = monitor().onBreakDue(() => calls++);
+    AudioManager.instance.setCurrentRoute(route);
+    await vi.advanceTimersByTimeAsync(15 * MINUTE + 100);
+    expect(calls).toBe(1);
+    expect(player.played).toEqual(['audio/right.mp3']);
+    stop();
+    player.finish();
+    await vi.advanceTimersByTimeAsync(15 * MINUTE);
+    expect(calls).toBe(1);
+  });
+
+  it('on a game route plays the chime, then the voice, once; the next check plays nothing', async () => {
     await monitor().start();
     AudioManager.instance.setCurrentRoute('/game/L3');
     await vi.advanceTimersByTimeAsync(15 * MINUTE + 100);
     expect(player.played).toEqual(['audio/right.mp3']);
 
     player.finish();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(player.played).toEqual(['audio/right.mp3', 'audio/rest-eyes.mp3']);
+    player.finish();
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(player.played).toEqual(['audio/right.mp3']);
+    expect(player.played).toEqual(['audio/right.mp3', 'audio/rest-eyes.mp3']);
     expect(count(SKIP)).toBe(0);
   });
 

@@ -1,14 +1,23 @@
-/** The break reminder: 15 minutes into the usage session, and every 15 minutes after, a short sound on a game screen. */
+/**
+ * The break reminder: 15 minutes into the usage session, and every 15 minutes after, a short chime and
+ * a friendly pause on the screens the child uses (home, map, levels); on the parents' screens it passes.
+ */
 import { registerSharedInstance } from '../shared_instances';
 import { debugLog, nowMs, platform } from '../platform';
 import { TimerScope, type TimerHandle } from '../timers';
 import { AudioManager } from './audio_manager';
 import { AudioService } from './audio_service';
+import { BREAK_VOICE_FILE } from './break_reminder_texts';
 
 const SESSION_START_KEY = 'usage_session_start_time';
 const LAST_REMINDER_KEY = 'usage_last_reminder_time';
 const CHECK_PERIOD_MS = 30_000;
 const REMINDER_THRESHOLD_MS = 15 * 60 * 1000;
+
+/** The routes the child uses, where a break is called; the parents' screens are left in peace. */
+export function isChildRoute(route: string | null): boolean {
+  return route !== null && (route.startsWith('/game/') || route === '/home' || route === '/learning-map');
+}
 
 /** A local date and time such as "2026-12-19 17:05:09.042", for the log. */
 function formatLocalTime(ms: number): string {
@@ -58,6 +67,8 @@ export class UsageTimeService {
   private _running = false;
   /** The start or resume that is still reading the store; a second one joins it instead of arming a second timer. */
   private _pendingBegin: Promise<void> | null = null;
+  /** Shown screens that call the break: told each time one falls due on a child's screen. */
+  private readonly _breakListeners = new Set<() => void>();
   /** Moves on at every pause and dispose, so a start still reading the store when one arrives gives up. */
   private _beginToken = 0;
 
@@ -101,6 +112,12 @@ export class UsageTimeService {
     debugLog('UsageTimeService: 清理资源');
   }
 
+  /** Calls `listener` whenever a break falls due on a screen the child uses; returns the way to stop. */
+  onBreakDue(listener: () => void): () => void {
+    this._breakListeners.add(listener);
+    return () => this._breakListeners.delete(listener);
+  }
+
   /** The periodic check: starts a reminder when one is due. */
   _checkAndRemind(): void {
     if (!this._running || this._sessionStartTime === null) return;
@@ -112,13 +129,15 @@ export class UsageTimeService {
     }
   }
 
-  /** Plays the reminder sound while a game screen is on top; elsewhere the reminder passes silently. */
+  /** Calls the break and plays its chime while a child's screen is on top; elsewhere the reminder passes silently. */
   async _playReminder(): Promise<void> {
     debugLog('UsageTimeService: 播放使用时长提醒（已使用15分钟）');
     try {
       const route = AudioManager.instance.currentRoute;
-      if (route !== null && route.startsWith('/game/')) {
+      if (isChildRoute(route)) {
+        for (const listener of [...this._breakListeners]) listener();
         await AudioService.instance.playSuccess();
+        await AudioService.instance.playAudioFile(BREAK_VOICE_FILE);
       } else {
         debugLog('UsageTimeService: 当前不在游戏页面，跳过播放提醒音效');
       }

@@ -22,6 +22,7 @@ import { ordinalPromptFile, ordinalText, parseOrdinal } from '../../../src/games
 import { spokenNumberFile } from '../../../src/games/shared/numeral_options.ts';
 import { SUBITISE_PROMPT, SUBITISE_TEXT } from '../../../src/games/subitise/subitise_logic.ts';
 import { APP_AUDIO } from '../required_assets.ts';
+import { BREAK_TEXT, BREAK_VOICE_FILE } from '../../../src/core/services/break_reminder_texts.ts';
 import { questionTypeOf } from '../../../src/games/types.ts';
 import type { JsonObject } from '../../../src/core/models/json.ts';
 
@@ -97,6 +98,8 @@ export const FIXED_PROMPTS: Readonly<Record<string, string>> = {
   [CLASSIFY_PROMPTS.together]: '把相同的东西，放到一起。',
   [CLASSIFY_PROMPTS.count]: '数一数，这种东西有几个？',
   [APP_AUDIO.pairSuccess]: '真棒！',
+  // The break reminder, after its chime.
+  [BREAK_VOICE_FILE]: `${BREAK_TEXT}。`,
   [ADD_SUB_PROMPTS.total]: '合在一起，一共有几个？',
   [ADD_SUB_PROMPTS.left]: '拿走了，还剩几个？',
   // The game plays one of the two by the answer; both say the same, so that neither gives the answer away,
