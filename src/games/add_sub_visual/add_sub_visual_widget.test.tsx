@@ -173,6 +173,8 @@ describe('AddSubVisualWidget showing how after a wrong result', () => {
     expect(marks('center')).toBe('- lit - lit');
     rerender({ leftCount: 2, rightCount: 2, result: 4, demo: cues[2]!.look });
     expect(marks('center')).toBe('lit lit current lit');
+    // The object counted now shows the number being said: 2, 3, then 4 on the second of the right group.
+    expect(document.querySelector('[data-demo="current"] .add-sub__number')!.textContent).toBe('4');
     rerender({ leftCount: 2, rightCount: 2, result: 4, demo: null });
     expect(marks('center')).toBe('- - - -');
   });
@@ -189,5 +191,6 @@ describe('AddSubVisualWidget showing how after a wrong result', () => {
     expect(cues.map((c) => c.file)).toEqual(['4.mp3', '3.mp3', '2.mp3', 'remain-2.mp3']);
     rerender({ ...props, demo: cues[2]!.look });
     expect([marks('left'), marks('remaining')]).toEqual(['gone current', 'lit lit']);
+    expect(document.querySelector('[data-demo="current"] .add-sub__number')!.textContent).toBe('2');
   });
 });

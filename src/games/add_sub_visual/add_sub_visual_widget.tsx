@@ -56,6 +56,14 @@ export interface AddSubVisualWidgetProps extends AddSubVisualData {
 /** How an object takes part in counting on or back: lit, counted now, or counted off (taken away). */
 type ObjectMark = 'lit' | 'current' | 'gone';
 
+/** The number said at the object counted now: counting on from the first group, or back from the total. */
+function spokenNumber(state: AddSubState, look: CountOnLook | null): number | null {
+  if (!look || look.current === null) return null;
+  return state.isAddition
+    ? state.center.length - state.center.filter((o) => o.id.startsWith('center_right')).length + look.current + 1
+    : state.left.length + state.remaining.length - (look.current + 1);
+}
+
 /**
  * The mark of every object on the finished board. Adding: the first group's objects are lit, then
  * the second group's one by one. Taking away: what is left stays lit while the taken ones are counted
@@ -210,6 +218,7 @@ export function AddSubVisualWidget({
 
   const ready = state.phase === 'ready';
   const marks = demoMarks(state, ready ? demo : null);
+  const spoken = spokenNumber(state, ready ? demo : null);
   const area = (name: AddSubArea) => (
     <ObjectArea
       name={name}
@@ -218,6 +227,7 @@ export function AddSubVisualWidget({
       imageIndex={imageIndex}
       draggable={canDrag(state, name, isAnswered)}
       marks={marks}
+      spoken={spoken}
     />
   );
 
@@ -301,10 +311,12 @@ interface ObjectAreaProps {
   imageIndex: number;
   draggable: boolean;
   marks: ReadonlyMap<string, ObjectMark>;
+  /** The number shown on the object counted now. */
+  spoken: number | null;
 }
 
 /** An area's cells: up to `columns` objects a row, centred, as many rows as its grid has. */
-function ObjectArea({ name, objects, count, imageIndex, draggable, marks }: ObjectAreaProps) {
+function ObjectArea({ name, objects, count, imageIndex, draggable, marks, spoken }: ObjectAreaProps) {
   const ref = useRef<HTMLDivElement>(null);
   const size = useElementSize(ref);
   const { columns, rows } = AREA_CELLS[name];
@@ -328,6 +340,9 @@ function ObjectArea({ name, objects, count, imageIndex, draggable, marks }: Obje
             >
               <div className="add-sub__object-inner">
                 <ObjectPicture imageIndex={imageIndex} className="add-sub__picture" fallbackTone={name === 'center' ? 'strong' : 'light'} />
+                {marks.get(object.id) === 'current' && spoken !== null && (
+                  <span className="add-sub__number" aria-hidden="true">{spoken}</span>
+                )}
               </div>
             </div>
           </div>
