@@ -93,7 +93,9 @@ async function serveFile(event: FetchEvent, key: string): Promise<Response> {
     const kept = await caches.match(key, { cacheName });
     if (kept) return kept;
   }
-  return (await caches.match(key)) ?? fetch(event.request);
+  // Any other kept copy; the worker before versions were kept apart stored some files under a
+  // "?__rev=" key, which a tab of that version may still ask for.
+  return (await caches.match(key, { ignoreSearch: true })) ?? fetch(event.request);
 }
 
 worker.addEventListener('fetch', (event) => {
