@@ -20,6 +20,10 @@ function keyNumbers(data: JsonObject): number[] {
     case 'compare_number': return [data['leftNumber'] as number, data['rightNumber'] as number];
     case 'compare_quantity': return [data['leftCount'] as number, data['rightCount'] as number];
     case 'add_sub_visual': return [data['leftCount'] as number, data['rightCount'] as number];
+    case 'count_out': return [data['targetCount'] as number];
+    case 'number_line': return [data['target'] as number];
+    case 'subitise': return [data['count'] as number];
+    case 'ordinal': return [data['position'] as number];
     default: return data['numbers'] as number[];
   }
 }

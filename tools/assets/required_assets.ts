@@ -16,9 +16,11 @@ import {
   NUMERALS_WITH_ASSETS, RECOGNIZE_NUMERALS, numeralImagePath, numeralPromptFile,
 } from '../../src/games/recognize_number/recognize_number_logic.ts';
 import type { JsonObject } from '../../src/core/models/json.ts';
+import type { AnyQuestionType } from '../../src/games/question_type.ts';
 import { ADD_SUB_ROUND_PROMPTS } from '../../src/games/add_sub_visual/add_sub_visual_logic.ts';
 import { MORE_SIDE_FILE, SAME_AMOUNT_FILE } from '../../src/games/compare_quantity/compare_quantity_logic.ts';
-import { PRAISE_FILES } from '../../src/games/rounds.ts';
+import { PRAISE_FILES, ROUND_KEY, roundSeed } from '../../src/games/rounds.ts';
+import { MAX_ROUNDS, MIN_ROUNDS } from '../../src/core/models/level.ts';
 import { DEMONSTRATION_TOTAL_FILES } from '../../src/games/shared/demonstration.ts';
 
 const audio = (file: string): string => `assets/audio/${file}`;
@@ -57,17 +59,65 @@ export function sharedAssets(): { images: Set<string>; sounds: Set<string> } {
   return { images, sounds };
 }
 
+/** A level as the asset lists read it: its id, its "rounds" as written, and its question data. */
+export interface AssetLevel {
+  id: string;
+  rounds?: unknown;
+  questionData?: JsonObject;
+}
+
+/** Whether any level plays several rounds (until one does, no further round is ever asked). */
+export function roundsInUse(levels: ReadonlyArray<AssetLevel>): boolean {
+  return levels.some(({ rounds }) => typeof rounds === 'number' && Number.isInteger(rounds) && rounds > MIN_ROUNDS && rounds <= MAX_ROUNDS);
+}
+
+/**
+ * Types whose recordings are named after what a question asks ("count-out-apple-3.mp3"), not after
+ * the level: each further round of their levels asks something else and needs its own.
+ */
+export const PROMPT_PER_QUESTION_TYPES: readonly string[] = ['count_out', 'number_line', 'ordinal'];
+
+/**
+ * The highest round number a level may ask its type for: every round of the most a level holds can
+ * come back once at the end, and a returning round may skip up to three numbers to differ from the
+ * one it repeats.
+ */
+const LAST_ROUND = 2 * MAX_ROUNDS + 3;
+
+/**
+ * The question data of every round a level may play: its own and, once the catalogue plays rounds
+ * (`withRounds`), for the types above every further round its type can make from it. Every level then,
+ * whatever its own "rounds": a review level draws its rounds from other levels' data, and the
+ * generators give the same rounds of the same data.
+ */
+export function roundQuestions({ questionData = {} }: AssetLevel, withRounds: boolean): JsonObject[] {
+  const type = questionTypeOf(questionData);
+  const entry: AnyQuestionType | null = isQuestionTypeId(type) && PROMPT_PER_QUESTION_TYPES.includes(type) ? QUESTION_TYPES[type] : null;
+  const make = entry?.rounds;
+  if (!make || !withRounds) return [questionData];
+  const seen = new Map<string, JsonObject>([[JSON.stringify(questionData), questionData]]);
+  for (let round = MIN_ROUNDS + 1; round <= LAST_ROUND; round++) {
+    const data = make(questionData, round, roundSeed('', round));
+    const { [ROUND_KEY]: _, ...numbers } = data;
+    seen.set(JSON.stringify(numbers), data);
+  }
+  return [...seen.values()];
+}
+
 /**
  * Every picture and sound path the app can ask for with these levels, sorted and without repeats.
  */
-export function requiredAssets(levels: ReadonlyArray<{ id: string; questionData?: JsonObject }>): { images: string[]; audio: string[] } {
+export function requiredAssets(levels: ReadonlyArray<AssetLevel>): { images: string[]; audio: string[] } {
   const { images, sounds } = sharedAssets();
-  for (const { id, questionData = {} } of levels) {
-    const type = questionTypeOf(questionData);
-    if (!isQuestionTypeId(type)) continue;
-    const own = QUESTION_TYPES[type].assets(id, questionData);
-    for (const path of own.images) images.add(path);
-    for (const file of own.audio) sounds.add(audio(file));
+  const withRounds = roundsInUse(levels);
+  for (const level of levels) {
+    for (const questionData of roundQuestions(level, withRounds)) {
+      const type = questionTypeOf(questionData);
+      if (!isQuestionTypeId(type)) continue;
+      const own = QUESTION_TYPES[type].assets(level.id, questionData);
+      for (const path of own.images) images.add(path);
+      for (const file of own.audio) sounds.add(audio(file));
+    }
   }
   return { images: [...images].sort(), audio: [...sounds].sort() };
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../core/models/json';
 import { logLines } from '../../test/fixtures';
 import {
-  COUNT_OUT_SCHEMA, basketCount, basketLayout, countAloudSteps, countOutAssets, countOutText, countOutUnusable, initialCountOut,
+  COUNT_OUT_SCHEMA, basketCount, basketLayout, countAloudSteps, countOutAssets, countOutRound, countOutText, countOutUnusable, initialCountOut,
   parseCountOut, pileLayout, putInBasket, takeOut, toggleObject, type GridLayout,
 } from './count_out_logic';
 
@@ -68,12 +68,13 @@ describe('count-out moves', () => {
     expect(basketCount(state)).toBe(1);
   });
 
-  it('counts the basket aloud in the order its objects went in, after a pause', () => {
-    expect(countAloudSteps([4, 1, 3])).toEqual([
-      { id: null, ms: 700 },
-      { id: 4, file: '1.mp3', ms: 750 },
-      { id: 1, file: '2.mp3', ms: 750 },
-      { id: 3, file: '3.mp3', ms: 750 },
+  it('counts the basket aloud in the order its objects went in, after a pause, then says the total', () => {
+    expect(countAloudSteps([4, 1, 3]).map((s) => [s.id, s.file ?? null])).toEqual([
+      [null, null],
+      [4, '1.mp3'],
+      [1, '2.mp3'],
+      [3, '3.mp3'],
+      ['all', 'count-total-3.mp3'],
     ]);
     expect(countAloudSteps([])).toEqual([]);
   });
@@ -81,6 +82,32 @@ describe('count-out moves', () => {
 
 const inside = (layout: GridLayout, box: { width: number; height: number }) =>
   layout.cells.every((c) => c.x >= 0 && c.y >= 0 && c.x + layout.cell <= box.width + 0.5 && c.y + layout.cell <= box.height + 0.5);
+
+describe('count-out rounds', () => {
+  it.each([
+    [{ targetCount: 3, objectName: 'apple', pileCount: 6 }, 1, 5],
+    [{ targetCount: 7, objectName: 'carrot', pileCount: 10 }, 6, 10],
+    [{ targetCount: 10, objectName: 'fish', pileCount: 15 }, 6, 10],
+  ] as const)('rounds of %j ask another number from %i to %i of the same thing, with a pile to count from', (level, low, high) => {
+    const asked = new Set<number>();
+    for (let round = 2; round <= 6; round++) {
+      const data = parseCountOut(countOutRound({ type: 'count_out', ...level }, round));
+      expect(countOutUnusable(data)).toBeNull();
+      expect(data.targetCount).not.toBe(level.targetCount);
+      expect(data.targetCount).toBeGreaterThanOrEqual(low);
+      expect(data.targetCount).toBeLessThanOrEqual(high);
+      expect(data.objectName).toBe(level.objectName);
+      expect(data.pileCount).toBeGreaterThan(data.targetCount);
+      asked.add(data.targetCount);
+    }
+    expect(asked.size).toBeGreaterThan(2);
+  });
+
+  it("says the round's own task in its question", () => {
+    const round = countOutRound({ type: 'count_out', targetCount: 3, objectName: 'apple', pileCount: 6 }, 2);
+    expect(round['question']).toBe(countOutText(parseCountOut(round)));
+  });
+});
 
 describe('count-out layout', () => {
   it.each([

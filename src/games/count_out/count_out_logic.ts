@@ -7,6 +7,8 @@ import type { JsonObject } from '../../core/models/json';
 import { imagePath, type LevelAssets } from '../catalogue_rules';
 import { field, schema, type SchemaData } from '../schema';
 import { oneOf } from '../shared/choice_field';
+import { ROUND_KEY, numberBand, pickForRound } from '../rounds';
+import { COUNT_TOTAL_MS, DEMO_LEAD_IN_MS, COUNT_ALOUD_STEP_MS as SHARED_STEP_MS, countTotalFile } from '../shared/demonstration';
 import { spokenNumberFile } from '../shared/numeral_options';
 
 const TYPE = 'count_out';
@@ -92,11 +94,27 @@ export type CountOutData = SchemaData<typeof COUNT_OUT_SCHEMA>;
 
 export const parseCountOut = (data: JsonObject): CountOutData => COUNT_OUT_SCHEMA.parse(data);
 
-/** The basket, and the numbers the basket is counted with after a wrong answer. */
+/** The basket, and the numbers and totals the basket is counted with after a wrong answer. */
 export const COUNT_OUT_SHARED_ASSETS: LevelAssets = {
   images: [BASKET_PICTURE],
-  audio: Array.from({ length: PILE_MAX }, (_, i) => spokenNumberFile(i + 1)),
+  audio: Array.from({ length: PILE_MAX }, (_, i) => [spokenNumberFile(i + 1), countTotalFile(i + 1)]).flat(),
 };
+
+/**
+ * A further round: another number of the level's band (to 5, or 6 to 10) of the same thing (each
+ * question has its own recording, so the rounds of a level stay within a few), with a pile as many
+ * more than asked as the level's.
+ */
+export function countOutRound(data: JsonObject, round: number): JsonObject {
+  const own = parseCountOut(data);
+  const [low, high] = numberBand(own.targetCount);
+  const numbers = Array.from({ length: high - low + 1 }, (_, i) => low + i).filter((n) => n !== own.targetCount && n >= TARGET_MIN && n <= TARGET_MAX);
+  const targetCount = pickForRound(numbers, round, data) ?? own.targetCount;
+  const { objectName } = own;
+  const extra = Math.max(1, own.pileCount - own.targetCount);
+  const pileCount = Math.min(PILE_MAX, targetCount + extra);
+  return { ...data, [ROUND_KEY]: round, question: countOutText({ targetCount, objectName }), targetCount, objectName, pileCount };
+}
 
 export function countOutAssets(_levelId: string, data: JsonObject): LevelAssets {
   const parsed = parseCountOut(data);
@@ -142,23 +160,28 @@ export const isRightCount = (count: number, targetCount: number): boolean => cou
 // Counting the basket aloud after a wrong answer
 
 /** The pause before the counting, so the kind error sound ends first. */
-export const COUNT_ALOUD_PAUSE_MS = 700;
+export const COUNT_ALOUD_PAUSE_MS = DEMO_LEAD_IN_MS;
 /** Each object lights up for this long while its number is said. */
-export const COUNT_ALOUD_STEP_MS = 750;
+export const COUNT_ALOUD_STEP_MS = SHARED_STEP_MS;
 
 /** One step of the counting: the object that lights up (none for the pause) and the number said. */
 export interface CountAloudStep {
-  readonly id: number | null;
+  /** The object lit, every object ('all', at the total), or none (the pause). */
+  readonly id: number | 'all' | null;
   readonly file?: string;
   readonly ms: number;
 }
 
-/** The counting of a basket: a pause, then each object in the basket's order with "1.mp3", "2.mp3", ... */
+/**
+ * The counting of a basket: a pause, then each object in the basket's order with "1.mp3", "2.mp3", ...,
+ * then "一共有N个", so the child hears how many the basket holds and can compare it with the numeral.
+ */
 export function countAloudSteps(basket: readonly number[]): CountAloudStep[] {
   if (basket.length === 0) return [];
   return [
     { id: null, ms: COUNT_ALOUD_PAUSE_MS },
     ...basket.map((id, i) => ({ id, file: spokenNumberFile(i + 1), ms: COUNT_ALOUD_STEP_MS })),
+    { id: 'all', file: countTotalFile(basket.length), ms: COUNT_TOTAL_MS },
   ];
 }
 

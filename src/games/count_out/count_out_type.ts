@@ -2,7 +2,7 @@
 import type { QuestionType } from '../question_type';
 import { JUDGED_BY_HOST } from '../question_type';
 import {
-  COUNT_OUT_SCHEMA, COUNT_OUT_SHARED_ASSETS, countOutAssets, countOutPromptFile, countOutText, countOutUnusable, parseCountOut,
+  COUNT_OUT_SCHEMA, COUNT_OUT_SHARED_ASSETS, countOutAssets, countOutRound, countOutPromptFile, countOutText, countOutUnusable, parseCountOut,
   type CountOutData,
 } from './count_out_logic';
 
@@ -23,5 +23,6 @@ export const countOutType = {
   // The body wiggles the basket and counts it aloud; the whole question does not shake.
   host: { ...JUDGED_BY_HOST, shakeOnWrong: false },
   usable: countOutUnusable,
+  rounds: countOutRound,
   load: () => import('./count_out_widget'),
 } satisfies QuestionType<'count_out', CountOutData>;

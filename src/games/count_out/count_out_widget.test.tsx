@@ -70,13 +70,18 @@ describe('CountOutBody', () => {
     const wiggle = game.stub.calls.find((c) => c.name === 'wiggle');
     expect(wiggle?.element).toBe(screen.getByTestId('co-basket'));
     const demo = game.stub.calls.find((c) => c.name === 'demonstrate')!;
-    expect(demo.steps!.map((s) => s.file ?? null)).toEqual([null, '1.mp3', '2.mp3', '3.mp3', '4.mp3']);
+    expect(demo.steps!.map((s) => s.file ?? null)).toEqual([null, '1.mp3', '2.mp3', '3.mp3', '4.mp3', 'count-total-4.mp3']);
 
     act(() => demo.steps![2]!.highlight!());
     const lit = game.basket().filter((o) => o.dataset['lit'] === 'true');
     expect(lit).toEqual([game.basket()[1]]);
     act(() => demo.steps![2]!.unhighlight!());
     expect(game.basket().some((o) => o.dataset['lit'] === 'true')).toBe(false);
+    // At the total every thing in the basket is lit, nothing in the pile.
+    act(() => demo.steps![5]!.highlight!());
+    expect(game.basket().every((o) => o.dataset['lit'] === 'true')).toBe(true);
+    expect(game.pile().some((o) => o.dataset['lit'] === 'true')).toBe(false);
+    act(() => demo.steps![5]!.unhighlight!());
 
     // The child adjusts and answers again.
     await act(async () => {});

@@ -40,7 +40,7 @@ export default function CountOutBody({ data, pageId: _pageId, onAnswer, isAnswer
   const [state, setState] = useState(() => initialCountOut(pileCount));
   const [drag, setDrag] = useState<Drag | null>(null);
   const [over, setOver] = useState(false);
-  const [lit, setLit] = useState<number | null>(null);
+  const [lit, setLit] = useState<number | 'all' | null>(null);
   const [counting, setCounting] = useState(false);
 
   const regions = countOutRegions(size);
@@ -173,7 +173,7 @@ export default function CountOutBody({ data, pageId: _pageId, onAnswer, isAnswer
           key={p.id}
           className="co-object"
           data-testid={isInBasket(state, p.id) ? 'co-in-basket' : 'co-in-pile'}
-          data-lit={lit === p.id ? 'true' : 'false'}
+          data-lit={lit === p.id || (lit === 'all' && isInBasket(state, p.id)) ? 'true' : 'false'}
           data-lifted={drag?.id === p.id && dragging ? 'true' : 'false'}
           role="img"
           aria-label={thing.name}

@@ -3,7 +3,7 @@ import type { JsonObject } from '../../core/models/json';
 import { logLines } from '../../test/fixtures';
 import {
   INITIAL_NUMBER_LINE, answerCard, NUMBER_LINE_SCHEMA, countAlongSteps, finishWalk, numberLineCards, numberLinePromptFile, numberLineText,
-  numberLineUnusable, parseNumberLine, stoneLayout, walkSteps, type NumberLineTask,
+  numberLineRound, numberLineUnusable, parseNumberLine, stoneLayout, walkSteps, type NumberLineTask,
 } from './number_line_logic';
 
 describe('number-line data', () => {
@@ -77,6 +77,28 @@ describe('number-line cards', () => {
   it('never offers a numeral off the scale', () => {
     expect(numberLineCards({ task: 'one_less', target: 0 }, 'x').every((n) => n >= 0 && n <= 20)).toBe(true);
     expect(numberLineCards({ task: 'next', target: 20 }, 'x').every((n) => n >= 0 && n <= 20)).toBe(true);
+  });
+});
+
+describe('number-line rounds', () => {
+  it.each([
+    [[1, 6], 'next', 4],
+    [[3, 9], 'one_more', 6],
+    [[2, 9], 'one_less', 5],
+    [[1, 5], 'between', 3],
+  ] as const)('rounds of %j %s %i keep the line and the task, with the gap at another stone it can ask about', (range, task, target) => {
+    const level = { type: 'number_line', question: numberLineText({ task, target }), range: [...range], task, target };
+    const targets = new Set<number>();
+    for (let round = 2; round <= 5; round++) {
+      const json = numberLineRound(level, round);
+      const data = parseNumberLine(json);
+      expect([data.range, data.task]).toEqual([range, task]);
+      expect(data.target).not.toBe(target);
+      expect(numberLineUnusable(data)).toBeNull();
+      expect(json['question']).toBe(numberLineText(data));
+      targets.add(data.target);
+    }
+    expect(targets.size).toBeGreaterThan(1);
   });
 });
 

@@ -8,6 +8,7 @@ import type { JsonObject } from '../../core/models/json';
 import { imagePath, type LevelAssets } from '../catalogue_rules';
 import { field, schema, type SchemaData } from '../schema';
 import { intPair, oneOf, readIntPair } from '../shared/choice_field';
+import { ROUND_KEY, pickForRound } from '../rounds';
 import { NUMERAL_MAX, NUMERAL_MIN, SPOKEN_NUMBERS, numeralOptions, spokenNumberFile } from '../shared/numeral_options';
 
 const TYPE = 'number_line';
@@ -117,6 +118,14 @@ export const NUMBER_LINE_SHARED_ASSETS: LevelAssets = {
 
 export function numberLineAssets(_levelId: string, data: JsonObject): LevelAssets {
   return { images: [], audio: [numberLinePromptFile(parseNumberLine(data))] };
+}
+
+/** A further round: the same line and task, the gap at another stone the task can ask about. */
+export function numberLineRound(data: JsonObject, round: number): JsonObject {
+  const own = parseNumberLine(data);
+  const targets = stoneNumbers(own.range).filter((t) => t !== own.target && numberLineUnusable({ ...own, target: t }) === null);
+  const target = pickForRound(targets, round, data) ?? own.target;
+  return { ...data, [ROUND_KEY]: round, question: numberLineText({ task: own.task, target }), target };
 }
 
 // Cards

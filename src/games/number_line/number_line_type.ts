@@ -2,7 +2,7 @@
 import type { QuestionType } from '../question_type';
 import { JUDGED_BY_HOST } from '../question_type';
 import {
-  NUMBER_LINE_SCHEMA, NUMBER_LINE_SHARED_ASSETS, numberLineAssets, numberLinePromptFile, numberLineText, numberLineUnusable, parseNumberLine,
+  NUMBER_LINE_SCHEMA, NUMBER_LINE_SHARED_ASSETS, numberLineAssets, numberLinePromptFile, numberLineRound, numberLineText, numberLineUnusable, parseNumberLine,
   type NumberLineData,
 } from './number_line_logic';
 
@@ -23,5 +23,6 @@ export const numberLineType = {
   // The body wiggles the wrong card; the whole question does not shake.
   host: { ...JUDGED_BY_HOST, shakeOnWrong: false },
   usable: numberLineUnusable,
+  rounds: numberLineRound,
   load: () => import('./number_line_widget'),
 } satisfies QuestionType<'number_line', NumberLineData>;

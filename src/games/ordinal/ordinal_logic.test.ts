@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../core/models/json';
 import { logLines } from '../../test/fixtures';
 import {
-  INITIAL_ORDINAL, answerPlace, ORDINAL_SCHEMA, countAlongSteps, ordinalChoices, ordinalPromptFile, ordinalText, ordinalUnusable, parseOrdinal,
+  INITIAL_ORDINAL, answerPlace, ORDINAL_SCHEMA, countAlongSteps, ordinalChoices, ordinalPromptFile, ordinalRound, ordinalText, ordinalUnusable, parseOrdinal,
   positionOfSlot, queueOrder, slotOfPosition, type OrdinalData,
 } from './ordinal_logic';
 
@@ -47,6 +47,26 @@ describe('ordinal data', () => {
     expect(problems({ from: 'right' })).toBe(1);
     expect(problems({ animal: 'dragon' })).toBe(1);
     expect(problems({ position: 6 })).toBe(2);
+  });
+});
+
+describe('ordinal rounds', () => {
+  it.each([
+    [data()],
+    [data({ task: 'position_of', from: 'left', length: 6, position: 2, animal: 'pig' })],
+  ])('rounds of %j ask another place of the same queue', (level) => {
+    const places = new Set<number>();
+    for (let round = 2; round <= 5; round++) {
+      const json = ordinalRound({ type: 'ordinal', ...level }, round);
+      const d = parseOrdinal(json);
+      expect([d.length, d.task, d.from]).toEqual([level.length, level.task, level.from]);
+      expect(d.position).not.toBe(level.position);
+      expect(ordinalUnusable(d)).toBeNull();
+      expect(d.animal).toBe(level.animal);
+      expect(json['question']).toBe(ordinalText(d));
+      places.add(d.position);
+    }
+    expect(places.size).toBeGreaterThan(1);
   });
 });
 

@@ -8,6 +8,7 @@ import type { JsonObject } from '../../core/models/json';
 import { seedFromText, seededRandom, shuffled } from '../../core/random';
 import { imagePath, type LevelAssets } from '../catalogue_rules';
 import { field, schema, type SchemaData } from '../schema';
+import { ROUND_KEY, pickForRound } from '../rounds';
 import { oneOf } from '../shared/choice_field';
 import { numeralOptions, spokenNumberFile } from '../shared/numeral_options';
 
@@ -111,6 +112,17 @@ export const ORDINAL_SHARED_ASSETS: LevelAssets = {
 };
 
 export const ordinalAssets = (_levelId: string, data: JsonObject): LevelAssets => ({ images: [], audio: [ordinalPromptFile(parseOrdinal(data))] });
+
+/**
+ * A further round: the same queue counted the same way, another place: the animal in it, or the same
+ * animal standing there (the queue is drawn anew around it).
+ */
+export function ordinalRound(data: JsonObject, round: number): JsonObject {
+  const own = parseOrdinal(data);
+  const places = Array.from({ length: own.length }, (_, i) => i + 1).filter((p) => p !== own.position);
+  const position = pickForRound(places, round, data) ?? own.position;
+  return { ...data, [ROUND_KEY]: round, question: ordinalText({ ...own, position }), position };
+}
 
 // The queue
 

@@ -1,7 +1,7 @@
 /** The order-words entry: "第几个" — the animal in a place of the queue, or the place of an animal. */
 import type { QuestionType } from '../question_type';
 import { JUDGED_BY_HOST } from '../question_type';
-import { ORDINAL_SCHEMA, ORDINAL_SHARED_ASSETS, ordinalAssets, ordinalPromptFile, ordinalText, ordinalUnusable, parseOrdinal, type OrdinalData } from './ordinal_logic';
+import { ORDINAL_SCHEMA, ORDINAL_SHARED_ASSETS, ordinalAssets, ordinalPromptFile, ordinalRound, ordinalText, ordinalUnusable, parseOrdinal, type OrdinalData } from './ordinal_logic';
 
 export const ordinalType = {
   id: 'ordinal',
@@ -20,5 +20,6 @@ export const ordinalType = {
   // The body wiggles the wrong animal or numeral; the whole question does not shake.
   host: { ...JUDGED_BY_HOST, shakeOnWrong: false },
   usable: ordinalUnusable,
+  rounds: ordinalRound,
   load: () => import('./ordinal_widget'),
 } satisfies QuestionType<'ordinal', OrdinalData>;

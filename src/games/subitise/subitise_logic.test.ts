@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { logLines } from '../../test/fixtures';
 import {
-  INITIAL_SUBITISE, answerNumeral, countDotsSteps, dotFigure, hideCard, parseSubitise, showTime, subitiseChoices, subitiseUnusable,
+  INITIAL_SUBITISE, answerNumeral, countDotsSteps, dotFigure, hideCard, parseSubitise, showTime, subitiseChoices, subitiseRound, subitiseUnusable,
   type Arrangement,
 } from './subitise_logic';
 
@@ -76,7 +76,22 @@ describe('subitise game', () => {
     expect([...subitiseChoices(10, 'lv')].sort((a, b) => a - b)).toEqual([8, 9, 10]);
   });
 
-  it('counts the dots aloud one by one after a pause', () => {
-    expect(countDotsSteps(3).map((s) => [s.dot, s.file ?? null])).toEqual([[null, null], [0, '1.mp3'], [1, '2.mp3'], [2, '3.mp3']]);
+  it('counts the dots aloud one by one after a pause, then says the total', () => {
+    expect(countDotsSteps(3).map((s) => [s.dot, s.file ?? null])).toEqual([[null, null], [0, '1.mp3'], [1, '2.mp3'], [2, '3.mp3'], ['all', 'count-total-3.mp3']]);
+  });
+
+  it.each([
+    [2, 1, 5],
+    [7, 6, 10],
+  ])('rounds of a card of %i show another count from %i to %i, the same figure', (count, low, high) => {
+    const level = { type: 'subitise', count, arrangement: 'ten_frame', showMs: 2000 };
+    const counts = [2, 3, 4, 5].map((round) => parseSubitise(subitiseRound(level, round)));
+    for (const d of counts) {
+      expect(d.count).not.toBe(count);
+      expect(d.count).toBeGreaterThanOrEqual(low);
+      expect(d.count).toBeLessThanOrEqual(high);
+      expect([d.arrangement, d.showMs]).toEqual(['ten_frame', 2000]);
+    }
+    expect(new Set(counts.map((d) => d.count)).size).toBe(4);
   });
 });

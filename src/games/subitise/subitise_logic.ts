@@ -8,6 +8,8 @@ import { seedFromText, seededRandom } from '../../core/random';
 import type { LevelAssets } from '../catalogue_rules';
 import { field, schema, type SchemaData } from '../schema';
 import { oneOf } from '../shared/choice_field';
+import { ROUND_KEY, numberBand, pickForRound } from '../rounds';
+import { COUNT_TOTAL_MS, countTotalFile } from '../shared/demonstration';
 import { numeralOptions, spokenNumberFile } from '../shared/numeral_options';
 
 const TYPE = 'subitise';
@@ -74,8 +76,16 @@ export const parseSubitise = (data: JsonObject): SubitiseData => SUBITISE_SCHEMA
 /** The prompt, and the numbers the dots are counted with after a second miss. */
 export const SUBITISE_SHARED_ASSETS: LevelAssets = {
   images: [],
-  audio: [SUBITISE_PROMPT, ...Array.from({ length: COUNT_MAX }, (_, i) => spokenNumberFile(i + 1))],
+  audio: [SUBITISE_PROMPT, ...Array.from({ length: COUNT_MAX }, (_, i) => [spokenNumberFile(i + 1), countTotalFile(i + 1)]).flat()],
 };
+
+/** A further round: another count of the level's band (to 5, or 6 to 10), the same figure and look time. */
+export function subitiseRound(data: JsonObject, round: number): JsonObject {
+  const { count } = parseSubitise(data);
+  const [low, high] = numberBand(count);
+  const counts = Array.from({ length: high - low + 1 }, (_, i) => low + i).filter((n) => n !== count && n >= COUNT_MIN && n <= COUNT_MAX);
+  return { ...data, [ROUND_KEY]: round, count: pickForRound(counts, round, data) ?? count };
+}
 
 export const subitiseAssets = (): LevelAssets => ({ images: [], audio: [] });
 
@@ -207,11 +217,18 @@ export const COUNT_DOTS_PAUSE_MS = 700;
 export const COUNT_DOTS_STEP_MS = 650;
 
 export interface DotStep {
-  readonly dot: number | null;
+  /** The dot lit, every dot ('all', at the total), or none (the pause). */
+  readonly dot: number | 'all' | null;
   readonly file?: string;
   readonly ms: number;
 }
 
-/** Counting the dots aloud: a pause for the error sound, then each dot lit with its number. */
+/** Counting the dots aloud: a pause for the error sound, each dot lit with its number, then "一共有N个". */
 export const countDotsSteps = (count: number): DotStep[] =>
-  count <= 0 ? [] : [{ dot: null, ms: COUNT_DOTS_PAUSE_MS }, ...Array.from({ length: count }, (_, i) => ({ dot: i, file: spokenNumberFile(i + 1), ms: COUNT_DOTS_STEP_MS }))];
+  count <= 0
+    ? []
+    : [
+        { dot: null, ms: COUNT_DOTS_PAUSE_MS },
+        ...Array.from({ length: count }, (_, i) => ({ dot: i, file: spokenNumberFile(i + 1), ms: COUNT_DOTS_STEP_MS })),
+        { dot: 'all', file: countTotalFile(count), ms: COUNT_TOTAL_MS },
+      ];

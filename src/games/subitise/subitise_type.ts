@@ -1,7 +1,7 @@
 /** The quick-look entry: "一眼看出" — how many dots were on the card that just turned over. */
 import type { QuestionType } from '../question_type';
 import { JUDGED_BY_HOST } from '../question_type';
-import { SUBITISE_PROMPT, SUBITISE_SCHEMA, SUBITISE_SHARED_ASSETS, SUBITISE_TEXT, parseSubitise, subitiseAssets, subitiseUnusable, type SubitiseData } from './subitise_logic';
+import { SUBITISE_PROMPT, SUBITISE_SCHEMA, SUBITISE_SHARED_ASSETS, SUBITISE_TEXT, parseSubitise, subitiseAssets, subitiseRound, subitiseUnusable, type SubitiseData } from './subitise_logic';
 
 export const subitiseType = {
   id: 'subitise',
@@ -17,5 +17,6 @@ export const subitiseType = {
   // The body turns the card up again; the whole question does not shake.
   host: { ...JUDGED_BY_HOST, shakeOnWrong: false },
   usable: subitiseUnusable,
+  rounds: subitiseRound,
   load: () => import('./subitise_widget'),
 } satisfies QuestionType<'subitise', SubitiseData>;

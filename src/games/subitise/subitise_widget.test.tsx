@@ -53,7 +53,7 @@ describe('SubitiseBody', () => {
 
     tap(wrong[1]!);
     const demo = stub.calls.find((c) => c.name === 'demonstrate')!;
-    expect(demo.steps!.map((s) => s.file ?? null)).toEqual([null, '1.mp3', '2.mp3', '3.mp3', '4.mp3']);
+    expect(demo.steps!.map((s) => s.file ?? null)).toEqual([null, '1.mp3', '2.mp3', '3.mp3', '4.mp3', 'count-total-4.mp3']);
     act(() => demo.steps![1]!.highlight!());
     expect([...document.querySelectorAll('.sb-dot')].map((d) => d.getAttribute('data-lit'))).toEqual(['true', 'false', 'false', 'false']);
     // The stub's demonstration ends at once: from then the card shows its longer look, then turns.

@@ -22,7 +22,7 @@ export default function SubitiseBody({ data, pageId, onAnswer, isDisabled, feedb
   const [figure] = useState(() => dotFigure({ count, arrangement }, pageId));
   const [choices] = useState(() => subitiseChoices(count, pageId));
   const [game, setGame] = useState(INITIAL_SUBITISE);
-  const [lit, setLit] = useState<number | null>(null);
+  const [lit, setLit] = useState<number | 'all' | null>(null);
   // Bumped each time the card is turned up, so its look time starts again.
   const [showing, setShowing] = useState({ round: 0, counting: false });
 
@@ -79,7 +79,7 @@ export default function SubitiseBody({ data, pageId, onAnswer, isDisabled, feedb
               <rect key={`f${i}`} className="sb-frame" x={c.x - 0.24} y={c.y - 0.24} width={0.48} height={0.48} rx={0.06} />
             ))}
             {figure.dots.map((d, i) => (
-              <circle key={i} className="sb-dot" data-lit={lit === i ? 'true' : 'false'} cx={d.x} cy={d.y} r={figure.radius} />
+              <circle key={i} className="sb-dot" data-lit={lit === i || lit === 'all' ? 'true' : 'false'} cx={d.x} cy={d.y} r={figure.radius} />
             ))}
           </svg>
           <div className="sb-card__back" aria-hidden={faceUp}>

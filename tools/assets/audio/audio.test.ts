@@ -78,6 +78,27 @@ describe('per-level prompts', () => {
     for (const [, file] of [...DIRECTION_RELATION_PROMPTS, ...DIRECTION_MOVEMENT_PROMPTS]) expect(manifest[file]).toBeTruthy();
   });
 
+  it('says the new games\' questions with their numbers in words, one recording for each round a level may play', () => {
+    const levels: LevelLike[] = [
+      { id: 'lv1_21', questionData: { type: 'count_out', targetCount: 2, objectName: 'carrot', pileCount: 5 } },
+      { id: 'lv2_01', rounds: 3, questionData: { type: 'count_objects', objectCount: 4 } },
+      { id: 'lv3_21', questionData: { type: 'number_line', range: [3, 9], task: 'one_more', target: 6 } },
+      { id: 'lv4_21', questionData: { type: 'ordinal', length: 5, task: 'which_is', position: 3, from: 'front' } },
+    ];
+    const manifest = buildManifest(levels);
+    expect(manifest['count-out-carrot-2.mp3']).toBe('拿出两根胡萝卜，放进篮子里。');
+    expect(manifest['number-line-one-more-6.mp3']).toBe('比五多一是几？');
+    expect(manifest['ordinal-front-which-3.mp3']).toBe('从前面数，第三个是谁？');
+    expect(spokenForm(manifest['ordinal-front-which-3.mp3']!)).toContain('shu3');
+    // Once the catalogue plays rounds, every round the level may play: the other numbers to 5, the same thing.
+    const countOut = Object.keys(manifest).filter((f) => f.startsWith('count-out-'));
+    expect(countOut.sort()).toEqual([1, 2, 3, 4, 5].map((n) => `count-out-carrot-${n}.mp3`));
+    const needed = requiredAssets(levels).audio.filter((p) => p.includes('count-out-')).map((p) => p.split('/').pop());
+    expect(needed.sort()).toEqual(countOut.sort());
+    // Without rounds anywhere, only the level's own question.
+    expect(Object.keys(buildManifest(levels.filter((l) => l.rounds === undefined))).filter((f) => f.startsWith('count-out-'))).toEqual(['count-out-carrot-2.mp3']);
+  });
+
   it('refuses two levels that share a named direction prompt but ask different questions', () => {
     expect(() => buildManifest([
       shape('lv5_13', { taskType: 'direction_movement', question: '企鹅往哪边走？' }),

@@ -21,7 +21,7 @@ import { numberLinePromptFile, numberLineText, parseNumberLine } from '../../../
 import { ordinalPromptFile, ordinalText, parseOrdinal } from '../../../src/games/ordinal/ordinal_logic.ts';
 import { spokenNumberFile } from '../../../src/games/shared/numeral_options.ts';
 import { SUBITISE_PROMPT, SUBITISE_TEXT } from '../../../src/games/subitise/subitise_logic.ts';
-import { APP_AUDIO } from '../required_assets.ts';
+import { APP_AUDIO, roundQuestions, roundsInUse } from '../required_assets.ts';
 import { BREAK_TEXT, BREAK_VOICE_FILE } from '../../../src/core/services/break_reminder_texts.ts';
 import { questionTypeOf } from '../../../src/games/types.ts';
 import type { JsonObject } from '../../../src/core/models/json.ts';
@@ -29,6 +29,7 @@ import type { JsonObject } from '../../../src/core/models/json.ts';
 /** A level as the prompts need it: its id and its question data. */
 export interface LevelLike {
   id: string;
+  rounds?: unknown;
   questionData?: JsonObject;
 }
 
@@ -180,6 +181,7 @@ function questionText(level: LevelLike): string {
  */
 export function buildManifest(levels: readonly LevelLike[]): Record<string, string> {
   const prompts: Record<string, string> = { ...FIXED_PROMPTS };
+  const withRounds = roundsInUse(levels);
   const directionTexts = new Map<string, { id: string; text: string }>();
   for (const level of levels) {
     const data = level.questionData ?? {};
@@ -187,13 +189,17 @@ export function buildManifest(levels: readonly LevelLike[]): Record<string, stri
     if (type === 'add_sub_visual') {
       prompts[addSubPromptFile(String(data['operation'] ?? 'add'), level.id)] = addSubText(level);
     } else if (type === 'count_out') {
-      prompts[countOutPromptFile(parseCountOut(data))] = countOutSpoken(data);
+      for (const round of roundQuestions(level, withRounds)) prompts[countOutPromptFile(parseCountOut(round))] = countOutSpoken(round);
     } else if (type === 'number_line') {
-      const line = parseNumberLine(data);
-      prompts[numberLinePromptFile(line)] = sayNumbers(numberLineText(line));
+      for (const round of roundQuestions(level, withRounds)) {
+        const line = parseNumberLine(round);
+        prompts[numberLinePromptFile(line)] = sayNumbers(numberLineText(line));
+      }
     } else if (type === 'ordinal') {
-      const queue = parseOrdinal(data);
-      prompts[ordinalPromptFile(queue)] = sayNumbers(ordinalText(queue));
+      for (const round of roundQuestions(level, withRounds)) {
+        const queue = parseOrdinal(round);
+        prompts[ordinalPromptFile(queue)] = sayNumbers(ordinalText(queue));
+      }
     } else if (type === 'shape_space') {
       const { taskType: task, shapeType: shape } = parseShapeSpace(data);
       if (task === 'identify') {
