@@ -1,4 +1,7 @@
-/** The start screen: the title, one big button that starts or continues learning, and the parents' links. */
+/**
+ * The start screen as a little scene: the guide panda waving under the title, one big button that starts
+ * or continues learning with the next level's picture on it, and the links to the map and the parents.
+ */
 import { useEffect, useRef, useState } from 'react';
 import type { Level } from '../core/models/level';
 import type { LearningProgress } from '../core/models/progress';
@@ -9,11 +12,14 @@ import { useAppProvider } from '../app/use_app_provider';
 import { claimKeptStartTap, clearKeptStartTap } from '../app/boot_handoff';
 import { useNavigation } from '../app/navigation';
 import { gamePath } from '../app/router';
+import { AssetImage } from '../widgets/asset_image';
+import { GuideCharacter } from '../widgets/guide_character';
 import { Icon } from '../widgets/icon';
 import { Spinner } from '../widgets/spinner';
 import { StorageNotice } from '../widgets/storage_notice';
 import { CatalogueError } from '../widgets/catalogue_error';
 import { startButtonLabel, startButtonTarget } from './home_target';
+import { questionTypeOf } from '../games/types';
 import './home_page.css';
 
 function useRecommended(progress: LearningProgress | null): { loading: boolean; level: Level | null } {
@@ -35,6 +41,32 @@ function useRecommended(progress: LearningProgress | null): { loading: boolean; 
   return { loading: state.for !== progress, level: state.for === progress ? state.level : null };
 }
 
+/**
+ * The first picture the level shows, for the start button. The question types are fetched after the
+ * first frame (the game screen needs them next anyway); a level without a picture shows none.
+ */
+function useLevelPicture(level: Level | null): string | null {
+  const [picture, setPicture] = useState<{ for: Level; path: string | null } | null>(null);
+  useEffect(() => {
+    if (!level) return;
+    let live = true;
+    import('../games/registry')
+      .then(({ questionTypeEntry }) => {
+        const entry = questionTypeEntry(questionTypeOf(level.questionData));
+        const images = entry ? entry.assets(level.id, level.questionData).images : [];
+        return images.find((path) => path.startsWith('assets/images/')) ?? null;
+      })
+      .catch(() => null)
+      .then((path) => {
+        if (live) setPicture({ for: level, path });
+      });
+    return () => {
+      live = false;
+    };
+  }, [level]);
+  return level && picture?.for === level ? picture.path : null;
+}
+
 export function HomePage() {
   const app = useAppProvider();
   const navigation = useNavigation();
@@ -45,6 +77,7 @@ export function HomePage() {
   const label = startButtonLabel(app, levelId);
   const undecided = app.isLoading || loading;
   const open = () => navigation.push(levelId ? gamePath(levelId, false) : '/learning-map');
+  const picture = useLevelPicture((levelId && app.levelMap.get(levelId)) || null);
 
   // A tap while the target is still unknown (the progress loading, the recommendation running) is
   // kept and carried out as soon as it is known, so an early tap never opens another screen.
@@ -61,12 +94,10 @@ export function HomePage() {
     <div className="screen home">
       <StorageNotice />
       <div className="home__content">
-        <div className="home__emblem" aria-hidden="true">
-          <Icon name="school" size={64} color="#fff" />
-        </div>
         <h1 className="home__title">Lumiko</h1>
         <p className="home__slogan">让数学变得有趣</p>
         <p className="home__tag">数学启蒙趣味学习</p>
+        <GuideCharacter mood="welcome" size={112} say="一起来玩吧！" className="home__guide" />
         {app.error && !app.isLoading && <CatalogueError className="home__error" detail={app.error} onRetry={() => void app.initialize()} />}
         <button
           type="button"
@@ -84,7 +115,13 @@ export function HomePage() {
             <Spinner size={34} />
           ) : (
             <>
-              <Icon name="play_arrow" size={40} />
+              {picture ? (
+                <span className="home__start-picture" aria-hidden="true">
+                  <AssetImage path={picture} alt="" fallback={<Icon name="play_arrow" size={40} />} />
+                </span>
+              ) : (
+                <Icon name="play_arrow" size={40} />
+              )}
               <span>{label}</span>
             </>
           )}
