@@ -1,16 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { PHONE, TABLET, collectLog, expectCelebrationThenNext, findLevel, playFromMap, statisticsRow, storedLevel, topScreen, waitReady } from './lib/play';
+import {
+  PHONE, TABLET, centreOf, collectLog, expectCelebrationThenNext, findLevel, playFromMap, statisticsRow, storedLevel, topScreen, touchDrag, waitReady, type Point,
+} from './lib/play';
 
 type Input = 'touch' | 'mouse';
-interface Point {
-  x: number;
-  y: number;
-}
-
-async function centreOf(locator: Locator): Promise<Point> {
-  const box = (await locator.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
 
 /** The centre of an element once it has stopped moving (heap objects glide to their new places). */
 async function restingCentreOf(locator: Locator): Promise<Point> {
@@ -25,24 +18,11 @@ async function restingCentreOf(locator: Locator): Promise<Point> {
 
 /** A finger (real touch events through the browser's input) or a mouse dragging from one point to another. */
 async function drag(page: Page, input: Input, from: Point, to: Point, steps = 8): Promise<void> {
-  if (input === 'mouse') {
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    await page.mouse.move(to.x, to.y, { steps });
-    await page.mouse.up();
-    return;
-  }
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
-    for (let i = 1; i <= steps; i++) {
-      const t = i / steps;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
+  if (input === 'touch') return touchDrag(page, from, to, steps);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps });
+  await page.mouse.up();
 }
 
 /** Opens a level of a type whose data pass `accept`, from the learning map. */

@@ -1,30 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { PHONE, TABLET, expectCelebrationThenNext, findLevel, playFromMap, statisticsRow, storedLevel, topScreen, waitReady, type LevelSummary } from './lib/play';
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-async function centreOf(locator: Locator): Promise<Point> {
-  const box = (await locator.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** A finger dragging from one point to another, as real touch events through the browser's input. */
-async function touchDrag(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
-    for (let i = 1; i <= steps; i++) {
-      const t = i / steps;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
-}
+import { expect, test, type Page } from '@playwright/test';
+import {
+  PHONE, TABLET, centreOf, expectCelebrationThenNext, findLevel, playFromMap, statisticsRow, storedLevel, topScreen, touchDrag, waitReady, type LevelSummary,
+} from './lib/play';
 
 async function openLevel(page: Page, type: string): Promise<LevelSummary> {
   await page.goto('/');
@@ -62,8 +39,8 @@ const PLAYS: Record<string, (page: Page, level: LevelSummary) => Promise<void>> 
     const target = num(level.questionData.target);
     const wrong = body.locator('[data-card]').filter({ hasNotText: new RegExp(`^${target}$`) }).first();
     await wrong.tap();
-    await expect(wrong).toHaveAttribute('data-tried', 'true');
-    await touchDrag(page, await centreOf(body.getByTestId(`nl-card-${target}`)), await centreOf(body.getByTestId('nl-gap')));
+    await expect(wrong).toHaveAttribute('data-look', 'tried');
+    await touchDrag(page, await centreOf(body.getByTestId(`nl-card-${target}`)), await centreOf(body.getByTestId('nl-gap')), 10);
     await expect(body).toHaveAttribute('data-phase', /walking|done/);
     // The rabbit hops along to the gap.
     const [from] = level.questionData.range as [number, number];

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../core/models/json';
 import { logLines } from '../../test/fixtures';
 import {
-  COUNT_OUT_SCHEMA, basketCount, basketLayout, countAloudSteps, countOutAssets, countOutRound, countOutText, countOutUnusable, initialCountOut,
+  COUNT_OUT_SCHEMA, basketCount, basketLayout, countAloudCues, countOutAssets, countOutRound, countOutText, countOutUnusable, initialCountOut,
   parseCountOut, pileLayout, putInBasket, takeOut, toggleObject, type GridLayout,
 } from './count_out_logic';
 
@@ -68,15 +68,14 @@ describe('count-out moves', () => {
     expect(basketCount(state)).toBe(1);
   });
 
-  it('counts the basket aloud in the order its objects went in, after a pause, then says the total', () => {
-    expect(countAloudSteps([4, 1, 3]).map((s) => [s.id, s.file ?? null])).toEqual([
-      [null, null],
+  it('counts the basket aloud in the order its objects went in, then says the total', () => {
+    expect(countAloudCues([4, 1, 3]).map((s) => [s.look, s.file ?? null])).toEqual([
       [4, '1.mp3'],
       [1, '2.mp3'],
       [3, '3.mp3'],
       ['all', 'count-total-3.mp3'],
     ]);
-    expect(countAloudSteps([])).toEqual([]);
+    expect(countAloudCues([])).toEqual([]);
   });
 });
 

@@ -8,7 +8,7 @@ import { imagePath, type LevelAssets } from '../catalogue_rules';
 import { field, schema, type SchemaData } from '../schema';
 import { oneOf } from '../shared/choice_field';
 import { ROUND_KEY, numberBand, pickForRound } from '../rounds';
-import { COUNT_TOTAL_MS, DEMO_LEAD_IN_MS, COUNT_ALOUD_STEP_MS as SHARED_STEP_MS, countTotalFile } from '../shared/demonstration';
+import { COUNT_ALOUD_STEP_MS, COUNT_TOTAL_MS, countTotalFile, type DemoCue } from '../shared/demonstration';
 import { spokenNumberFile } from '../shared/numeral_options';
 
 const TYPE = 'count_out';
@@ -159,29 +159,19 @@ export const isRightCount = (count: number, targetCount: number): boolean => cou
 
 // Counting the basket aloud after a wrong answer
 
-/** The pause before the counting, so the kind error sound ends first. */
-export const COUNT_ALOUD_PAUSE_MS = DEMO_LEAD_IN_MS;
-/** Each object lights up for this long while its number is said. */
-export const COUNT_ALOUD_STEP_MS = SHARED_STEP_MS;
-
-/** One step of the counting: the object that lights up (none for the pause) and the number said. */
-export interface CountAloudStep {
-  /** The object lit, every object ('all', at the total), or none (the pause). */
-  readonly id: number | 'all' | null;
-  readonly file?: string;
-  readonly ms: number;
-}
+/** Which things light up: one of them, every one in the basket (at the total), or none. */
+export type BasketLook = number | 'all';
 
 /**
- * The counting of a basket: a pause, then each object in the basket's order with "1.mp3", "2.mp3", ...,
- * then "一共有N个", so the child hears how many the basket holds and can compare it with the numeral.
+ * The counting of a basket: each thing in the order it went in, lit with "1.mp3", "2.mp3", ..., then
+ * "一共有N个" with all of them lit, so the child hears how many the basket holds and can compare it
+ * with the numeral. The channel's steps come from `demoSteps`, after the quiet lead-in.
  */
-export function countAloudSteps(basket: readonly number[]): CountAloudStep[] {
+export function countAloudCues(basket: readonly number[]): DemoCue<BasketLook>[] {
   if (basket.length === 0) return [];
   return [
-    { id: null, ms: COUNT_ALOUD_PAUSE_MS },
-    ...basket.map((id, i) => ({ id, file: spokenNumberFile(i + 1), ms: COUNT_ALOUD_STEP_MS })),
-    { id: 'all', file: countTotalFile(basket.length), ms: COUNT_TOTAL_MS },
+    ...basket.map((id, i) => ({ look: id, file: spokenNumberFile(i + 1), ms: COUNT_ALOUD_STEP_MS })),
+    { look: 'all' as const, file: countTotalFile(basket.length), ms: COUNT_TOTAL_MS },
   ];
 }
 

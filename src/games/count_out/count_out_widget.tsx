@@ -8,13 +8,14 @@ import { useRef, useState } from 'react';
 import type { QuestionBodyProps } from '../host_contract';
 import { moveCopy, usePressDrag } from '../gestures/use_press_drag';
 import type { Point } from '../gestures/press_drag';
+import { demoSteps } from '../shared/demonstration';
 import { GameButton } from '../shared/game_button';
 import { AssetImage } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
 import { useElementSize } from '../../widgets/screen_hooks';
 import {
-  BASKET_PICTURE, COUNT_OUT_OBJECTS, basketBody, basketCount, basketLayout, countAloudSteps, countOutObjectPicture, countOutRegions, inRect,
-  initialCountOut, isInBasket, isRightCount, objectAt, pileLayout, putInBasket, takeOut, toggleObject, type CountOutData, type Placement,
+  BASKET_PICTURE, COUNT_OUT_OBJECTS, basketBody, basketCount, basketLayout, countAloudCues, countOutObjectPicture, countOutRegions, inRect,
+  initialCountOut, isInBasket, isRightCount, objectAt, pileLayout, putInBasket, takeOut, toggleObject, type BasketLook, type CountOutData, type Placement,
 } from './count_out_logic';
 import './count_out.css';
 
@@ -40,7 +41,7 @@ export default function CountOutBody({ data, pageId: _pageId, onAnswer, isAnswer
   const [state, setState] = useState(() => initialCountOut(pileCount));
   const [drag, setDrag] = useState<Drag | null>(null);
   const [over, setOver] = useState(false);
-  const [lit, setLit] = useState<number | 'all' | null>(null);
+  const [lit, setLit] = useState<BasketLook | null>(null);
   const [counting, setCounting] = useState(false);
 
   const regions = countOutRegions(size);
@@ -123,19 +124,10 @@ export default function CountOutBody({ data, pageId: _pageId, onAnswer, isAnswer
     onAnswer(count);
     if (isRightCount(count, targetCount)) return;
     feedback.wiggle(basketRef.current);
-    const steps = countAloudSteps(state.basket);
-    if (steps.length === 0) return;
+    const cues = countAloudCues(state.basket);
+    if (cues.length === 0) return;
     setCounting(true);
-    void feedback
-      .demonstrate(
-        steps.map((step) => ({
-          file: step.file,
-          ms: step.ms,
-          highlight: () => setLit(step.id),
-          unhighlight: () => setLit(null),
-        })),
-      )
-      .finally(() => setCounting(false));
+    void feedback.demonstrate(demoSteps(cues, setLit)).finally(() => setCounting(false));
   };
 
   const dragging = drag?.moving === true;

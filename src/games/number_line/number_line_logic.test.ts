@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../core/models/json';
 import { logLines } from '../../test/fixtures';
 import {
-  INITIAL_NUMBER_LINE, answerCard, NUMBER_LINE_SCHEMA, countAlongSteps, finishWalk, numberLineCards, numberLinePromptFile, numberLineText,
-  numberLineRound, numberLineUnusable, parseNumberLine, stoneLayout, walkSteps, type NumberLineTask,
+  INITIAL_NUMBER_LINE, answerCard, NUMBER_LINE_SCHEMA, countAlongCues, finishWalk, numberLineCards, numberLinePromptFile, numberLineText,
+  numberLineRound, numberLineUnusable, parseNumberLine, stoneLayout, walkCues, type NumberLineTask,
 } from './number_line_logic';
 
 describe('number-line data', () => {
@@ -115,9 +115,9 @@ describe('number-line game', () => {
   });
 
   it('walks from the first stone to the gap saying each number, and counts along only up to the gap', () => {
-    expect(walkSteps([0, 6], 3).map((s) => [s.stone, s.file])).toEqual([[null, undefined], [0, '0.mp3'], [1, '1.mp3'], [2, '2.mp3'], [3, '3.mp3']]);
-    expect(countAlongSteps([5, 9], 7).map((s) => [s.stone, s.file])).toEqual([[null, undefined], [0, '5.mp3'], [1, '6.mp3']]);
-    expect(countAlongSteps([5, 9], 5)).toEqual([]);
+    expect(walkCues([0, 6], 3).map((s) => [s.look, s.file])).toEqual([[0, '0.mp3'], [1, '1.mp3'], [2, '2.mp3'], [3, '3.mp3']]);
+    expect(countAlongCues([5, 9], 7).map((s) => [s.look, s.file])).toEqual([[0, '5.mp3'], [1, '6.mp3']]);
+    expect(countAlongCues([5, 9], 5)).toEqual([]);
   });
 
   it.each([

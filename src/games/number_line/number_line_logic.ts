@@ -9,6 +9,7 @@ import { imagePath, type LevelAssets } from '../catalogue_rules';
 import { field, schema, type SchemaData } from '../schema';
 import { intPair, oneOf, readIntPair } from '../shared/choice_field';
 import { ROUND_KEY, pickForRound } from '../rounds';
+import type { DemoCue } from '../shared/demonstration';
 import { NUMERAL_MAX, NUMERAL_MIN, SPOKEN_NUMBERS, numeralOptions, spokenNumberFile } from '../shared/numeral_options';
 
 const TYPE = 'number_line';
@@ -185,28 +186,19 @@ export const COUNT_ALONG_AFTER = 2;
 export const WALK_STEP_MS = 650;
 /** The pause before the walk, while the card settles into the gap. */
 export const WALK_START_MS = 400;
-/** The pause before counting along after a wrong card, so the kind error sound ends first. */
-export const COUNT_ALONG_PAUSE_MS = 700;
 export const COUNT_ALONG_STEP_MS = 700;
 
-export interface LineStep {
-  /** Index of the stone that lights up (or the walker stands on); null for a pause. */
-  readonly stone: number | null;
-  readonly file?: string;
-  readonly ms: number;
-}
-
-/** The walk after a right answer: from the first stone to the gap, each number said as the walker lands. */
-export function walkSteps(range: readonly [number, number], target: number): LineStep[] {
-  const numbers = stoneNumbers(range).filter((n) => n <= target);
-  return [{ stone: null, ms: WALK_START_MS }, ...numbers.map((n, i) => ({ stone: i, file: spokenNumberFile(n), ms: WALK_STEP_MS }))];
+/**
+ * The walk after a right answer: from the first stone to the gap, each number said as the walker lands
+ * (the look is the index of the stone). Played after a lead-in of `WALK_START_MS`.
+ */
+export function walkCues(range: readonly [number, number], target: number): DemoCue<number>[] {
+  return stoneNumbers(range).filter((n) => n <= target).map((n, i) => ({ look: i, file: spokenNumberFile(n), ms: WALK_STEP_MS }));
 }
 
 /** Counting along after wrong cards: from the first stone up to the stone before the gap; the gap stays the child's. */
-export function countAlongSteps(range: readonly [number, number], target: number): LineStep[] {
-  const numbers = stoneNumbers(range).filter((n) => n < target);
-  if (numbers.length === 0) return [];
-  return [{ stone: null, ms: COUNT_ALONG_PAUSE_MS }, ...numbers.map((n, i) => ({ stone: i, file: spokenNumberFile(n), ms: COUNT_ALONG_STEP_MS }))];
+export function countAlongCues(range: readonly [number, number], target: number): DemoCue<number>[] {
+  return stoneNumbers(range).filter((n) => n < target).map((n, i) => ({ look: i, file: spokenNumberFile(n), ms: COUNT_ALONG_STEP_MS }));
 }
 
 // Layout

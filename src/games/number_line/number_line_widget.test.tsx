@@ -45,7 +45,7 @@ describe('NumberLineBody', () => {
     game.tap(5);
     expect(game.onAnswer.mock.calls).toEqual([[5]]);
     expect(game.stub.calls.find((c) => c.name === 'wiggle')?.element).toBe(game.card(5));
-    expect(game.card(5).dataset['tried']).toBe('true');
+    expect(game.card(5).dataset['look']).toBe('tried');
     expect(game.demos()).toHaveLength(0);
     game.tap(3);
     expect(game.demos()).toHaveLength(1);

@@ -8,12 +8,14 @@ import { useRef, useState } from 'react';
 import type { QuestionBodyProps } from '../host_contract';
 import { moveCopy, usePressDrag } from '../gestures/use_press_drag';
 import type { Point } from '../gestures/press_drag';
+import { demoSteps } from '../shared/demonstration';
 import { AssetImage } from '../../widgets/asset_image';
 import { useElementSize } from '../../widgets/screen_hooks';
 import {
-  COUNT_ALONG_AFTER, INITIAL_NUMBER_LINE, WALKER_PICTURE, answerCard, countAlongSteps, finishWalk, numberLineCards, referenceNumbers,
-  stoneLayout, stoneNumbers, walkSteps, type LineStep, type NumberLineData,
+  COUNT_ALONG_AFTER, INITIAL_NUMBER_LINE, WALKER_PICTURE, WALK_START_MS, answerCard, countAlongCues, finishWalk, numberLineCards, referenceNumbers,
+  stoneLayout, stoneNumbers, walkCues, type NumberLineData,
 } from './number_line_logic';
+import '../shared/numeral_choice.css';
 import './number_line.css';
 
 const STONE_GAP = 8;
@@ -68,8 +70,6 @@ export default function NumberLineBody({ data, pageId, onAnswer, isDisabled, fee
 
   const asking = game.phase === 'asking' && !isDisabled && !busy;
 
-  const play = (steps: LineStep[], light: (step: LineStep) => void) =>
-    feedback.demonstrate(steps.map((step) => ({ file: step.file, ms: step.ms, highlight: () => light(step), unhighlight: () => setLit(null) })));
 
   const answer = (card: number, element: Element | null) => {
     if (!asking) return;
@@ -77,11 +77,11 @@ export default function NumberLineBody({ data, pageId, onAnswer, isDisabled, fee
     setGame(step.state);
     if (step.outcome === 'right') {
       setBusy(true);
-      void play(walkSteps(range, target), (s) => {
-        if (s.stone === null) return;
-        setWalker(s.stone);
-        setLit(s.stone);
-      }).finally(() => {
+      const hop = (stone: number | null) => {
+        if (stone !== null) setWalker(stone);
+        setLit(stone);
+      };
+      void feedback.demonstrate(demoSteps(walkCues(range, target), hop, WALK_START_MS)).finally(() => {
         setGame((g) => finishWalk(g));
         setBusy(false);
         onAnswer(card);
@@ -92,10 +92,10 @@ export default function NumberLineBody({ data, pageId, onAnswer, isDisabled, fee
     onAnswer(card);
     feedback.wiggle(element);
     if (step.state.misses >= COUNT_ALONG_AFTER) {
-      const steps = countAlongSteps(range, target);
-      if (steps.length === 0) return;
+      const cues = countAlongCues(range, target);
+      if (cues.length === 0) return;
       setBusy(true);
-      void play(steps, (s) => setLit(s.stone)).finally(() => setBusy(false));
+      void feedback.demonstrate(demoSteps(cues, setLit)).finally(() => setBusy(false));
     }
   };
 
@@ -188,12 +188,12 @@ export default function NumberLineBody({ data, pageId, onAnswer, isDisabled, fee
           return (
             <div
               key={r.n}
-              className="nl-card"
+              className="numeral-choice nl-card"
               role="button"
               tabIndex={-1}
               data-card={r.n}
               data-testid={`nl-card-${r.n}`}
-              data-tried={tried ? 'true' : 'false'}
+              data-look={tried ? 'tried' : 'normal'}
               data-lifted={drag?.card === r.n && drag.moving ? 'true' : 'false'}
               aria-label={`数字${r.n}`}
               aria-disabled={!asking}
@@ -204,7 +204,7 @@ export default function NumberLineBody({ data, pageId, onAnswer, isDisabled, fee
           );
         })}
       </div>
-      <div className="nl-card nl-copy" ref={copyRef} data-active="false" aria-hidden="true" style={{ width: cardSize, height: cardSize, fontSize: cardSize * 0.52 }}>
+      <div className="numeral-choice nl-card nl-copy" ref={copyRef} data-active="false" aria-hidden="true" style={{ width: cardSize, height: cardSize, fontSize: cardSize * 0.52 }}>
         {drag?.card ?? ''}
       </div>
     </div>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../core/models/json';
 import { logLines } from '../../test/fixtures';
 import {
-  INITIAL_ORDINAL, answerPlace, ORDINAL_SCHEMA, countAlongSteps, ordinalChoices, ordinalPromptFile, ordinalRound, ordinalText, ordinalUnusable, parseOrdinal,
+  INITIAL_ORDINAL, answerPlace, ORDINAL_SCHEMA, countAlongCues, ordinalChoices, ordinalPromptFile, ordinalRound, ordinalText, ordinalUnusable, parseOrdinal,
   positionOfSlot, queueOrder, slotOfPosition, type OrdinalData,
 } from './ordinal_logic';
 
@@ -108,7 +108,7 @@ describe('ordinal queue', () => {
   });
 
   it('counts along from the front (the right end) up to the asked place', () => {
-    expect(countAlongSteps(data()).map((s) => [s.slot, s.file ?? null])).toEqual([[null, null], [4, '1.mp3'], [3, '2.mp3'], [2, '3.mp3']]);
-    expect(countAlongSteps(data({ task: 'position_of', from: 'left', length: 3 })).map((s) => s.slot)).toEqual([null, 0, 1, 2]);
+    expect(countAlongCues(data()).map((s) => [s.look, s.file ?? null])).toEqual([[4, '1.mp3'], [3, '2.mp3'], [2, '3.mp3']]);
+    expect(countAlongCues(data({ task: 'position_of', from: 'left', length: 3 })).map((s) => s.look)).toEqual([0, 1, 2]);
   });
 });

@@ -9,6 +9,7 @@ import { seedFromText, seededRandom, shuffled } from '../../core/random';
 import { imagePath, type LevelAssets } from '../catalogue_rules';
 import { field, schema, type SchemaData } from '../schema';
 import { ROUND_KEY, pickForRound } from '../rounds';
+import type { DemoCue } from '../shared/demonstration';
 import { oneOf } from '../shared/choice_field';
 import { numeralOptions, spokenNumberFile } from '../shared/numeral_options';
 
@@ -180,26 +181,14 @@ export function answerPlace(state: OrdinalState, place: number, position: number
 
 /** From this many misses on, the queue is counted aloud from where the question counts. */
 export const COUNT_ALONG_AFTER = 2;
-export const COUNT_ALONG_PAUSE_MS = 700;
 export const COUNT_ALONG_STEP_MS = 700;
-
-export interface QueueStep {
-  /** Left-to-right index of the animal that lights up; null for a pause. */
-  readonly slot: number | null;
-  readonly file?: string;
-  readonly ms: number;
-}
 
 /**
  * Counting along the queue from where the question counts: "1" for the first animal, "2" for the next,
  * up to the asked place for "which_is" (the child still taps it) and along the whole queue for
- * "position_of" (the child still finds the animal's number).
+ * "position_of" (the child still finds the animal's number). The look is the animal's left-to-right slot.
  */
-export function countAlongSteps({ length, task, position, from }: Pick<OrdinalData, 'length' | 'task' | 'position' | 'from'>): QueueStep[] {
+export function countAlongCues({ length, task, position, from }: Pick<OrdinalData, 'length' | 'task' | 'position' | 'from'>): DemoCue<number>[] {
   const upTo = task === 'which_is' ? position : length;
-  if (upTo <= 0) return [];
-  return [
-    { slot: null, ms: COUNT_ALONG_PAUSE_MS },
-    ...Array.from({ length: upTo }, (_, i) => ({ slot: slotOfPosition(i + 1, from, length), file: spokenNumberFile(i + 1), ms: COUNT_ALONG_STEP_MS })),
-  ];
+  return Array.from({ length: Math.max(0, upTo) }, (_, i) => ({ look: slotOfPosition(i + 1, from, length), file: spokenNumberFile(i + 1), ms: COUNT_ALONG_STEP_MS }));
 }

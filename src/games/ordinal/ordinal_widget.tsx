@@ -6,14 +6,16 @@
  */
 import { useRef, useState } from 'react';
 import type { QuestionBodyProps } from '../host_contract';
+import { demoSteps } from '../shared/demonstration';
 import { GameButton } from '../shared/game_button';
 import { AssetImage } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
 import { useElementSize } from '../../widgets/screen_hooks';
 import {
-  COUNT_ALONG_AFTER, GOAL_PICTURE, INITIAL_ORDINAL, QUEUE_ANIMALS, answerPlace, countAlongSteps, ordinalChoices, positionOfSlot,
+  COUNT_ALONG_AFTER, GOAL_PICTURE, INITIAL_ORDINAL, QUEUE_ANIMALS, answerPlace, countAlongCues, ordinalChoices, positionOfSlot,
   queueAnimalPicture, queueOrder, slotOfPosition, type OrdinalData,
 } from './ordinal_logic';
+import '../shared/numeral_choice.css';
 import './ordinal.css';
 
 const CHOICE_GAP = 18;
@@ -53,7 +55,7 @@ export default function OrdinalBody({ data, pageId, onAnswer, isDisabled, feedba
     if (step.state.misses < COUNT_ALONG_AFTER) return;
     setCounting(true);
     void feedback
-      .demonstrate(countAlongSteps({ length: queue.length, task, position, from }).map((s) => ({ file: s.file, ms: s.ms, highlight: () => setLit(s.slot), unhighlight: () => setLit(null) })))
+      .demonstrate(demoSteps(countAlongCues({ length: queue.length, task, position, from }), setLit))
       .finally(() => setCounting(false));
   };
 
@@ -113,7 +115,7 @@ export default function OrdinalBody({ data, pageId, onAnswer, isDisabled, feedba
             return (
               <GameButton
                 key={n}
-                className="od-choice"
+                className="numeral-choice od-choice"
                 data-testid={`od-choice-${n}`}
                 data-look={look}
                 aria-label={`第${n}个`}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { logLines } from '../../test/fixtures';
 import {
-  INITIAL_SUBITISE, answerNumeral, countDotsSteps, dotFigure, hideCard, parseSubitise, showTime, subitiseChoices, subitiseRound, subitiseUnusable,
+  INITIAL_SUBITISE, answerNumeral, countDotsCues, dotFigure, hideCard, parseSubitise, showTime, subitiseChoices, subitiseRound, subitiseUnusable,
   type Arrangement,
 } from './subitise_logic';
 
@@ -76,8 +76,8 @@ describe('subitise game', () => {
     expect([...subitiseChoices(10, 'lv')].sort((a, b) => a - b)).toEqual([8, 9, 10]);
   });
 
-  it('counts the dots aloud one by one after a pause, then says the total', () => {
-    expect(countDotsSteps(3).map((s) => [s.dot, s.file ?? null])).toEqual([[null, null], [0, '1.mp3'], [1, '2.mp3'], [2, '3.mp3'], ['all', 'count-total-3.mp3']]);
+  it('counts the dots aloud one by one, then says the total', () => {
+    expect(countDotsCues(3).map((s) => [s.look, s.file ?? null])).toEqual([[0, '1.mp3'], [1, '2.mp3'], [2, '3.mp3'], ['all', 'count-total-3.mp3']]);
   });
 
   it.each([

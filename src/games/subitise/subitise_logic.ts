@@ -9,7 +9,7 @@ import type { LevelAssets } from '../catalogue_rules';
 import { field, schema, type SchemaData } from '../schema';
 import { oneOf } from '../shared/choice_field';
 import { ROUND_KEY, numberBand, pickForRound } from '../rounds';
-import { COUNT_TOTAL_MS, countTotalFile } from '../shared/demonstration';
+import { COUNT_TOTAL_MS, countTotalFile, type DemoCue } from '../shared/demonstration';
 import { numeralOptions, spokenNumberFile } from '../shared/numeral_options';
 
 const TYPE = 'subitise';
@@ -213,22 +213,16 @@ export const subitiseChoices = (count: number, seedText: string): number[] =>
 
 /** From this many misses on, the card that shows again is counted aloud dot by dot. */
 export const COUNT_DOTS_AFTER = 2;
-export const COUNT_DOTS_PAUSE_MS = 700;
 export const COUNT_DOTS_STEP_MS = 650;
 
-export interface DotStep {
-  /** The dot lit, every dot ('all', at the total), or none (the pause). */
-  readonly dot: number | 'all' | null;
-  readonly file?: string;
-  readonly ms: number;
-}
+/** Which dots light up: one, all of them (at the total), or none. */
+export type DotLook = number | 'all';
 
-/** Counting the dots aloud: a pause for the error sound, each dot lit with its number, then "一共有N个". */
-export const countDotsSteps = (count: number): DotStep[] =>
+/** Counting the dots aloud: each dot lit with its number, then "一共有N个" with all of them lit. */
+export const countDotsCues = (count: number): DemoCue<DotLook>[] =>
   count <= 0
     ? []
     : [
-        { dot: null, ms: COUNT_DOTS_PAUSE_MS },
-        ...Array.from({ length: count }, (_, i) => ({ dot: i, file: spokenNumberFile(i + 1), ms: COUNT_DOTS_STEP_MS })),
-        { dot: 'all', file: countTotalFile(count), ms: COUNT_TOTAL_MS },
+        ...Array.from({ length: count }, (_, i) => ({ look: i, file: spokenNumberFile(i + 1), ms: COUNT_DOTS_STEP_MS })),
+        { look: 'all' as const, file: countTotalFile(count), ms: COUNT_TOTAL_MS },
       ];

@@ -5,11 +5,13 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import type { QuestionBodyProps } from '../host_contract';
+import { demoSteps } from '../shared/demonstration';
 import { GameButton } from '../shared/game_button';
 import { useElementSize, useScreenTimers } from '../../widgets/screen_hooks';
 import {
-  COUNT_DOTS_AFTER, INITIAL_SUBITISE, answerNumeral, countDotsSteps, dotFigure, hideCard, showTime, subitiseChoices, type SubitiseData,
+  COUNT_DOTS_AFTER, INITIAL_SUBITISE, answerNumeral, countDotsCues, dotFigure, hideCard, showTime, subitiseChoices, type DotLook, type SubitiseData,
 } from './subitise_logic';
+import '../shared/numeral_choice.css';
 import './subitise.css';
 
 const CHOICE_GAP = 18;
@@ -22,7 +24,7 @@ export default function SubitiseBody({ data, pageId, onAnswer, isDisabled, feedb
   const [figure] = useState(() => dotFigure({ count, arrangement }, pageId));
   const [choices] = useState(() => subitiseChoices(count, pageId));
   const [game, setGame] = useState(INITIAL_SUBITISE);
-  const [lit, setLit] = useState<number | 'all' | null>(null);
+  const [lit, setLit] = useState<DotLook | null>(null);
   // Bumped each time the card is turned up, so its look time starts again.
   const [showing, setShowing] = useState({ round: 0, counting: false });
 
@@ -57,7 +59,7 @@ export default function SubitiseBody({ data, pageId, onAnswer, isDisabled, feedb
     // The card stays up while its dots are counted; its look time starts after the counting.
     setShowing((s) => ({ round: s.round + 1, counting: true }));
     void feedback
-      .demonstrate(countDotsSteps(count).map((s) => ({ file: s.file, ms: s.ms, highlight: () => setLit(s.dot), unhighlight: () => setLit(null) })))
+      .demonstrate(demoSteps(countDotsCues(count), setLit))
       .finally(() => setShowing((s) => ({ round: s.round, counting: false })));
   };
 
@@ -93,7 +95,7 @@ export default function SubitiseBody({ data, pageId, onAnswer, isDisabled, feedb
           return (
             <GameButton
               key={n}
-              className="sb-choice"
+              className="numeral-choice sb-choice"
               data-testid={`sb-choice-${n}`}
               data-look={look}
               aria-label={`${n}个`}
