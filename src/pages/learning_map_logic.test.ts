@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Level, LevelStatus } from '../core/models/level';
 import { LearningProgress, LevelProgress } from '../core/models/progress';
 import { levelJson } from '../test/fixtures';
-import { currentStage, sequenceText, stageGroups, starsOf, tileStatus } from './learning_map_logic';
+import { currentLevelId, currentStage, pathPlace, sequenceText, stageGroups, starsOf, tileStatus } from './learning_map_logic';
 
 const level = (id: string, sequence: number, stage: string) => Level.fromJson(levelJson(id, sequence, { stage }));
 const levels = [
@@ -15,6 +15,25 @@ const progressOf = (statuses: Record<string, LevelStatus>) =>
   new LearningProgress(new Map(Object.entries(statuses).map(([id, s]) => [id, new LevelProgress(id, s)])), null, 0, 0, 0, []);
 
 describe('learning map', () => {
+  it('winds the stones three to a row, turning at each row end, with no step after the last', () => {
+    const places = Array.from({ length: 7 }, (_, i) => pathPlace(i, 7));
+    expect(places.map((p) => [p.row, p.column, p.next])).toEqual([
+      [0, 0, 'right'], [0, 1, 'right'], [0, 2, 'down'],
+      [1, 2, 'left'], [1, 1, 'left'], [1, 0, 'down'],
+      [2, 0, null],
+    ]);
+  });
+
+  it.each([
+    ['the level in progress', { a1: LevelStatus.completed, a2: LevelStatus.unlocked, c1: LevelStatus.inProgress }, 'c1'],
+    ['else the first playable level not completed', { a1: LevelStatus.completed, a2: LevelStatus.unlocked }, 'a2'],
+    ['none when everything left is locked', { a1: LevelStatus.completed, a2: LevelStatus.completed }, null],
+  ])('lights up %s', (_name, statuses, expected) => {
+    const progress = progressOf(statuses);
+    const unlocked = (id: string) => [LevelStatus.unlocked, LevelStatus.inProgress].includes(progress.getLevelProgress(id)?.status as LevelStatus);
+    expect(currentLevelId(levels, progress, unlocked)).toBe(expected);
+  });
+
   it('groups levels by stage in the order stages first occur', () => {
     expect(stageGroups(levels).map((g) => [g.info.key, g.levels.map((l) => l.id)])).toEqual([
       ['lv1', ['a1', 'a2']],

@@ -57,6 +57,33 @@ export function currentStageByGroups(groups: readonly StageGroup[], progress: Le
   return currentStage(groups.flatMap((g) => g.levels), progress);
 }
 
+/**
+ * The level the child is at: the first in progress, else the first playable one not yet completed
+ * (walking the stages in their order); none when there is no such level.
+ */
+export function currentLevelId(levels: readonly Level[], progress: LearningProgress, isUnlocked: (id: string) => boolean): string | null {
+  const inProgress = levels.find((l) => statusOf(progress, l.id) === LevelStatus.inProgress);
+  if (inProgress) return inProgress.id;
+  return levels.find((l) => statusOf(progress, l.id) !== LevelStatus.completed && isUnlocked(l.id))?.id ?? null;
+}
+
+/** Where a level stone sits on its stage's winding path, and which way the path goes on from it. */
+export interface PathPlace {
+  row: number;
+  column: number;
+  next: 'right' | 'left' | 'down' | null;
+}
+
+/** Stone `i` of `count`, three to a row: left to right, then right to left, and so on. */
+export function pathPlace(i: number, count: number, perRow = 3): PathPlace {
+  const row = Math.floor(i / perRow);
+  const forward = row % 2 === 0;
+  const inRow = i % perRow;
+  const column = forward ? inRow : perRow - 1 - inRow;
+  const next = i >= count - 1 ? null : inRow === perRow - 1 ? 'down' : forward ? 'right' : 'left';
+  return { row, column, next };
+}
+
 export type TileStatus = 'completed' | 'inProgress' | 'unlocked' | 'locked';
 
 export function tileStatus(status: LevelStatus, unlocked: boolean): TileStatus {

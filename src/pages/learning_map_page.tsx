@@ -1,4 +1,7 @@
-/** The learning map: the progress card, then one folding card per stage with its level tiles. */
+/**
+ * The learning map: the progress card, then one folding card per stage whose level stones wind along a
+ * path, row by row, the level being played lit up.
+ */
 import { useEffect, useRef, useState } from 'react';
 import { LevelStatus, type Level } from '../core/models/level';
 import type { LearningProgress } from '../core/models/progress';
@@ -17,11 +20,14 @@ import { useScreenTimers } from '../widgets/screen_hooks';
 import {
   currentStage,
   currentStageByGroups,
+  currentLevelId,
+  pathPlace,
   sequenceText,
   stageGroups,
   starsOf,
   tileColors,
   tileStatus,
+  type PathPlace,
   type StageGroup,
 } from './learning_map_logic';
 import './learning_map_page.css';
@@ -31,11 +37,16 @@ const SCROLL_MS = 500;
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
-/** Scrolls `list` so that `card`'s top sits at 10 % of the list's height, over 500 ms. */
+/**
+ * Scrolls `list` so that `card`'s top sits at 10 % of the list's height, over 500 ms; further when the
+ * card's current level would stay below the fold, so that the child sees it without scrolling.
+ */
 function scrollCardIntoView(list: HTMLElement, card: HTMLElement): void {
   const from = list.scrollTop;
   const listTop = list.getBoundingClientRect().top;
-  const target = Math.max(0, from + card.getBoundingClientRect().top - listTop - list.clientHeight * 0.1);
+  let target = Math.max(0, from + card.getBoundingClientRect().top - listTop - list.clientHeight * 0.1);
+  const current = card.querySelector('[data-current="true"]');
+  if (current) target = Math.max(target, from + current.getBoundingClientRect().bottom - listTop - list.clientHeight + 24);
   const max = list.scrollHeight - list.clientHeight;
   const to = Math.min(target, Math.max(0, max));
   const start = performance.now();
@@ -115,6 +126,7 @@ function MapContent({ app, progress }: { app: AppProvider; progress: LearningPro
   });
 
   const fraction = total < 1 ? 0 : completed / total;
+  const currentId = allDone ? null : currentLevelId(groups.flatMap((g) => g.levels), progress, (id) => app.isLevelUnlocked(id));
   return (
     <>
       <section className="map-progress" aria-label="我的学习进度">
@@ -156,6 +168,7 @@ function MapContent({ app, progress }: { app: AppProvider; progress: LearningPro
               if (element) anchors.current.set(group.info.key, element);
               else anchors.current.delete(group.info.key);
             }}
+            currentId={currentId}
             onOpenLevel={(level) => navigation.push(gamePath(level.id, true))}
           />
         ))}
@@ -171,10 +184,11 @@ interface StageCardProps {
   open: boolean;
   onToggle: () => void;
   anchor: (element: HTMLElement | null) => void;
+  currentId: string | null;
   onOpenLevel: (level: Level) => void;
 }
 
-function StageCard({ app, group, progress, open, onToggle, anchor, onOpenLevel }: StageCardProps) {
+function StageCard({ app, group, progress, open, onToggle, anchor, currentId, onOpenLevel }: StageCardProps) {
   const done = group.levels.filter((l) => progress.getLevelProgress(l.id)?.status === LevelStatus.completed).length;
   const panelId = `stage-${group.info.key}`;
   return (
@@ -192,8 +206,17 @@ function StageCard({ app, group, progress, open, onToggle, anchor, onOpenLevel }
       <div className="stage__panel" id={panelId}>
         <div className="stage__panel-inner">
           <div className="stage__grid">
-            {group.levels.map((level) => (
-              <LevelTile key={level.id} app={app} level={level} progress={progress} visible={open} onOpen={() => onOpenLevel(level)} />
+            {group.levels.map((level, i) => (
+              <LevelTile
+                key={level.id}
+                app={app}
+                level={level}
+                progress={progress}
+                visible={open}
+                place={pathPlace(i, group.levels.length)}
+                current={level.id === currentId}
+                onOpen={() => onOpenLevel(level)}
+              />
             ))}
           </div>
         </div>
@@ -202,7 +225,17 @@ function StageCard({ app, group, progress, open, onToggle, anchor, onOpenLevel }
   );
 }
 
-function LevelTile({ app, level, progress, visible, onOpen }: { app: AppProvider; level: Level; progress: LearningProgress; visible: boolean; onOpen: () => void }) {
+interface LevelTileProps {
+  app: AppProvider;
+  level: Level;
+  progress: LearningProgress;
+  visible: boolean;
+  place: PathPlace;
+  current: boolean;
+  onOpen: () => void;
+}
+
+function LevelTile({ app, level, progress, visible, place, current, onOpen }: LevelTileProps) {
   const record = progress.getLevelProgress(level.id);
   const status = tileStatus(record?.status ?? LevelStatus.locked, app.isLevelUnlocked(level.id));
   const stars = status === 'completed' ? starsOf(record) : 0;
@@ -215,9 +248,11 @@ function LevelTile({ app, level, progress, visible, onOpen }: { app: AppProvider
       className="tile"
       data-status={status}
       data-level={level.id}
+      data-next={place.next ?? undefined}
+      data-current={current ? 'true' : undefined}
       tabIndex={visible ? 0 : -1}
       aria-disabled={!playable}
-      style={{ background: colors.background, borderColor: colors.circle }}
+      style={{ background: colors.background, borderColor: colors.circle, gridRow: place.row + 1, gridColumn: place.column + 1 }}
       onClick={() => {
         if (playable) onOpen();
       }}
