@@ -18,6 +18,7 @@ import { matchEliminateType } from './match_eliminate/match_eliminate_type';
 import { matchNumberType } from './match_number/match_number_type';
 import { numberLineType } from './number_line/number_line_type';
 import { ordinalType } from './ordinal/ordinal_type';
+import { measureCompareType } from './measure_compare/measure_compare_type';
 import type { AnyQuestionType, QuestionType } from './question_type';
 import { recognizeNumberType } from './recognize_number/recognize_number_type';
 import { shapeSpaceType } from './shape_space/shape_space_type';
@@ -41,6 +42,7 @@ export const QUESTION_TYPES = {
   number_line: numberLineType,
   subitise: subitiseType,
   ordinal: ordinalType,
+  measure_compare: measureCompareType,
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each entry keeps its own data type
 } as const satisfies { readonly [K in QuestionTypeId]: QuestionType<K, any> };
 

@@ -24,6 +24,7 @@ function keyNumbers(data: JsonObject): number[] {
     case 'number_line': return [data['target'] as number];
     case 'subitise': return [data['count'] as number];
     case 'ordinal': return [data['position'] as number];
+    case 'measure_compare': return data['items'] as number[];
     default: return data['numbers'] as number[];
   }
 }

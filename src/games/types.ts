@@ -16,6 +16,7 @@ export const QUESTION_TYPE_IDS = [
   'number_line',
   'subitise',
   'ordinal',
+  'measure_compare',
 ] as const;
 
 export type QuestionTypeId = (typeof QUESTION_TYPE_IDS)[number];

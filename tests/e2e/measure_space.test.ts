@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  PHONE, TABLET, centreOf, expectCelebrationThenNext, findLevel, playFromMap, statisticsRow, storedLevel, topScreen, touchDrag, waitReady, type LevelSummary,
+} from './lib/play';
+
+type Accept = (data: Record<string, unknown>) => boolean;
+
+/** Each game: which of its levels, and how it is played with one wrong answer first. */
+const PLAYS: ReadonlyArray<{ name: string; type: string; accept: Accept; play(page: Page, level: LevelSummary): Promise<void> }> = [
+  {
+    name: 'measure_compare, tapping the longer',
+    type: 'measure_compare',
+    accept: (d) => d['task'] !== 'order',
+    async play(page, level) {
+      const body = topScreen(page).getByTestId('measure-compare');
+      const items = level.questionData['items'] as number[];
+      const asked = items.indexOf(level.questionData['task'] === 'more' ? Math.max(...items) : Math.min(...items));
+      const wrong = asked === 0 ? 1 : 0;
+      await body.getByTestId(`mc-item-${wrong}`).tap();
+      await expect(body.getByTestId(`mc-item-${wrong}`)).toHaveAttribute('data-look', 'tried');
+      await body.getByTestId(`mc-item-${asked}`).tap();
+      await expect(body.getByTestId(`mc-item-${asked}`)).toHaveAttribute('data-look', 'right');
+    },
+  },
+  {
+    name: 'measure_compare, three in order by dragging',
+    type: 'measure_compare',
+    accept: (d) => d['task'] === 'order',
+    async play(page, level) {
+      const body = topScreen(page).getByTestId('measure-compare');
+      const items = level.questionData['items'] as number[];
+      const right = items.map((_, i) => i).sort((a, b) => items[a]! - items[b]!);
+      // The rows never start in order: "好了" now is the wrong answer.
+      await body.getByTestId('mc-done').tap();
+      await expect.poll(() => statisticsRow(page, level.id, 'measure_compare')).toMatchObject({ wrongCount: 1 });
+      for (let slot = 0; slot < right.length; slot++) {
+        const rows = ((await body.getAttribute('data-order')) ?? '').split(',').map(Number);
+        if (rows[slot] === right[slot]) continue;
+        const from = rows.indexOf(right[slot]!);
+        await touchDrag(page, await centreOf(body.locator(`[data-slot="${from}"]`)), await centreOf(body.locator(`[data-slot="${slot}"]`)));
+      }
+      await expect(body).toHaveAttribute('data-order', right.join(','));
+      await body.getByTestId('mc-done').tap();
+    },
+  },
+];
+
+for (const [device, use] of [['phone', PHONE], ['tablet', TABLET]] as const) {
+  test.describe(`measuring and shapes on a ${device}, by touch`, () => {
+    test.use(use);
+    for (const { name, type, accept, play } of PLAYS) {
+      test(`${name}: one wrong answer, then the right one, the celebration and the statistics`, async ({ page }) => {
+        await page.goto('/');
+        await waitReady(page);
+        const level = await findLevel(page, type, accept);
+        await playFromMap(page, level.id);
+        const scrolls = await page.evaluate(() => document.scrollingElement!.scrollHeight > window.innerHeight + 1);
+        expect(scrolls).toBe(false);
+        await play(page, level);
+        await expectCelebrationThenNext(page, level.id);
+        await expect.poll(() => statisticsRow(page, level.id, type)).toMatchObject({ playCount: 1, correctCount: 1, wrongCount: 1 });
+        expect(await storedLevel(page, level.id)).toMatchObject({ status: 'completed', isPerfect: false, wrongQuestions: 1 });
+      });
+    }
+  });
+}
