@@ -21,6 +21,7 @@ import { numberLinePromptFile, numberLineText, parseNumberLine } from '../../../
 import { ordinalPromptFile, ordinalText, parseOrdinal } from '../../../src/games/ordinal/ordinal_logic.ts';
 import { spokenNumberFile } from '../../../src/games/shared/numeral_options.ts';
 import { SUBITISE_PROMPT, SUBITISE_TEXT } from '../../../src/games/subitise/subitise_logic.ts';
+import { MEASURE_QUESTIONS, measurePromptFile, measureText } from '../../../src/games/measure_compare/measure_compare_logic.ts';
 import { APP_AUDIO, roundQuestions, roundsInUse } from '../required_assets.ts';
 import { BREAK_TEXT, BREAK_VOICE_FILE } from '../../../src/core/services/break_reminder_texts.ts';
 import { questionTypeOf } from '../../../src/games/types.ts';
@@ -67,6 +68,10 @@ export const PINYIN: Readonly<Record<string, string>> = {
   // 数 as "count" is shǔ, not shù ("number").
   前面数: 'qian2 mian4 shu3',
   左边数: 'zuo3 bian1 shu3',
+  // 长 as "long" is cháng, not zhǎng ("grow"); 重 as "heavy" is zhòng, not chóng ("again").
+  更长: 'geng4 chang2',
+  到长: 'dao4 chang2',
+  更重: 'geng4 zhong4',
 };
 
 /** Names of the shapes as a child hears them; the file "shape-<type>.mp3" asks for that shape. */
@@ -109,6 +114,10 @@ export const FIXED_PROMPTS: Readonly<Record<string, string>> = {
   [COMPARE_NUMBER_PROMPTS.greater]: COMPARE_NUMBER_TEXT,
   [SHAPE_PROMPTS.missing]: '看一看，问号里藏着哪个图形？',
   [SHAPE_PROMPTS.combine]: '用这些图形，哪个拼不出来？',
+  // Measuring: "比一比，哪个更长？"; an order says how it is done.
+  ...Object.fromEntries(MEASURE_QUESTIONS.map((q) => [
+    measurePromptFile(q), q.task === 'order' ? `把它们${measureText(q)}，排好了，按好了。` : `比一比，${measureText(q)}`,
+  ])),
   // Teaching after a mistake: the total of a count, what is left after taking away, which side has more.
   ...Object.fromEntries(range(TOTAL_RECORDINGS.min, TOTAL_RECORDINGS.max).flatMap((n) => [
     [countTotalFile(n), n === 0 ? '一个也没有。' : `一共有${countOf(n)}。`],

@@ -8,6 +8,7 @@ import { COUNT_PICTURE_OBJECTS, countQuestionText, type CountedThing } from '../
 import { COUNT_OUT_OBJECTS, countOutText, type CountOutObjectName } from '../../../src/games/count_out/count_out_logic.ts';
 import { numberLineText, type NumberLineTask } from '../../../src/games/number_line/number_line_logic.ts';
 import { QUEUE_ANIMALS, ordinalText, type OrdinalFrom, type OrdinalTask, type QueueAnimal } from '../../../src/games/ordinal/ordinal_logic.ts';
+import { measureText, type LengthThing, type MeasureAttribute, type MeasureTask } from '../../../src/games/measure_compare/measure_compare_logic.ts';
 import { BASIC_SHAPES } from '../../../src/games/shape_space/shape_space_logic.ts';
 import { SUBITISE_TEXT, type Arrangement } from '../../../src/games/subitise/subitise_logic.ts';
 import { QuestionUtils } from '../../../src/widgets/question_utils.ts';
@@ -38,6 +39,7 @@ export type QuestionRecord = { question: string; options?: Option[] } & (
   | { type: 'number_line'; range: [number, number]; task: NumberLineTask; target: number }
   | { type: 'subitise'; count: number; arrangement: Arrangement }
   | { type: 'ordinal'; length: number; task: OrdinalTask; position: number; from: OrdinalFrom; animal?: QueueAnimal }
+  | { type: 'measure_compare'; attribute: MeasureAttribute; task: MeasureTask; items: number[]; thing?: LengthThing; animals?: QueueAnimal[] }
 );
 
 /** One level of public/assets/data/levels.json. */
@@ -140,11 +142,16 @@ export const glance = (n: number, arrangement: Arrangement, skills: Skills, more
 export const queue = (length: number, task: OrdinalTask, position: number, from: OrdinalFrom, skills: Skills, more: LevelExtras & { animal?: QueueAnimal } = {}) =>
   ({ kind: 'queue' as const, length, task, position, from, skills, ...more });
 
+/** "比一比": things of the given sizes (1 to 10) compared by `attribute`; ribbons or pencils for lengths, animals for size and weight. */
+export const measure = (
+  attribute: MeasureAttribute, task: MeasureTask, items: number[], skills: Skills, more: LevelExtras & { thing?: LengthThing; animals?: QueueAnimal[] } = {},
+) => ({ kind: 'measure' as const, attribute, task, items, skills, ...more });
+
 /** One level as the level list writes it. */
 export type LevelKind = ReturnType<
   | typeof count | typeof numeral | typeof groups | typeof numbers | typeof find | typeof match | typeof board | typeof sort
   | typeof add | typeof sub | typeof split | typeof identify | typeof complete | typeof pattern | typeof combine
-  | typeof relation | typeof movement | typeof countOut | typeof line | typeof glance | typeof queue
+  | typeof relation | typeof movement | typeof countOut | typeof line | typeof glance | typeof queue | typeof measure
 >;
 
 const sideOf = (left: number, right: number): Side => (left > right ? 'left' : left < right ? 'right' : 'same');
@@ -357,6 +364,26 @@ function content(plan: LevelKind, id: string, sequence: number): { data: Questio
           : '小动物排成一排：从左边开始，一个一个数。',
       };
     }
+    case 'measure': {
+      const data = { attribute: plan.attribute, task: plan.task };
+      const THINGS: Record<MeasureAttribute, string> = {
+        length: plan.thing === 'pencil' ? '铅笔' : '彩带', height: '积木塔', size: '小动物', weight: '小动物',
+      };
+      const DESCRIPTIONS: Record<MeasureAttribute, string> = {
+        length: '从同一条线开始比：伸得更远的更长。',
+        height: '站在同一块地上比：顶得更高的更高。',
+        size: '看一看，谁占的地方多，谁就更大。',
+        weight: '看天平：往下沉的那边更重，翘起来的那边更轻。',
+      };
+      return {
+        data: {
+          type: 'measure_compare', question: measureText(data), attribute: plan.attribute, task: plan.task, items: plan.items,
+          ...(plan.thing ? { thing: plan.thing } : {}), ...(plan.animals ? { animals: plan.animals } : {}),
+        },
+        title: `比一比${THINGS[plan.attribute]}：${measureText(data).replace('？', '')}`,
+        description: plan.task === 'order' ? `${DESCRIPTIONS[plan.attribute]}拖一拖，排好了按“好了”。` : DESCRIPTIONS[plan.attribute],
+      };
+    }
     default:
       throw new Error(`${id}: unknown level kind "${(plan as { kind: string }).kind}"`);
   }
@@ -388,7 +415,15 @@ function largestNumber(data: QuestionRecord): number {
   return Math.max(0, ...values);
 }
 
+/** Comparing is harder the closer the sizes are: the smallest ratio between two of them. */
+function measureDifficulty(items: readonly number[]): LevelRecord['difficulty'] {
+  const sorted = [...items].sort((a, b) => a - b);
+  const ratio = Math.min(...sorted.slice(1).map((s, i) => s / sorted[i]!));
+  return ratio >= 2 ? 'easy' : ratio >= 1.4 ? 'medium' : 'hard';
+}
+
 function difficultyOf(plan: LevelKind, data: QuestionRecord): LevelRecord['difficulty'] {
+  if (plan.kind === 'measure') return measureDifficulty(plan.items);
   const hard: string[] = ['combine'];
   const medium: string[] = ['pattern', 'complete', 'board', 'sort', 'split'];
   if (hard.includes(plan.kind) || largestNumber(data) > 10) return 'hard';

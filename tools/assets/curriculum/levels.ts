@@ -9,7 +9,7 @@
 // Match-eliminate boards draw their numbers from 1 to 10, so they start once 6 to 10 are known, and
 // hold at most six pairs, which is what fits a phone with tiles large enough for small fingers.
 import {
-  add, board, combine, complete, count, countOut, find, glance, groups, identify, line, match, movement, numbers, numeral, pattern, queue,
+  add, board, combine, complete, count, countOut, find, glance, groups, identify, line, match, measure, movement, numbers, numeral, pattern, queue,
   relation, sort, split, sub,
 } from './catalogue.ts';
 
@@ -118,6 +118,9 @@ const STAGE_4 = [
   sort(['sorting']),
   queue(5, 'which_is', 3, 'front', ['ordinal']),
   line(2, 9, 'one_less', 5, ['one_less', 'number_order']),
+  // Measuring: the sizes start far apart and come closer, level by level (the rest in Lv5).
+  measure('length', 'more', [9, 4], ['measure']),
+  countOut(5, 'strawberry', 8, ['count_out'], R),
 ];
 
 /** Lv5: completing shapes, patterns, building pictures from shapes, up and down again, left and right last. */
@@ -146,6 +149,9 @@ const STAGE_5 = [
   glance(5, 'scattered', ['subitise']),
   countOut(7, 'carrot', 10, ['count_out', 'count_10']),
   line(1, 6, 'next', 4, ['number_order']),
+  measure('weight', 'more', [2, 9], ['measure'], { animals: ['chick', 'pig'] }),
+  measure('height', 'less', [7, 4], ['measure']),
+  measure('length', 'order', [7, 3, 5], ['measure'], { thing: 'pencil' }),
 ];
 
 /** The level kinds of each stage, in order. */

@@ -25,6 +25,8 @@ const STANDARD_GOALS: Readonly<Record<string, number>> = {
   'K.OA.4': 2,
   'K.OA.5': 2,
   'K.NBT.1': 2,
+  'K.MD.1': 2,
+  'K.MD.2': 2,
   'K.MD.3': 2,
   'K.G.1': 3,
   'K.G.2': 3,
@@ -82,6 +84,7 @@ export const SKILLS: Readonly<Record<string, { text: string; standards: readonly
   shape_completion: { text: '找出缺了哪个图形', standards: ['K.G.4'] },
   shape_composition: { text: '用图形拼出东西', standards: ['K.G.6'] },
   left_right: { text: '分清左和右', standards: ['K.G.1'] },
+  measure: { text: '比一比：长短、高矮、大小、轻重', standards: ['K.MD.1', 'K.MD.2'] },
   review: { text: '综合复习学过的本领', standards: [] },
 };
 
