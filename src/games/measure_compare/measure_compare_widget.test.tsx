@@ -13,7 +13,7 @@ function mount(questionData: JsonObject, { isAnswered = false } = {}) {
   const onAnswer = vi.fn();
   const props = {
     data: parseMeasureCompare(questionData), questionData, pageId: 'lv5_25', onAnswer, onComplete: vi.fn(), onPairSuccess: vi.fn(), onPairFail: vi.fn(),
-    selectedAnswer: null, isAnswered, isDisabled: false, feedback: stub.feedback, wrongAttempts: 0,
+    selectedAnswer: null, isAnswered, isDisabled: false, feedback: stub.feedback, wrongAttempts: 0, onCannotPlay: () => undefined,
   };
   const view = render(<MeasureCompareBody {...props} />);
   const tap = (testId: string) => {
