@@ -15,6 +15,8 @@ import '../shared/numeral_choice.css';
 import './subitise.css';
 
 const CHOICE_GAP = 18;
+/** Room round the figure inside the card, in units of the figure's height. */
+const CARD_PAD = 0.08;
 
 export default function SubitiseBody({ data, pageId, onAnswer, isDisabled, feedback }: QuestionBodyProps<SubitiseData>) {
   const { count, arrangement, showMs } = data;
@@ -41,8 +43,9 @@ export default function SubitiseBody({ data, pageId, onAnswer, isDisabled, feedb
   const cardRoom = landscape
     ? { width: size.width - choiceSize - 48, height: size.height - 16 }
     : { width: size.width - 8, height: size.height - choiceSize - 40 };
-  const cardHeight = Math.max(80, Math.floor(Math.min(cardRoom.height, cardRoom.width / figure.width, wide ? 360 : 280)));
-  const cardWidth = Math.round(cardHeight * figure.width);
+  const aspect = (figure.width + 2 * CARD_PAD) / (1 + 2 * CARD_PAD);
+  const cardHeight = Math.max(80, Math.floor(Math.min(cardRoom.height, cardRoom.width / aspect, wide ? 360 : 280)));
+  const cardWidth = Math.round(cardHeight * aspect);
 
   const choose = (n: number, element: Element | null) => {
     if (isDisabled) return;
@@ -72,7 +75,7 @@ export default function SubitiseBody({ data, pageId, onAnswer, isDisabled, feedb
         <div className="sb-card__inner">
           <svg
             className="sb-card__front"
-            viewBox={`0 0 ${figure.width} 1`}
+            viewBox={`${-CARD_PAD} ${-CARD_PAD} ${figure.width + 2 * CARD_PAD} ${1 + 2 * CARD_PAD}`}
             role="img"
             aria-label={faceUp ? `${count}个点` : '卡片翻过去了'}
             aria-hidden={!faceUp}
