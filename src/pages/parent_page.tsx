@@ -3,7 +3,7 @@
  * something to do together, the last seven days' accuracy and study time, and how well each skill
  * and each stage is mastered. It only reads (besides remembering which activity it showed).
  */
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useNavigation, useIsTopScreen } from '../app/navigation';
 import { useAppProvider } from '../app/use_app_provider';
 import { errorText } from '../core/errors';
@@ -23,7 +23,7 @@ import {
   answerCountsText, countsAccuracy, countsOf, familyReports, hasAnswers, pickHomeActivity, weakestFamily, type FamilyReport,
 } from '../core/services/skill_report';
 import { StorageHealth } from '../core/services/storage_health';
-import { Icon } from '../widgets/icon';
+import { Icon, type IconName } from '../widgets/icon';
 import { StorageNotice } from '../widgets/storage_notice';
 import { Spinner } from '../widgets/spinner';
 import { TopBar, TopBarAction } from '../widgets/top_bar';
@@ -207,15 +207,32 @@ function FamilyLine({ report }: { report: FamilyReport }) {
   );
 }
 
+/** One card of the report: its titled head (with an optional badge) above what it shows. */
+function ReportCard({ name, icon, title, badge, children }: {
+  name: string;
+  icon: IconName;
+  title: string;
+  badge?: ReactNode;
+  children: ReactNode;
+}) {
+  const titleId = `report-${name}`;
+  return (
+    <section className={`report-card report-card--${name}`} aria-labelledby={titleId}>
+      <div className="report-card__head">
+        <h2 id={titleId} className="report-card__title">
+          <Icon name={icon} size={22} />
+          {title}
+        </h2>
+        {badge}
+      </div>
+      {children}
+    </section>
+  );
+}
+
 function NextStepCard({ nextStep, shown }: { nextStep: NextStep; shown: ShownActivity | null }) {
   return (
-    <section className="report-card report-card--next" aria-labelledby="report-next">
-      <div className="report-card__head">
-        <h2 id="report-next" className="report-card__title">
-          <Icon name="auto_awesome" size={22} />
-          下一步
-        </h2>
-      </div>
+    <ReportCard name="next" icon="auto_awesome" title="下一步">
       {nextStep === 'loading' && <p className="next-step__sentence next-step__sentence--quiet">正在挑选下一关…</p>}
       {nextStep === 'none' && <p className="next-step__sentence next-step__sentence--quiet">暂时没有可以推荐的关卡。</p>}
       {typeof nextStep === 'object' && <p className="next-step__sentence" data-testid="next-step">{recommendationSentence(nextStep)}</p>}
@@ -228,7 +245,7 @@ function NextStepCard({ nextStep, shown }: { nextStep: NextStep; shown: ShownAct
           </div>
         </div>
       )}
-    </section>
+    </ReportCard>
   );
 }
 
@@ -285,31 +302,22 @@ export default function ParentPage() {
             </div>
           )}
           <div className="report__grid">
-            <section className="report-card report-card--progress" aria-labelledby="report-progress">
-              <div className="report-card__head">
-                <h2 id="report-progress" className="report-card__title">
-                  <Icon name="school" size={22} />
-                  总体进度
-                </h2>
-                <Badge text={percentText(overall.fraction)} testId="overall-progress" />
-              </div>
+            <ReportCard name="progress" icon="school" title="总体进度" badge={<Badge text={percentText(overall.fraction)} testId="overall-progress" />}>
               <Bar fraction={overall.fraction} height={8} label="总体进度" />
               <div className="report-row">
                 <span>{`已完成 ${overall.completed} 个关卡`}</span>
                 <span>{`共 ${overall.total} 个关卡`}</span>
               </div>
-            </section>
+            </ReportCard>
 
             <NextStepCard nextStep={reads.nextStep} shown={activity} />
 
-            <section className="report-card report-card--trend" aria-labelledby="report-trend">
-              <div className="report-card__head">
-                <h2 id="report-trend" className="report-card__title">
-                  <Icon name="trending_up" size={22} />
-                  学习趋势
-                </h2>
-                <Badge text={`正确率 ${percentText(overallAccuracy)}`} accuracy={overallAccuracy} started={hasAnswers(counts)} testId="overall-accuracy" />
-              </div>
+            <ReportCard
+              name="trend"
+              icon="trending_up"
+              title="学习趋势"
+              badge={<Badge text={`正确率 ${percentText(overallAccuracy)}`} accuracy={overallAccuracy} started={hasAnswers(counts)} testId="overall-accuracy" />}
+            >
               <p className="report-counts report-counts--lead" data-testid="overall-counts">{answerCountsText(counts)}</p>
               <div className="report-chart" data-testid="trend-chart">
                 {records === 'loading' && <div className="report__center"><Spinner label="正在读取最近七天" /></div>}
@@ -322,31 +330,19 @@ export default function ParentPage() {
                   <span><i style={{ background: MINUTES_COLOR }} />学习时长</span>
                 </div>
               )}
-            </section>
+            </ReportCard>
 
-            <section className="report-card report-card--skills" aria-labelledby="report-skills">
-              <div className="report-card__head">
-                <h2 id="report-skills" className="report-card__title">
-                  <Icon name="insights" size={22} />
-                  能力分析
-                </h2>
-              </div>
+            <ReportCard name="skills" icon="insights" title="能力分析">
               <ul className="stage-list">
                 {families.map((report) => <FamilyLine key={report.key} report={report} />)}
               </ul>
-            </section>
+            </ReportCard>
 
-            <section className="report-card report-card--stages" aria-labelledby="report-stages">
-              <div className="report-card__head">
-                <h2 id="report-stages" className="report-card__title">
-                  <Icon name="map" size={22} />
-                  学习阶段
-                </h2>
-              </div>
+            <ReportCard name="stages" icon="map" title="学习阶段">
               <ul className="stage-list">
                 {stages.map((info) => <StageLine key={info.name} info={info} />)}
               </ul>
-            </section>
+            </ReportCard>
           </div>
         </div>
       </main>
