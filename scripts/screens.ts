@@ -14,6 +14,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { QUESTION_TYPE_IDS } from '../src/games/types.ts';
+import { makePlayable } from '../tests/e2e/lib/make_playable.ts';
 import { allowNamedPageFunctions } from '../tests/e2e/lib/page_functions.ts';
 import { findChromium } from './find_chromium.ts';
 
@@ -74,26 +75,6 @@ async function firstLevels(page: Page): Promise<Map<string, string>> {
   const first = new Map<string, string>();
   for (const [type, id] of pairs) if (!first.has(type)) first.set(type, id);
   return first;
-}
-
-/** Unlocks a level (and completes the one its unlock rule names) so it can be opened directly. */
-async function makePlayable(page: Page, levelId: string): Promise<void> {
-  await page.evaluate(async (id) => {
-    const debug = window.lumikoDebug!;
-    const app = debug.app();
-    const level = app.levelMap.get(id);
-    if (!level) throw new Error(`no level ${id}`);
-    const service = debug.progress();
-    const progress = await service.loadProgress();
-    const records = new Map(progress.levelProgresses);
-    const before = level.unlockCondition;
-    if (before && records.get(before)?.status !== 'completed') {
-      records.set(before, records.get(before)!.copyWith({ status: 'completed' as never, completedAt: Date.now() }));
-    }
-    if (records.get(id)?.status === 'locked') records.set(id, records.get(id)!.copyWith({ status: 'unlocked' as never }));
-    await service.saveProgress(progress.copyWith({ levelProgresses: records }));
-    await app.initialize();
-  }, levelId);
 }
 
 const top = (page: Page) => page.locator('.screen-slot[data-top="true"]');

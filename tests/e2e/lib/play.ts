@@ -1,5 +1,8 @@
 /** Helpers for end-to-end tests that play levels in the built app as a child would. */
 import { expect, type Locator, type Page } from '@playwright/test';
+import { makePlayable } from './make_playable';
+
+export { makePlayable };
 
 /** A phone held upright, driven by touch. */
 export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true } as const;
@@ -46,29 +49,6 @@ export async function findLevel(page: Page, type: string, accept: (data: Record<
   const level = (await catalogue(page)).find((l) => l.type === type && accept(l.questionData));
   if (!level) throw new Error(`no level of type ${type} matches`);
   return level;
-}
-
-/**
- * Makes one level playable as if the child had reached it: the level its unlock rule names is
- * completed (without a completion entry in the history) and the level itself unlocked.
- */
-export async function makePlayable(page: Page, levelId: string): Promise<void> {
-  await page.evaluate(async (id) => {
-    const debug = window.lumikoDebug!;
-    const app = debug.app();
-    const level = app.levelMap.get(id);
-    if (!level) throw new Error(`no level ${id}`);
-    const service = debug.progress();
-    const progress = await service.loadProgress();
-    const records = new Map(progress.levelProgresses);
-    const before = level.unlockCondition;
-    if (before && records.get(before)?.status !== 'completed') {
-      records.set(before, records.get(before)!.copyWith({ status: 'completed' as never, completedAt: Date.now() }));
-    }
-    if (records.get(id)?.status === 'locked') records.set(id, records.get(id)!.copyWith({ status: 'unlocked' as never }));
-    await service.saveProgress(progress.copyWith({ levelProgresses: records }));
-    await app.initialize();
-  }, levelId);
 }
 
 /** Opens the learning map from the home screen, unfolds the level's stage and taps its tile. */
