@@ -124,3 +124,23 @@ export function questionOr(questionData: JsonObject, type: string, fallback: str
 export function correctAnswerKey(questionData: JsonObject): AnswerValue | null {
   return questionData['correctAnswer'] ?? null;
 }
+
+/** What an entry gives to `questionType`: everything but the catalogue check, which is its schema's. */
+export type QuestionTypeParts<Id extends string, Data> = Omit<QuestionType<Id, Data>, 'check'>;
+
+/** An entry whose catalogue check is the one its schema declares. */
+export function questionType<Id extends string, Data>(parts: QuestionTypeParts<Id, Data>): QuestionType<Id, Data> {
+  const { schema } = parts;
+  return { ...parts, check: (questionData, problems) => schema.check(questionData, problems) };
+}
+
+/**
+ * The prompt of a type whose recording is a file picked from the question data: the host logs
+ * "QuestionWidget: 播放<what>语音 <file>, pageId=<page>" and plays it.
+ */
+export function filePrompt(what: string, fileOf: (questionData: JsonObject, pageId: string) => string): QuestionType<string, unknown>['prompt'] {
+  return (questionData, pageId) => {
+    const file = fileOf(questionData, pageId);
+    return { kind: 'file', file, line: `QuestionWidget: 播放${what}语音 ${file}, pageId=${pageId}` };
+  };
+}

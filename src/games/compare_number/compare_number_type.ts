@@ -1,16 +1,15 @@
 /** The compare-numerals entry: the body speaks its own prompt; the host judges the chosen sign. */
-import { JUDGED_BY_HOST, correctAnswerKey, questionOr, type QuestionType } from '../question_type';
+import { correctAnswerKey, JUDGED_BY_HOST, questionOr, questionType } from '../question_type';
 import {
   COMPARE_NUMBER_SHARED_ASSETS, compareNumberAssets, compareNumberSchema, parseCompareNumber, type CompareNumberData, compareNumberRound,
 } from './compare_number_logic';
 import { SIDE_WORDS } from '../catalogue_rules';
 
-export const compareNumberType = {
+export const compareNumberType = questionType<'compare_number', CompareNumberData>({
   id: 'compare_number',
   bodyName: 'CompareNumberWidget',
   schema: compareNumberSchema,
   parse: (questionData) => parseCompareNumber(questionData),
-  check: compareNumberSchema.check,
   sharedAssets: COMPARE_NUMBER_SHARED_ASSETS,
   assets: compareNumberAssets,
   banner: (questionData) => questionOr(questionData, 'compare_number', '哪个数字更大？'),
@@ -20,4 +19,4 @@ export const compareNumberType = {
   host: JUDGED_BY_HOST,
   rounds: compareNumberRound,
   load: () => import('./compare_number_widget'),
-} satisfies QuestionType<'compare_number', CompareNumberData>;
+});

@@ -1,7 +1,7 @@
 /** The counting question's entry: the host draws its answer options below the things to count. */
+import { correctAnswerKey, JUDGED_BY_HOST, questionType } from '../question_type';
 import { QuestionUtils } from '../../widgets/question_utils';
 import { QuestionDataReader } from '../question_data';
-import { JUDGED_BY_HOST, correctAnswerKey, type QuestionType } from '../question_type';
 import {
   COUNT_GENERIC_PROMPT, COUNT_OBJECTS_SHARED_ASSETS, COUNT_PICTURE_OBJECTS, DEFAULT_OBJECT_COUNT, countObjectsAssets, countObjectsSchema,
   countQuestionText, parseCountObjects, type CountObjectsData, countObjectsRound,
@@ -12,12 +12,11 @@ const TYPE = 'count_objects';
 const objectCount = (questionData: Parameters<typeof parseCountObjects>[0]) =>
   new QuestionDataReader(questionData, TYPE).int('objectCount', DEFAULT_OBJECT_COUNT);
 
-export const countObjectsType = {
+export const countObjectsType = questionType<typeof TYPE, CountObjectsData>({
   id: TYPE,
   bodyName: 'CountObjectsWidget',
   schema: countObjectsSchema,
   parse: (questionData, context) => parseCountObjects(questionData, context.sequence),
-  check: countObjectsSchema.check,
   sharedAssets: COUNT_OBJECTS_SHARED_ASSETS,
   assets: countObjectsAssets,
   banner(questionData, level) {
@@ -38,4 +37,4 @@ export const countObjectsType = {
   host: { ...JUDGED_BY_HOST, options: true },
   rounds: countObjectsRound,
   load: () => import('./count_objects_widget'),
-} satisfies QuestionType<typeof TYPE, CountObjectsData>;
+});

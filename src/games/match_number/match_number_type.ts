@@ -1,14 +1,13 @@
 /** The match-numerals entry: lines are recorded one by one; the last right line completes the question. */
-import { JUDGED_BY_HOST, questionOr, type QuestionType } from '../question_type';
+import { JUDGED_BY_HOST, questionOr, questionType } from '../question_type';
 import type { PairData } from '../shared/pairs';
 import { MATCH_NUMBER_SHARED_ASSETS, matchNumberAssets, matchNumberRound, matchNumberSchema, parseMatchNumber } from './match_number_logic';
 
-export const matchNumberType = {
+export const matchNumberType = questionType<'match_number', PairData>({
   id: 'match_number',
   bodyName: 'MatchNumberWidget',
   schema: matchNumberSchema,
   parse: (questionData, context) => parseMatchNumber(questionData, context.random),
-  check: matchNumberSchema.check,
   sharedAssets: MATCH_NUMBER_SHARED_ASSETS,
   assets: matchNumberAssets,
   banner: (questionData) => questionOr(questionData, 'match_number', '把数字和对应的数量连起来'),
@@ -18,7 +17,7 @@ export const matchNumberType = {
   host: { ...JUDGED_BY_HOST, complete: 'judge', pairFail: 'line', pairSuccess: true },
   rounds: matchNumberRound,
   load: () => import('./match_number_widget'),
-} satisfies QuestionType<'match_number', PairData>;
+});
 
 /** Every numeral must have its quantity among those shown, or its line can never be drawn right. */
 export function pairsUsable({ numbers, quantities, correctPairs }: PairData): string | null {

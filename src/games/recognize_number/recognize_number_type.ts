@@ -1,15 +1,14 @@
 /** The recognise-a-numeral entry: the body speaks the numeral itself; one tap, right or wrong, ends the question. */
-import { JUDGED_BY_HOST, type QuestionType } from '../question_type';
+import { JUDGED_BY_HOST, questionType } from '../question_type';
 import {
   RECOGNIZE_NUMBER_SHARED_ASSETS, parseRecognizeNumber, recognizeNumberAssets, recognizeNumberSchema, type RecognizeNumberData, recognizeNumberRound,
 } from './recognize_number_logic';
 
-export const recognizeNumberType = {
+export const recognizeNumberType = questionType<'recognize_number', RecognizeNumberData>({
   id: 'recognize_number',
   bodyName: 'RecognizeNumberWidget',
   schema: recognizeNumberSchema,
   parse: (questionData) => parseRecognizeNumber(questionData),
-  check: recognizeNumberSchema.check,
   sharedAssets: RECOGNIZE_NUMBER_SHARED_ASSETS,
   assets: recognizeNumberAssets,
   banner: () => '认识数字',
@@ -19,4 +18,4 @@ export const recognizeNumberType = {
   host: { ...JUDGED_BY_HOST, answer: 'record', autoPrompt: false },
   rounds: recognizeNumberRound,
   load: () => import('./recognize_number_widget'),
-} satisfies QuestionType<'recognize_number', RecognizeNumberData>;
+});

@@ -1,15 +1,14 @@
 /** The shape-space entry: the body speaks its own prompt and keeps wrong taps; the host judges the right one. */
-import { JUDGED_BY_HOST, correctAnswerKey, questionOr, type QuestionType } from '../question_type';
+import { correctAnswerKey, JUDGED_BY_HOST, questionOr, questionType } from '../question_type';
 import { DIRECTIONS } from './direction';
 import { SHAPE_SPACE_SHARED_ASSETS, shapeSpaceAssets, shapeSpaceCatalogueSchema } from './shape_space_catalogue';
 import { parseShapeSpace, type ShapeSpaceData } from './shape_space_logic';
 
-export const shapeSpaceType = {
+export const shapeSpaceType = questionType<'shape_space', ShapeSpaceData>({
   id: 'shape_space',
   bodyName: 'ShapeSpaceWidget',
   schema: shapeSpaceCatalogueSchema,
   parse: (questionData) => parseShapeSpace(questionData),
-  check: shapeSpaceCatalogueSchema.check,
   sharedAssets: SHAPE_SPACE_SHARED_ASSETS,
   assets: shapeSpaceAssets,
   banner: (questionData) => questionOr(questionData, 'shape_space', '认识图形'),
@@ -19,4 +18,4 @@ export const shapeSpaceType = {
   answers: (data) => (data.kind === 'direction_relation' || data.kind === 'direction_movement' ? DIRECTIONS : data.options.filter((o) => o !== '')),
   host: JUDGED_BY_HOST,
   load: () => import('./shape_space_widget'),
-} satisfies QuestionType<'shape_space', ShapeSpaceData>;
+});
