@@ -19,7 +19,7 @@ export function showLoadFailed(root: HTMLElement, error: unknown): void {
   text.textContent = LOAD_FAILED_TEXT;
   const reload = document.createElement('button');
   reload.type = 'button';
-  reload.className = 'load-failed__reload';
+  reload.className = 'pill-button load-failed__reload';
   reload.textContent = '重新加载';
   reload.addEventListener('click', () => window.location.reload());
   card.append(title, text, reload);

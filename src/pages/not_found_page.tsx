@@ -12,7 +12,7 @@ export function NotFoundPage() {
       </div>
       <h1>这里什么也没有</h1>
       <p>我们回到首页吧！</p>
-      <button type="button" className="not-found__home" onClick={() => navigation.go('/home')}>
+      <button type="button" className="pill-button not-found__home" onClick={() => navigation.go('/home')}>
         <Icon name="home" size={30} /> 回到首页
       </button>
     </div>

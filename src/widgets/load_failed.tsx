@@ -15,7 +15,7 @@ export function LoadFailedCard() {
     <div className="load-failed" role="alert">
       <h2 className="load-failed__title">{LOAD_FAILED_TITLE}</h2>
       <p className="load-failed__text">{LOAD_FAILED_TEXT}</p>
-      <button type="button" className="load-failed__reload" onClick={() => window.location.reload()}>
+      <button type="button" className="pill-button load-failed__reload" onClick={() => window.location.reload()}>
         <Icon name="autorenew" size={28} /> 重新加载
       </button>
       <button type="button" className="load-failed__home" onClick={() => navigation.go('/home')}>
