@@ -1,20 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { pointer } from '../../test/harness';
-import { recordingFeedback } from '../../test/feedback_stub';
+import { bodyProps } from '../../test/body_props';
 import { centreOf, layOutBody } from '../../test/layout_box';
-import type { QuestionBodyProps } from '../host_contract';
 import CountOutBody from './count_out_widget';
 import type { CountOutData } from './count_out_logic';
 
 function mount(data: CountOutData = { targetCount: 3, objectName: 'apple', pileCount: 6 }) {
   layOutBody('co', 390, 620);
-  const stub = recordingFeedback();
-  const onAnswer = vi.fn();
-  const props: QuestionBodyProps<CountOutData> = {
-    data, questionData: {}, pageId: 'lv2_03', onAnswer, onComplete: vi.fn(), onPairSuccess: vi.fn(), onPairFail: vi.fn(),
-    selectedAnswer: null, isAnswered: false, isDisabled: false, feedback: stub.feedback, wrongAttempts: 0, onCannotPlay: () => undefined,
-  };
+  const { props, stub, onAnswer } = bodyProps(data, 'lv2_03');
   const view = render(<CountOutBody {...props} />);
   const root = screen.getByTestId('count-out');
   const pile = () => screen.queryAllByTestId('co-in-pile');

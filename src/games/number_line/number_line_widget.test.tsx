@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { pointer } from '../../test/harness';
-import { recordingFeedback } from '../../test/feedback_stub';
+import { bodyProps } from '../../test/body_props';
 import { centreOf, layOutBody } from '../../test/layout_box';
 import NumberLineBody from './number_line_widget';
 import { numberLineCards, type NumberLineData } from './number_line_logic';
@@ -11,14 +11,8 @@ const PAGE = 'lv2_09';
 
 function mount(data: NumberLineData = DATA) {
   layOutBody('nl', 390, 560);
-  const stub = recordingFeedback();
-  const onAnswer = vi.fn();
-  render(
-    <NumberLineBody
-      data={data} questionData={{}} pageId={PAGE} onAnswer={onAnswer} onComplete={vi.fn()} onPairSuccess={vi.fn()} onPairFail={vi.fn()}
-      selectedAnswer={null} isAnswered={false} isDisabled={false} feedback={stub.feedback} wrongAttempts={0} onCannotPlay={() => undefined}
-    />,
-  );
+  const { props, stub, onAnswer } = bodyProps(data, PAGE);
+  render(<NumberLineBody {...props} />);
   const root = screen.getByTestId('number-line');
   const card = (n: number) => screen.getByTestId(`nl-card-${n}`);
   const tap = (n: number) => {

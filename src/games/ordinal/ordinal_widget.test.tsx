@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { pointer } from '../../test/harness';
-import { recordingFeedback } from '../../test/feedback_stub';
+import { bodyProps } from '../../test/body_props';
 import { layOutBody } from '../../test/layout_box';
 import OrdinalBody from './ordinal_widget';
 import { QUEUE_ANIMALS, ordinalChoices, queueOrder, slotOfPosition, type OrdinalData } from './ordinal_logic';
@@ -11,14 +11,8 @@ const PAGE = 'lv2_14';
 function mount(more: Partial<OrdinalData> = {}) {
   const data: OrdinalData = { length: 5, task: 'which_is', position: 2, from: 'front', animal: 'cat', ...more };
   layOutBody('od', 390, 560);
-  const stub = recordingFeedback();
-  const onAnswer = vi.fn();
-  render(
-    <OrdinalBody
-      data={data} questionData={{}} pageId={PAGE} onAnswer={onAnswer} onComplete={vi.fn()} onPairSuccess={vi.fn()} onPairFail={vi.fn()}
-      selectedAnswer={null} isAnswered={false} isDisabled={false} feedback={stub.feedback} wrongAttempts={0} onCannotPlay={() => undefined}
-    />,
-  );
+  const { props, stub, onAnswer } = bodyProps(data, PAGE);
+  render(<OrdinalBody {...props} />);
   const tap = (testId: string) => {
     const target = screen.getByTestId(testId);
     pointer.down(target, 5, 5);

@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { fakeTime, pointer } from '../../test/harness';
-import { recordingFeedback } from '../../test/feedback_stub';
+import { bodyProps } from '../../test/body_props';
 import { layOutBody } from '../../test/layout_box';
 import SubitiseBody from './subitise_widget';
 import { subitiseChoices, type SubitiseData } from './subitise_logic';
@@ -11,14 +11,8 @@ const PAGE = 'lv1_09';
 function mount(data: SubitiseData = { count: 4, arrangement: 'dice', showMs: 1500 }) {
   const time = fakeTime();
   layOutBody('sb', 390, 560);
-  const stub = recordingFeedback();
-  const onAnswer = vi.fn();
-  render(
-    <SubitiseBody
-      data={data} questionData={{}} pageId={PAGE} onAnswer={onAnswer} onComplete={vi.fn()} onPairSuccess={vi.fn()} onPairFail={vi.fn()}
-      selectedAnswer={null} isAnswered={false} isDisabled={false} feedback={stub.feedback} wrongAttempts={0} onCannotPlay={() => undefined}
-    />,
-  );
+  const { props, stub, onAnswer } = bodyProps(data, PAGE);
+  render(<SubitiseBody {...props} />);
   const face = () => screen.getByTestId('sb-card').dataset['face'];
   const tap = (n: number) => {
     const button = screen.getByTestId(`sb-choice-${n}`);
