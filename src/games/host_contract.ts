@@ -27,12 +27,16 @@ export interface PlayOptions {
  * keep still under reduced motion. The sound promises resolve when the sound has ended.
  */
 export interface QuestionFeedback {
-  /** The kind error sound and a small shake of `element`. */
+  /** The kind error sound, the one wrong look and a small wiggle of `element`. */
   wrong(element?: Element | null): Promise<void>;
-  /** The success sound and a green sparkle on `element`. */
+  /** The success sound, the one right look and a green sparkle on `element`. */
   right(element?: Element | null): Promise<void>;
   /** The sound of a right pair or line, and a sparkle on `element`. */
   pairRight(element?: Element | null): Promise<void>;
+  /** The one wrong look (a warm grey ring that fades) and a small wiggle of `element`, without a sound. */
+  markWrong(element: Element | null): void;
+  /** The one right look (green) and a sparkle on `element`, without a sound. */
+  markRight(element: Element | null): void;
   /** The small sideways wiggle of an element (a refused or wrong target). */
   wiggle(element: Element | null): void;
   /** A short buzz where the device can vibrate. */

@@ -6,7 +6,7 @@ import type { DemoStep, PlayOptions, QuestionFeedback } from '../games/host_cont
 
 /** One call of the channel: its name and, for sounds, what it plays ("wrong", "play:compare.mp3"). */
 export interface FeedbackCall {
-  name: 'wrong' | 'right' | 'pairRight' | 'wiggle' | 'vibrate' | 'play' | 'sayNumber' | 'demonstrate' | 'cancelDemonstration';
+  name: 'wrong' | 'right' | 'pairRight' | 'markWrong' | 'markRight' | 'wiggle' | 'vibrate' | 'play' | 'sayNumber' | 'demonstrate' | 'cancelDemonstration';
   /** The element given to a look, if any. */
   element?: Element | null;
   /** The file of `play`, the numeral of `sayNumber`, the steps of `demonstrate`. */
@@ -39,6 +39,8 @@ export function recordingFeedback({ reducedMotion = false } = {}): RecordingFeed
     wrong: (element) => sound({ name: 'wrong', element }),
     right: (element) => sound({ name: 'right', element }),
     pairRight: (element) => sound({ name: 'pairRight', element }),
+    markWrong: (element) => void calls.push({ name: 'markWrong', element }),
+    markRight: (element) => void calls.push({ name: 'markRight', element }),
     wiggle: (element) => void calls.push({ name: 'wiggle', element }),
     vibrate: () => void calls.push({ name: 'vibrate' }),
     play,

@@ -9,6 +9,9 @@ import { AssetImage } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
 import { QuestionUtils } from '../../widgets/question_utils';
 import { debugLog } from '../../core/platform';
+import { useRef } from 'react';
+import { useElementSize } from '../../widgets/screen_hooks';
+import { fitCount } from '../shared/fit_grid';
 import './count_objects.css';
 
 export interface CountObjectsWidgetProps extends CountObjectsData {
@@ -46,18 +49,27 @@ export function CountObjectsWidget({ objectCount, sequence, demo = null, still =
       </div>
     );
   }
+  return <CountItems objectCount={objectCount} sequence={sequence} demo={demo} still={still} />;
+}
+
+/** The object icons, as large as the card allows (never under 48 px, up to 150 px). */
+function CountItems({ objectCount, sequence, demo, still }: Required<Pick<CountObjectsWidgetProps, 'objectCount' | 'sequence' | 'demo' | 'still'>>) {
+  const cardRef = useRef<HTMLDivElement>(null);
+  const size = useElementSize(cardRef);
   const { icon, colors } = QuestionUtils.getObjectIcon(sequence);
-  const many = objectCount > 5;
-  const diameter = many ? 50 : 60;
-  const gap = many ? 12 : 16;
+  const gap = objectCount > 5 ? 12 : 16;
+  // The card's padding (16 px each side) and room for the lifted count mark.
+  const fit = fitCount(Math.max(1, objectCount), { width: size.width - 40, height: size.height - 48 }, gap, { min: 48, max: 150 });
+  const diameter = size.width > 0 ? fit.side : objectCount > 5 ? 50 : 60;
   return (
     <div
+      ref={cardRef}
       className={`count-card${still ? ' count-card--still' : ''}`}
       role="img"
       aria-label={`${Math.max(0, objectCount)}${QuestionUtils.getObjectMeasure(sequence)}${QuestionUtils.getObjectName(sequence)}`}
       data-counting={demo ? 'true' : undefined}
     >
-      <div className="count-items" style={{ gap }}>
+      <div className="count-items" style={{ gap, maxWidth: size.width > 0 ? fit.columns * diameter + (fit.columns - 1) * gap : undefined }}>
         {Array.from({ length: Math.max(0, objectCount) }, (_, i) => (
           <span
             key={i}

@@ -8,7 +8,7 @@ import type { QuestionBodyProps, QuestionFeedback } from '../host_contract';
 import { GameButton } from '../shared/game_button';
 import { fitGrid } from '../shared/fit_grid';
 import { Icon } from '../../widgets/icon';
-import { useElementSize, useIsWide, useRandom, useScreenTimers } from '../../widgets/screen_hooks';
+import { useElementSize, useRandom, useScreenTimers } from '../../widgets/screen_hooks';
 import {
   INITIAL_FIND_STATE,
   isFound,
@@ -41,7 +41,6 @@ export interface FindNumberWidgetProps {
 export function FindNumberWidget({ targetNumber, gridRows, gridCols, onComplete, feedback, isDisabled = false }: FindNumberWidgetProps) {
   const timers = useScreenTimers();
   const random = useRandom();
-  const wide = useIsWide();
   const [setup] = useState(() => setUpFindNumberGrid(targetNumber, gridRows, gridCols, random));
   const [state, setState] = useState<FindNumberState>(INITIAL_FIND_STATE);
   const stateRef = useRef(state);
@@ -98,12 +97,12 @@ export function FindNumberWidget({ targetNumber, gridRows, gridCols, onComplete,
   const cell = fitGrid({ columns: cols, rows }, gridSize, CELL_GAP, { min: MIN_CELL });
 
   return (
-    <div className={`fn ${wide ? 'fn--wide' : 'fn--narrow'}`} data-testid="find-number" data-completed={state.completed ? 'true' : 'false'}>
+    <div className="fn" data-testid="find-number" data-completed={state.completed ? 'true' : 'false'}>
       <div className="fn-head">
         <div className="fn-target" ref={pulseElement} aria-label={`要找的数字 ${setup.targetNumber}`} role="img">
           <span>{setup.targetNumber}</span>
         </div>
-        <Icon name="local_drink" size={wide ? 50 : 40} color="#FFB300" />
+        <Icon name="local_drink" size={40} color="#FFB300" />
       </div>
       <p className="fn-instruction">请在下面找到上面一样的数字，点击全部把它找出来</p>
       <div className="fn-grid-box" ref={gridBox}>
@@ -126,12 +125,12 @@ export function FindNumberWidget({ targetNumber, gridRows, gridCols, onComplete,
                   aria-disabled={state.completed || isDisabled || found}
                   onTap={(button) => handleTap(row, col, button)}
                 >
-                  <span className="fn-cell__number" style={{ fontSize: wide ? 24 : 20 }}>
+                  <span className="fn-cell__number" style={{ fontSize: Math.max(20, Math.round(cell * 0.45)) }}>
                     {value}
                   </span>
                   {found && (
                     <span className="fn-cell__found" aria-hidden="true">
-                      <Icon name="check_circle" size={wide ? 36 : 28} color="#fff" />
+                      <Icon name="check_circle" size={Math.max(28, Math.round(cell * 0.5))} color="#fff" />
                     </span>
                   )}
                 </GameButton>

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TimerScope } from '../../core/timers';
 import type { DemoStep } from '../host_contract';
-import { FeedbackChannel, type FeedbackAudio } from './feedback';
+import { FeedbackChannel, WRONG_LOOK_MS, type FeedbackAudio } from './feedback';
 
 /** An audio front whose sounds end when the test says so; it records what was asked, with the page. */
 function fakeAudio() {
@@ -103,5 +103,47 @@ describe('FeedbackChannel', () => {
     expect(element.animate).not.toHaveBeenCalled();
     new FeedbackChannel('p', audio, new TimerScope(), false).wiggle(element);
     expect(element.animate).toHaveBeenCalledOnce();
+  });
+});
+
+/** Just enough of an element for the looks: its attributes. */
+function fakeElement() {
+  const attributes = new Map<string, string>();
+  const element = {
+    getAttribute: (name: string) => attributes.get(name) ?? null,
+    setAttribute: (name: string, value: string) => void attributes.set(name, value),
+    removeAttribute: (name: string) => void attributes.delete(name),
+    offsetWidth: 0,
+  };
+  return { element: element as unknown as Element, look: () => attributes.get('data-feedback') ?? null };
+}
+
+describe('the one wrong and right look', () => {
+  it('a wrong answer gets the soft look that clears itself; a right one stays green and is not turned wrong', async () => {
+    const { channel, scope } = setUp();
+    const wrong = fakeElement();
+    void channel.wrong(wrong.element);
+    expect(wrong.look()).toBe('wrong');
+    await vi.advanceTimersByTimeAsync(WRONG_LOOK_MS - 1);
+    expect(wrong.look()).toBe('wrong');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(wrong.look()).toBeNull();
+
+    const right = fakeElement();
+    void channel.right(right.element);
+    channel.markWrong(right.element);
+    await vi.advanceTimersByTimeAsync(WRONG_LOOK_MS);
+    expect(right.look()).toBe('right');
+    scope.dispose();
+  });
+
+  it('a second wrong answer on the same target keeps the look for its full time', async () => {
+    const { channel } = setUp();
+    const target = fakeElement();
+    channel.markWrong(target.element);
+    await vi.advanceTimersByTimeAsync(WRONG_LOOK_MS - 200);
+    channel.markWrong(target.element);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(target.look()).toBe('wrong');
   });
 });

@@ -42,6 +42,35 @@ export const SPARKLE_KEYFRAMES: readonly Keyframe[] = [
   { boxShadow: '0 0 0 14px rgba(76, 175, 80, 0)' },
 ];
 
+/** How long a wrong answer's soft ring shows before it has faded away. */
+export const WRONG_LOOK_MS = 1200;
+
+export type FeedbackLook = 'wrong' | 'right';
+
+/**
+ * Gives an element the one look of a wrong or right answer (`data-feedback`, styled in feedback.css):
+ * a warm grey ring that fades for wrong, green for right. A wrong look clears itself; it restarts when
+ * the same element is wrong again.
+ */
+/** The latest wrong look of each element: an earlier look's timer must not clear a newer one. */
+const wrongLooks = new WeakMap<Element, object>();
+
+export function markFeedback(element: Element | null | undefined, look: FeedbackLook, timers?: FeedbackTimers): void {
+  if (!element) return;
+  if (look === 'wrong' && element.getAttribute('data-feedback') === 'right') return;
+  element.removeAttribute('data-feedback');
+  // Reading the layout between removing and setting restarts the fade on a second wrong answer.
+  void (element as HTMLElement).offsetWidth;
+  element.setAttribute('data-feedback', look);
+  if (look === 'wrong' && timers) {
+    const mine = {};
+    wrongLooks.set(element, mine);
+    timers.after(WRONG_LOOK_MS, () => {
+      if (wrongLooks.get(element) === mine && element.getAttribute('data-feedback') === 'wrong') element.removeAttribute('data-feedback');
+    });
+  }
+}
+
 function animate(element: Element | null | undefined, keyframes: readonly Keyframe[], duration: number): void {
   if (!element || typeof element.animate !== 'function') return;
   element.animate(keyframes as Keyframe[], { duration });
@@ -78,18 +107,30 @@ export class FeedbackChannel implements QuestionFeedback {
   ) {}
 
   wrong(element?: Element | null): Promise<void> {
-    this.wiggle(element ?? null);
+    this.markWrong(element ?? null);
     return this.audio.playError(this.pageId);
   }
 
   right(element?: Element | null): Promise<void> {
-    animate(element, SPARKLE_KEYFRAMES, SPARKLE_MS);
+    this.markRight(element ?? null);
     return this.audio.playSuccess(this.pageId);
   }
 
   pairRight(element?: Element | null): Promise<void> {
-    animate(element, SPARKLE_KEYFRAMES, SPARKLE_MS);
+    this.markRight(element ?? null);
     return this.audio.playEliminateSuccess(this.pageId);
+  }
+
+  /** The wrong look and the small wiggle without the sound (the host plays it when it judges). */
+  markWrong(element: Element | null): void {
+    markFeedback(element, 'wrong', this.timers);
+    this.wiggle(element);
+  }
+
+  /** The right look and the sparkle without the sound. */
+  markRight(element: Element | null): void {
+    markFeedback(element, 'right');
+    if (!this.reducedMotion) animate(element, SPARKLE_KEYFRAMES, SPARKLE_MS);
   }
 
   wiggle(element: Element | null): void {

@@ -1,4 +1,8 @@
-/** The host's own answer options: two columns of square tiles that grow in one after another. */
+/**
+ * The host's own answer options: two columns of square tiles that grow in one after another. The last
+ * choice keeps `data-state="selected"` but no look of its own: a wrong one shows the channel's wrong look.
+ */
+import type { CSSProperties } from 'react';
 import type { JsonValue } from '../../core/models/json';
 import { QuestionUtils, answerText } from '../../widgets/question_utils';
 import type { AnswerValue } from '../host_contract';
@@ -7,22 +11,21 @@ import './option_grid.css';
 
 export interface OptionGridProps {
   options: readonly JsonValue[];
-  wide: boolean;
   selectedAnswer: AnswerValue | null;
   isAnswered: boolean;
   isDisabled: boolean;
   onSelect: (option: AnswerValue) => void;
 }
 
-export function OptionGrid({ options, wide, selectedAnswer, isAnswered, isDisabled, onSelect }: OptionGridProps) {
+export function OptionGrid({ options, selectedAnswer, isAnswered, isDisabled, onSelect }: OptionGridProps) {
   const selectedText = selectedAnswer === null ? null : answerText(selectedAnswer);
   return (
-    <div className={`option-grid ${wide ? 'option-grid--wide' : 'option-grid--narrow'}`} role="group" aria-label="选项">
+    <div className="option-grid" role="group" aria-label="选项" style={{ '--rows': Math.max(1, Math.ceil(options.length / 2)) } as CSSProperties}>
       {options.map((option, i) => {
         const selected = selectedText !== null && answerText(option) === selectedText;
         const state = selected ? (isAnswered ? 'right' : 'selected') : 'idle';
-        const dim = !wide && isDisabled && !selected;
-        const label = wide ? answerText(option) : QuestionUtils.getOptionDisplayText(option);
+        const dim = isDisabled && !selected;
+        const label = QuestionUtils.getOptionDisplayText(option);
         return (
           <GameButton
             key={`${i}-${answerText(option)}`}

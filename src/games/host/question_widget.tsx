@@ -15,7 +15,7 @@ import { GuideCharacter } from '../../widgets/guide_character';
 import { lazyOrReloadCard } from '../../widgets/load_failed';
 import { Spinner } from '../../widgets/spinner';
 import { answerText } from '../../widgets/question_utils';
-import { useIsWide, useOnce, useRandom, useScreenTimers } from '../../widgets/screen_hooks';
+import { useOnce, useRandom, useScreenTimers } from '../../widgets/screen_hooks';
 import type { AnswerValue, QuestionBodyProps } from '../host_contract';
 import { QuestionDataReader } from '../question_data';
 import type { AnyQuestionType } from '../question_type';
@@ -25,6 +25,7 @@ import { BodyErrorBoundary, UNPLAYABLE_TEXT, UnplayableCard } from './body_error
 import { FeedbackChannel, shakeQuestion } from './feedback';
 import { OptionGrid } from './option_grid';
 import { getQuestionText, questionPrompt } from './question_texts';
+import './feedback.css';
 import './question_widget.css';
 
 export interface QuestionWidgetProps {
@@ -98,11 +99,15 @@ export function unplayableReason(entry: AnyQuestionType, data: unknown, options:
   return null;
 }
 
+/** The button (or button-like target) an event started on, if any. */
+function answerTarget(target: EventTarget | null): Element | null {
+  return target instanceof Element ? target.closest('button, [role="button"]') : null;
+}
+
 export function QuestionWidget({ level, onComplete, isCompleted, showBanner = true, progress, onSkip, onOpenMap }: QuestionWidgetProps) {
   const app = useAppProviderInstance();
   const timers = useScreenTimers();
   const random = useRandom();
-  const wide = useIsWide();
   const id = level.id;
   const questionData: JsonObject = level.questionData;
   const type = questionTypeOf(questionData);
@@ -116,6 +121,8 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
   const [wrongAttempts, setWrongAttempts] = useState(0);
   const selectedRef = useRef<AnswerValue | null>(null);
   const shakeRef = useRef<HTMLDivElement>(null);
+  // The answer the child touched last: a wrong judgement gives it the one wrong look.
+  const touchedRef = useRef<Element | null>(null);
   const onCompleteRef = useRef(onComplete);
   useLayoutEffect(() => {
     onCompleteRef.current = onComplete;
@@ -205,13 +212,13 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
 
   const showWrongFeedback = useCallback(
     (shake: boolean) => {
-      void AudioManager.instance.playError(id);
+      void feedback.wrong(touchedRef.current?.isConnected ? touchedRef.current : null);
       setMessageKey((n) => n + 1);
       messageTimer.current?.cancel();
       messageTimer.current = timers.after(MESSAGE_MS, () => setMessageKey(0));
       if (shake) shakeQuestion(shakeRef.current, feedback.reducedMotion);
     },
-    [id, timers, feedback],
+    [timers, feedback],
   );
 
   const recordWrongQuestion = useCallback(
@@ -369,11 +376,17 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
 
   return (
     <section
-      className={`question ${hostOptions && !wide && host?.options ? 'question--split' : ''}`}
+      className={`question ${hostOptions && host?.options ? 'question--split' : ''}`}
       data-question-type={type}
       data-answered={isAnswered ? 'true' : 'false'}
       // Any tap on the question stops a teaching demonstration that is running.
-      onPointerDownCapture={() => feedback.cancelDemonstration()}
+      onPointerDownCapture={(event) => {
+        feedback.cancelDemonstration();
+        touchedRef.current = answerTarget(event.target);
+      }}
+      onKeyDownCapture={(event) => {
+        touchedRef.current = answerTarget(event.target);
+      }}
     >
       {banner && (
         <header className="question-banner">
@@ -391,7 +404,6 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
       {hostOptions && (
         <OptionGrid
           options={options}
-          wide={wide}
           selectedAnswer={selectedAnswer}
           isAnswered={isAnswered}
           isDisabled={isDisabled}

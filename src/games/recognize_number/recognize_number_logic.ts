@@ -82,6 +82,31 @@ export function argbToCss(argb: Argb, opacity = 1): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a * opacity).toFixed(3))})`;
 }
 
+/** The contrast ratio of an opaque colour against white (1 to 21). */
+export function contrastOnWhite(argb: Argb): number {
+  const channel = (c: number) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  const l = 0.2126 * channel((argb >>> 16) & 0xff) + 0.7152 * channel((argb >>> 8) & 0xff) + 0.0722 * channel(argb & 0xff);
+  return 1.05 / (l + 0.05);
+}
+
+/** The colour darkened in steps until text in it reads on white (at least `ratio`:1), hue kept. */
+export function readableOnWhite(argb: Argb, ratio = 4.5): Argb {
+  let r = (argb >>> 16) & 0xff;
+  let g = (argb >>> 8) & 0xff;
+  let b = argb & 0xff;
+  let colour = argb;
+  for (let i = 0; i < 40 && contrastOnWhite(colour) < ratio; i++) {
+    r = Math.floor(r * 0.92);
+    g = Math.floor(g * 0.92);
+    b = Math.floor(b * 0.92);
+    colour = ((0xff << 24) | (r << 16) | (g << 8) | b) >>> 0;
+  }
+  return colour;
+}
+
 /** What the body keeps between taps. */
 export interface RecognizeState {
   selectedAnswer: number | null;

@@ -9,13 +9,14 @@ import { GameButton } from '../shared/game_button';
 import { fitGrid } from '../shared/fit_grid';
 import { AssetImage } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
-import { useElementSize, useIsWide, useScreenTimers } from '../../widgets/screen_hooks';
+import { useElementSize, useScreenTimers } from '../../widgets/screen_hooks';
 import {
   INITIAL_RECOGNIZE_STATE,
   NumberRhyme,
   argbToCss,
   bobOffset,
   optionLook,
+  readableOnWhite,
   tapOption,
   type RecognizeNumberData,
   type RecognizeState,
@@ -25,11 +26,9 @@ import './recognize_number.css';
 const START_DELAY_MS = 100;
 const PULSE_MS = 1500;
 const BOB_MS = 600;
-const NARROW_GAP = 16;
-const WIDE_GAP = 10;
-const WIDE_CELL = 100;
-/** Numerals in the wide layout's 100 px cells: large enough to read from arm's length on a tablet. */
-const WIDE_FONT = 40;
+const GAP = 16;
+/** The largest option cell, so a big tablet does not blow the numerals up. */
+const MAX_CELL = 220;
 
 /** One bob of the picture, 8 × sin(2πt) px, sampled finely enough to look smooth. */
 const BOB_KEYFRAMES: Keyframe[] = Array.from({ length: 25 }, (_, i) => ({
@@ -57,7 +56,6 @@ function animate(element: HTMLElement | null, keyframes: Keyframe[], options: Ke
 export function RecognizeNumberWidget({ targetNumber, options, onAnswer, pageId, feedback, isDisabled = false }: RecognizeNumberWidgetProps) {
   const still = feedback.reducedMotion;
   const timers = useScreenTimers();
-  const wide = useIsWide();
   const [state, setState] = useState<RecognizeState>(INITIAL_RECOGNIZE_STATE);
   const stateRef = useRef(state);
   const bobElement = useRef<HTMLDivElement>(null);
@@ -109,7 +107,7 @@ export function RecognizeNumberWidget({ targetNumber, options, onAnswer, pageId,
   );
 
   const handleAnswer = useCallback(
-    (n: number) => {
+    (n: number, element: HTMLElement | null) => {
       if (isDisabled) return;
       const { state: next, tap } = tapOption(stateRef.current, n, targetNumber);
       if (tap === 'ignored') return;
@@ -119,7 +117,7 @@ export function RecognizeNumberWidget({ targetNumber, options, onAnswer, pageId,
         // The picture stops where it is; the success overlay grows in while the success sound plays.
         bob.current?.pause();
         pulse.current?.pause();
-        void feedback.right().then(() => {
+        void feedback.right(element).then(() => {
           if (timers.isShown) onAnswerRef.current(n);
         });
         return;
@@ -130,7 +128,7 @@ export function RecognizeNumberWidget({ targetNumber, options, onAnswer, pageId,
         ? null
         : animate(bobElement.current, BOB_KEYFRAMES, { duration: BOB_MS, iterations: 2, direction: 'alternate' });
       // After the error sound the tapped numeral says its own name, so a wrong tap still teaches one.
-      void feedback.wrong().then(() => {
+      void feedback.wrong(element).then(() => {
         if (timers.isShown && !stateRef.current.isAnswered) void feedback.sayNumber(n);
       });
     },
@@ -140,12 +138,11 @@ export function RecognizeNumberWidget({ targetNumber, options, onAnswer, pageId,
   const [main, light] = NumberRhyme.getNumberColors(targetNumber);
   const rhyme = NumberRhyme.getRhyme(targetNumber);
   const rows = Math.max(1, Math.ceil(options.length / 2));
-  const gap = wide ? WIDE_GAP : NARROW_GAP;
-  const narrowCell = fitGrid({ columns: 2, rows }, optionsSize, gap, { min: 48 });
-  const cell = wide ? WIDE_CELL : narrowCell;
+  const gap = GAP;
+  const cell = fitGrid({ columns: 2, rows }, optionsSize, gap, { min: 48, max: MAX_CELL });
 
   return (
-    <div className={`recognize ${wide ? 'recognize--wide' : 'recognize--narrow'}`} data-testid="recognize-number">
+    <div className="recognize" data-testid="recognize-number">
       <div className="recognize-top">
         <div className="recognize-bob" ref={bobElement}>
           <div
@@ -175,7 +172,7 @@ export function RecognizeNumberWidget({ targetNumber, options, onAnswer, pageId,
           style={{
             background: `linear-gradient(135deg, ${argbToCss(main, 0.2)}, ${argbToCss(light, 0.2)})`,
             borderColor: argbToCss(main, 0.5),
-            color: argbToCss(main),
+            color: argbToCss(readableOnWhite(main)),
           }}
           data-empty={rhyme === '' ? 'true' : 'false'}
         >
@@ -193,10 +190,10 @@ export function RecognizeNumberWidget({ targetNumber, options, onAnswer, pageId,
           {options.map((option, i) => {
             const look = optionLook(state, option, targetNumber);
             const closed = state.isAnswered || isDisabled || look === 'wrong';
-            const style: CSSProperties = { fontSize: wide ? WIDE_FONT : 40, animationDelay: `${i * 60}ms` };
+            const style: CSSProperties = { fontSize: Math.max(32, Math.round(cell * 0.45)), animationDelay: `${i * 60}ms` };
             if (look === 'untouched') {
               const [optionMain] = NumberRhyme.getNumberColors(option);
-              style.color = argbToCss(optionMain);
+              style.color = argbToCss(readableOnWhite(optionMain));
               style.textShadow = `0 2px 0 ${argbToCss(optionMain, 0.35)}`;
             }
             return (
@@ -207,7 +204,7 @@ export function RecognizeNumberWidget({ targetNumber, options, onAnswer, pageId,
                 aria-label={String(option)}
                 aria-disabled={closed}
                 style={style}
-                onTap={() => handleAnswer(option)}
+                onTap={(button) => handleAnswer(option, button)}
               >
                 {option}
               </GameButton>

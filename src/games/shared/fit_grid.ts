@@ -29,3 +29,18 @@ export function fitGrid(cells: GridCells, box: BoxSize, gap: number, { min = 0, 
   const side = Math.floor(Math.min(byWidth, byHeight, max));
   return Number.isFinite(side) ? Math.max(min, side) : Number.isFinite(max) ? Math.max(min, Math.floor(max)) : min;
 }
+
+/**
+ * The best arrangement of `count` square cells in the box: the number of columns that gives the
+ * largest cells, and that side (within the limits, as `fitGrid`).
+ */
+export function fitCount(count: number, box: BoxSize, gap: number, limits: CellLimits = {}): GridCells & { side: number } {
+  const n = Math.max(1, Math.floor(count) || 1);
+  let best = { columns: 1, rows: n, side: fitGrid({ columns: 1, rows: n }, box, gap, limits) };
+  for (let columns = 2; columns <= n; columns++) {
+    const rows = Math.ceil(n / columns);
+    const side = fitGrid({ columns, rows }, box, gap, limits);
+    if (side > best.side) best = { columns, rows, side };
+  }
+  return best;
+}
