@@ -1,5 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
+import { QUESTION_TYPE_IDS } from '../../src/games/types';
 import { catalogue, playFromMap, topScreen, waitReady, type LevelSummary } from './lib/play';
+
+/**
+ * Waits until the entrance animations (tiles growing in, pictures appearing) have ended: a box
+ * measured while a tile still grows in is smaller than the tile the finger meets. Endless ones
+ * (a pulsing numeral) are left running.
+ */
+export async function settleAnimations(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const finite = () => document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
+    for (let i = 0; i < 5 && finite().length > 0; i++) await Promise.all(finite().map((a) => a.finished.catch(() => undefined)));
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
+}
 
 // The answer targets a child taps keep a size a small finger hits surely, on the smallest phone held
 // upright and on a phone on its side, in the level of each game that crowds its targets the most.
@@ -52,12 +66,72 @@ for (const [name, viewport] of [
         for (const { selector, min } of c.targets) {
           const targets = topScreen(page).locator(selector);
           await expect(targets.first()).toBeVisible();
-          // Wait for the body to have measured itself and sized its cells.
+          // Wait for the body to have measured itself and sized its cells, and for them to have grown in.
           await expect.poll(async () => (await targets.first().boundingBox())?.width ?? 0).toBeGreaterThanOrEqual(min);
+          await settleAnimations(page);
           const sides = await targets.evaluateAll((elements) => elements.map((e) => Math.min(e.getBoundingClientRect().width, e.getBoundingClientRect().height)));
           expect(sides.length).toBeGreaterThan(0);
           expect(Math.min(...sides), `${selector} in ${level.id}`).toBeGreaterThanOrEqual(min - 0.5);
         }
+      });
+    }
+  });
+}
+
+// Every game at the four screen shapes: the level fits the screen without scrolling, every answer
+// target a finger must hit is at least 48 px and lies wholly on the screen.
+const SHAPES = [
+  { name: 'phone upright', viewport: { width: 390, height: 844 }, isMobile: true },
+  { name: 'phone on its side', viewport: { width: 844, height: 390 }, isMobile: true },
+  { name: 'tablet upright', viewport: { width: 768, height: 1024 }, isMobile: false },
+  { name: 'tablet on its side', viewport: { width: 1024, height: 768 }, isMobile: false },
+] as const;
+
+/** What a finger taps or drags: buttons, and the pictures the pair and sorting games move. */
+const TARGETS = 'button, [role="button"], .match-eliminate__tile, .classify__item';
+
+for (const shape of SHAPES) {
+  test.describe(`the first level of every game on a ${shape.name}`, () => {
+    test.use({ viewport: shape.viewport, hasTouch: true, isMobile: shape.isMobile });
+
+    for (const type of QUESTION_TYPE_IDS) {
+      test(`${type}: fits the screen; targets at least 48 px and on the screen`, async ({ page }) => {
+        // The sorting game stacks its heap above its boxes; on a phone on its side they do not fit yet.
+        test.fixme(type === 'classify_game' && shape.name === 'phone on its side', 'the sorting game does not fit a phone on its side yet');
+        await page.goto('/');
+        await waitReady(page);
+        const level = (await catalogue(page)).find((l) => l.type === type);
+        test.skip(level === undefined, `no ${type} level in the catalogue`);
+        await playFromMap(page, level!.id);
+        const question = topScreen(page).locator('.question');
+        await expect(question).toBeVisible();
+        await expect(question.locator(TARGETS).first()).toBeVisible();
+        await settleAnimations(page);
+        const report = await question.evaluate((root, TARGETS) => {
+          const { innerWidth: width, innerHeight: height } = window;
+          const overflow: string[] = [];
+          for (const element of [document.documentElement, root, ...root.querySelectorAll<HTMLElement>('*')]) {
+            const style = getComputedStyle(element);
+            const scrolls = /auto|scroll/.test(style.overflowX + style.overflowY);
+            if ((element === root || element === document.documentElement || scrolls) && (element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1)) {
+              overflow.push(`${element.className || element.tagName}: ${element.scrollWidth}x${element.scrollHeight} in ${element.clientWidth}x${element.clientHeight}`);
+            }
+          }
+          const targets = [...root.querySelectorAll<HTMLElement>(TARGETS)].filter((e) => e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden');
+          const small: string[] = [];
+          const outside: string[] = [];
+          for (const target of targets) {
+            const box = target.getBoundingClientRect();
+            const name = target.getAttribute('aria-label') ?? target.textContent ?? target.className;
+            if (Math.min(box.width, box.height) < 47.5) small.push(`${name}: ${Math.round(box.width)}x${Math.round(box.height)}`);
+            if (box.left < -0.5 || box.top < -0.5 || box.right > width + 0.5 || box.bottom > height + 0.5) outside.push(`${name}: ${Math.round(box.left)},${Math.round(box.top)} to ${Math.round(box.right)},${Math.round(box.bottom)}`);
+          }
+          return { targets: targets.length, overflow, small, outside };
+        }, TARGETS);
+        expect(report.targets, 'answer targets').toBeGreaterThan(0);
+        expect(report.overflow, 'scrolling or cut-off boxes').toEqual([]);
+        expect(report.small, 'targets under 48 px').toEqual([]);
+        expect(report.outside, 'targets off the screen').toEqual([]);
       });
     }
   });

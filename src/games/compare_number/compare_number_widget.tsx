@@ -108,7 +108,11 @@ export function CompareNumberWidget({
   }, [timers, correctAnswer, pageId, feedback]);
 
   // Three buttons in a row, no taller than 24 % of the body (once it is measured).
-  const button = fitGrid({ columns: 3, rows: 1 }, { width: size.width, height: size.height * 0.24 || BUTTON_MAX }, BUTTON_SPACING, { min: 64, max: BUTTON_MAX });
+  // On a screen wider than tall they stand in a column at the right, as tall as the body allows.
+  const side = size.width > size.height * 1.4;
+  const button = side
+    ? fitGrid({ columns: 1, rows: 3 }, { width: size.width * 0.22, height: size.height }, BUTTON_SPACING, { min: 64, max: BUTTON_MAX })
+    : fitGrid({ columns: 3, rows: 1 }, { width: size.width, height: size.height * 0.24 || BUTTON_MAX }, BUTTON_SPACING, { min: 64, max: BUTTON_MAX });
 
   // Square picture cells: three to a row, as large as the column allows, smaller when the taller
   // group would not fit the height (the grid scrolls only when even small cells do not fit).
@@ -128,7 +132,7 @@ export function CompareNumberWidget({
   };
 
   return (
-    <div className="cn" ref={rootRef} data-testid="compare-number">
+    <div className={`cn${side ? ' cn--side' : ''}`} ref={rootRef} data-testid="compare-number">
       <div className="cn-numbers">
         {card('left', leftNumber)}
         <div className="cn-unknown" aria-hidden="true">
@@ -142,7 +146,7 @@ export function CompareNumberWidget({
           <PictureGrid count={rightNumber} imageIndex={rightImageIndex} cell={cell} side="right" />
         </div>
       </div>
-      <div className="cn-buttons" role="group" aria-label="比较符号" style={{ gridTemplateColumns: `repeat(3, ${button}px)`, gap: BUTTON_SPACING }}>
+      <div className="cn-buttons" role="group" aria-label="比较符号" style={{ gridTemplateColumns: `repeat(${side ? 1 : 3}, ${button}px)`, gap: BUTTON_SPACING }}>
         {RELATION_BUTTONS.map(({ word, symbol, label }, i) => {
           const side = sideOfRelation(word);
           const look = choiceLook(side, selectedAnswer, isAnswered);
@@ -163,7 +167,7 @@ export function CompareNumberWidget({
             >
               <span className="cn-button__fill cn-button__fill--selected" aria-hidden="true" />
               <span className="cn-button__fill cn-button__fill--right" aria-hidden="true" />
-              <span className="cn-button__symbol">{symbol}</span>
+              <span className="cn-button__symbol" style={{ fontSize: Math.round(button * 0.42) }}>{symbol}</span>
             </GameButton>
           );
         })}
