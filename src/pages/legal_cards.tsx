@@ -27,7 +27,8 @@ export function LegalPage({ title, icon, children }: LegalPageProps) {
   return (
     <div className="screen legal">
       <TopBar title={title} />
-      <main className="legal__scroll">
+      {/* Focusable, so that a keyboard can scroll the text: the page has nothing else to focus in it. */}
+      <main className="legal__scroll" tabIndex={0} aria-label={title}>
         <div className="legal__column">
           <header className="legal__head">
             <span className="legal__head-icon">

@@ -3,9 +3,9 @@ import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
 import { PHONE, TABLET, openLevelFromMap, topScreen, waitReady } from './lib/play';
 
-// The accessibility rules Lighthouse scores a page by (names, labels, contrast, landmarks...), checked
-// with the same engine on the home screen, the learning map and the first level, on a phone and a
-// tablet, once the entrance animations have settled.
+// The accessibility rules Lighthouse scores a page by (names, labels, contrast...), checked with the
+// same engine on the home screen, the learning map, the first level, the settings and the legal pages,
+// on a phone and a tablet, once the entrance animations have settled.
 
 // Evaluated through the browser's debugging protocol, which the page's script policy does not govern.
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -44,6 +44,14 @@ for (const [shape, device] of [['phone', PHONE], ['tablet', TABLET]] as const) {
       await page.getByRole('button', { name: '选择关卡' }).click();
       await expect(page).toHaveURL(/\/learning-map$/);
       expect.soft(await violations(page), 'map').toEqual([]);
+    });
+
+    test('the settings and the legal pages pass the accessibility rules', async ({ page }) => {
+      for (const path of ['/settings', '/privacy', '/terms']) {
+        await page.goto(path);
+        await expect(page.locator('.screen-slot[data-top="true"] .top-bar')).toBeVisible();
+        expect.soft(await violations(page), path).toEqual([]);
+      }
     });
   });
 }
