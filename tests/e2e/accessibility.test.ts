@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
-import { PHONE, TABLET, openLevelFromMap, topScreen, waitReady } from './lib/play';
+import { TOUCH_DEVICES, openLevelFromMap, topScreen, waitReady } from './lib/play';
 
 // The accessibility rules Lighthouse scores a page by (names, labels, contrast...), checked with the
 // same engine on the home screen, the learning map, the first level, the settings and the legal pages,
@@ -27,7 +27,7 @@ async function violations(page: Page): Promise<string[]> {
   return found.map((v) => `${v.id}: ${v.help}\n` + v.nodes.map((n) => `  ${JSON.stringify(n.target)} ${n.failureSummary ?? ''}`).join('\n'));
 }
 
-for (const [shape, device] of [['phone', PHONE], ['tablet', TABLET]] as const) {
+for (const [shape, device] of TOUCH_DEVICES) {
   test.describe(shape, () => {
     test.use(device);
 

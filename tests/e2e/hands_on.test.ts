@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
-  PHONE, TABLET, centreOf, collectLog, expectCelebrationThenNext, findLevel, playFromMap, statisticsRow, storedLevel, topScreen, touchDrag, waitReady, type Point,
+  PHONE, TABLET, centreOf, collectLog, expectCelebrationThenNext, mouseDrag, openLevelOfType, statisticsRow, storedLevel, topScreen, touchDrag, type Point,
 } from './lib/play';
 
 type Input = 'touch' | 'mouse';
@@ -18,20 +18,7 @@ async function restingCentreOf(locator: Locator): Promise<Point> {
 
 /** A finger (real touch events through the browser's input) or a mouse dragging from one point to another. */
 async function drag(page: Page, input: Input, from: Point, to: Point, steps = 8): Promise<void> {
-  if (input === 'touch') return touchDrag(page, from, to, steps);
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps });
-  await page.mouse.up();
-}
-
-/** Opens a level of a type whose data pass `accept`, from the learning map. */
-async function openLevel(page: Page, type: string, accept: (data: Record<string, unknown>) => boolean) {
-  await page.goto('/');
-  await waitReady(page);
-  const level = await findLevel(page, type, accept);
-  await playFromMap(page, level.id);
-  return level;
+  return input === 'touch' ? touchDrag(page, from, to, steps) : mouseDrag(page, from, to, steps);
 }
 
 const num = (value: unknown) => (typeof value === 'number' ? value : Number.NaN);
@@ -48,7 +35,7 @@ test.describe('on a phone, by touch', () => {
         return state / 4294967296;
       };
     });
-    const level = await openLevel(page, 'match_eliminate', (d) => num(d.pairs ?? d.pairCount) <= 5);
+    const level = await openLevelOfType(page, 'match_eliminate', (d) => num(d.pairs ?? d.pairCount) <= 5);
     const pairs = num(level.questionData.pairs ?? level.questionData.pairCount);
     const board = topScreen(page).locator('.match-eliminate');
     const tiles = board.locator('[data-testid="match-eliminate-tile"]');
@@ -80,7 +67,7 @@ test.describe('on a phone, by touch', () => {
 
   test('an addition is played by dragging every object into the merge area and picking the total', async ({ page }) => {
     const log = collectLog(page);
-    const level = await openLevel(page, 'add_sub_visual', (d) => d.operation === 'add' && num(d.leftCount) + num(d.rightCount) <= 4);
+    const level = await openLevelOfType(page, 'add_sub_visual', (d) => d.operation === 'add' && num(d.leftCount) + num(d.rightCount) <= 4);
     const body = topScreen(page).locator('.add-sub');
     const loose = body.locator('[data-area="left"], [data-area="right"]');
     const total = num(level.questionData.leftCount) + num(level.questionData.rightCount);
@@ -99,7 +86,7 @@ test.describe('on a phone, by touch', () => {
   });
 
   test('a sorting level: one refused drop, everything sorted by drags, one wrong count, then the right one', async ({ page }) => {
-    const level = await openLevel(page, 'classify_game', () => true);
+    const level = await openLevelOfType(page, 'classify_game', () => true);
     const body = topScreen(page).locator('.classify');
     const heap = body.locator('.classify__heap [data-item]');
     await expect(heap.first()).toBeVisible();
@@ -136,7 +123,7 @@ test.describe('on a tablet', () => {
 
   test('a subtraction is played by taking objects away and picking what is left', async ({ page }) => {
     const log = collectLog(page);
-    const level = await openLevel(page, 'add_sub_visual', (d) => d.operation === 'sub' && num(d.leftCount) <= 5);
+    const level = await openLevelOfType(page, 'add_sub_visual', (d) => d.operation === 'sub' && num(d.leftCount) <= 5);
     const [start, away] = [num(level.questionData.leftCount), num(level.questionData.rightCount)];
     const body = topScreen(page).locator('.add-sub');
     const total = body.locator('[data-area="center"]');

@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  PHONE, TABLET, centreOf, expectCelebrationThenNext, findLevel, playFromMap, statisticsRow, storedLevel, topScreen, touchDrag, waitReady, type LevelSummary,
-} from './lib/play';
+import { TOUCH_DEVICES, centreOf, openLevelOfType, playWithOneWrong, statisticsRow, topScreen, touchDrag, type LevelSummary } from './lib/play';
 
 type Accept = (data: Record<string, unknown>) => boolean;
 
@@ -45,21 +43,13 @@ const PLAYS: ReadonlyArray<{ name: string; type: string; accept: Accept; play(pa
   },
 ];
 
-for (const [device, use] of [['phone', PHONE], ['tablet', TABLET]] as const) {
+for (const [device, use] of TOUCH_DEVICES) {
   test.describe(`measuring and shapes on a ${device}, by touch`, () => {
     test.use(use);
     for (const { name, type, accept, play } of PLAYS) {
       test(`${name}: one wrong answer, then the right one, the celebration and the statistics`, async ({ page }) => {
-        await page.goto('/');
-        await waitReady(page);
-        const level = await findLevel(page, type, accept);
-        await playFromMap(page, level.id);
-        const scrolls = await page.evaluate(() => document.scrollingElement!.scrollHeight > window.innerHeight + 1);
-        expect(scrolls).toBe(false);
-        await play(page, level);
-        await expectCelebrationThenNext(page, level.id);
-        await expect.poll(() => statisticsRow(page, level.id, type)).toMatchObject({ playCount: 1, correctCount: 1, wrongCount: 1 });
-        expect(await storedLevel(page, level.id)).toMatchObject({ status: 'completed', isPerfect: false, wrongQuestions: 1 });
+        const level = await openLevelOfType(page, type, accept);
+        await playWithOneWrong(page, level, () => play(page, level));
       });
     }
   });

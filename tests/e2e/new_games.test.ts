@@ -1,15 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  PHONE, TABLET, centreOf, expectCelebrationThenNext, findLevel, playFromMap, statisticsRow, storedLevel, topScreen, touchDrag, waitReady, type LevelSummary,
-} from './lib/play';
-
-async function openLevel(page: Page, type: string): Promise<LevelSummary> {
-  await page.goto('/');
-  await waitReady(page);
-  const level = await findLevel(page, type);
-  await playFromMap(page, level.id);
-  return level;
-}
+import { TOUCH_DEVICES, centreOf, openLevelOfType, playWithOneWrong, statisticsRow, topScreen, touchDrag, type LevelSummary } from './lib/play';
 
 const num = (value: unknown) => Number(value);
 
@@ -75,19 +65,13 @@ const PLAYS: Record<string, (page: Page, level: LevelSummary) => Promise<void>> 
   },
 };
 
-for (const [device, use] of [['phone', PHONE], ['tablet', TABLET]] as const) {
+for (const [device, use] of TOUCH_DEVICES) {
   test.describe(`new games on a ${device}, by touch`, () => {
     test.use(use);
     for (const [type, play] of Object.entries(PLAYS)) {
       test(`${type}: one wrong answer, then the right one, the celebration and the statistics`, async ({ page }) => {
-        const level = await openLevel(page, type);
-        // The whole game is on screen without scrolling.
-        const scrolls = await page.evaluate(() => document.scrollingElement!.scrollHeight > window.innerHeight + 1);
-        expect(scrolls).toBe(false);
-        await play(page, level);
-        await expectCelebrationThenNext(page, level.id);
-        await expect.poll(() => statisticsRow(page, level.id, type)).toMatchObject({ playCount: 1, correctCount: 1, wrongCount: 1 });
-        expect(await storedLevel(page, level.id)).toMatchObject({ status: 'completed', isPerfect: false, wrongQuestions: 1 });
+        const level = await openLevelOfType(page, type);
+        await playWithOneWrong(page, level, () => play(page, level));
       });
     }
   });

@@ -1,16 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
-  PHONE,
-  TABLET,
-  catalogue,
-  collectLog,
-  expectCelebrationThenNext,
-  openLevelFromMap,
-  statisticsRow,
-  topScreen,
-  waitReady,
-  type LevelSummary,
-  type StatisticsRow,
+  PHONE, TABLET, catalogue, centreOf, collectLog, expectCelebrationThenNext, mouseDrag, openPlayable, statisticsRow, topScreen, touchDrag, waitReady, type LevelSummary, type StatisticsRow,
 } from './lib/play';
 
 // Each number game played from the learning map to the celebration, as a child would: real taps on
@@ -27,60 +17,8 @@ async function levelOf(page: Page, type: string, accept: (data: Data) => boolean
   return level!;
 }
 
-/**
- * Opens a level from the learning map, from the home screen that `levelOf` opened: the level its
- * unlock rule names is marked completed first, so the map offers the level as a child who got there
- * would see it.
- */
-async function playFromMap(page: Page, levelId: string): Promise<void> {
-  await page.evaluate(async (id) => {
-    const debug = window.lumikoDebug!;
-    const app = debug.app();
-    const condition = app.levelMap.get(id)?.unlockCondition;
-    if (typeof condition === 'string') {
-      const service = debug.progress();
-      const progress = await service.loadProgress();
-      const records = new Map(progress.levelProgresses);
-      const record = records.get(condition);
-      if (record) records.set(condition, record.copyWith({ status: 'completed' as never }));
-      await service.saveProgress(progress.copyWith({ levelProgresses: records }));
-      await app.initialize();
-    }
-  }, levelId);
-  await openLevelFromMap(page, levelId);
-}
-
 async function expectStatistics(page: Page, level: LevelSummary, row: Partial<StatisticsRow>): Promise<void> {
   await expect.poll(() => statisticsRow(page, level.id, level.type)).toMatchObject(row);
-}
-
-async function centre(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = (await locator.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** A finger drawn from one point to another through the touch screen (CDP touch events). */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
-  const steps = 8;
-  for (let i = 1; i <= steps; i++) {
-    const t = i / steps;
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** The same drag with a mouse. */
-async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 8 });
-  await page.mouse.up();
 }
 
 type Drag = typeof touchDrag;
@@ -89,7 +27,7 @@ async function playMatchNumber(page: Page, drag: Drag): Promise<void> {
   const level = await levelOf(page, 'match_number', (d) => Array.isArray(d['numbers']) && (d['numbers'] as unknown[]).length >= 3);
   const log = collectLog(page);
   const { numbers, quantities } = level.questionData as { numbers: number[]; quantities: number[] };
-  await playFromMap(page, level.id);
+  await openPlayable(page, level.id);
   const screen = topScreen(page);
   const numeral = (n: number) => screen.getByTestId(`mn-number-${n}`);
   const picture = (q: number) => screen.getByTestId(`mn-quantity-${q}`);
@@ -97,12 +35,12 @@ async function playMatchNumber(page: Page, drag: Drag): Promise<void> {
 
   // A wrong line: the error sound, and no line stays.
   const [first, second] = numbers as [number, number];
-  await drag(page, await centre(numeral(first)), await centre(picture(second)));
+  await drag(page, await centreOf(numeral(first)), await centreOf(picture(second)));
   await expect.poll(() => log).toContain('AudioService: 开始播放错误音效 wrong.mp3');
   await expect(screen.getByTestId('mn-line')).toHaveCount(0);
 
   for (const [i, n] of numbers.entries()) {
-    await drag(page, await centre(numeral(n)), await centre(picture(n)));
+    await drag(page, await centreOf(numeral(n)), await centreOf(picture(n)));
     await expect(numeral(n)).toHaveAttribute('data-state', 'joined');
     if (i < numbers.length - 1) await expect(screen.getByTestId('mn-progress')).toHaveText(`已配对 ${i + 1} / ${numbers.length}`);
   }
@@ -125,7 +63,7 @@ test.describe('on a phone', () => {
     const log = collectLog(page);
     const { targetNumber, options } = level.questionData as { targetNumber: number; options: number[] };
     const wrong = options.find((o) => o !== targetNumber)!;
-    await playFromMap(page, level.id);
+    await openPlayable(page, level.id);
     const screen = topScreen(page);
     await expect.poll(() => log).toContain(`RecognizeNumberWidget: 播放数字语音 number=${targetNumber}, pageId=${level.id}`);
     await expect(screen.getByText(/像/)).toBeVisible();
@@ -144,7 +82,7 @@ test.describe('on a phone', () => {
   test('compare numerals: a wrong sign is counted, the right one celebrates', async ({ page }) => {
     const level = await levelOf(page, 'compare_number', (d) => d['correctAnswer'] === 'right');
     const log = collectLog(page);
-    await playFromMap(page, level.id);
+    await openPlayable(page, level.id);
     const screen = topScreen(page);
     await expect.poll(() => log).toContain(`CompareNumberWidget: 播放语音文件 compare-number-greater.mp3, pageId=${level.id}`);
     const { leftNumber, rightNumber } = level.questionData as { leftNumber: number; rightNumber: number };
@@ -163,7 +101,7 @@ test.describe('on a phone', () => {
 
   test('compare quantities: the level pictures show; a wrong side is counted, the right one celebrates', async ({ page }) => {
     const level = await levelOf(page, 'compare_quantity', (d) => d['correctAnswer'] === 'same');
-    await playFromMap(page, level.id);
+    await openPlayable(page, level.id);
     const screen = topScreen(page);
     const left = screen.getByTestId('cq-card-left');
     await expect(left.locator('img')).toHaveAttribute('src', new RegExp(`assets/images/${level.id}-left\\.PNG$`));
@@ -182,7 +120,7 @@ test.describe('on a phone', () => {
     const level = await levelOf(page, 'find_number', (d) => typeof d['targetNumber'] === 'number' && (d['targetNumber'] as number) <= 10);
     const log = collectLog(page);
     const target = (level.questionData as { targetNumber: number }).targetNumber;
-    await playFromMap(page, level.id);
+    await openPlayable(page, level.id);
     const screen = topScreen(page);
     const targets = screen.locator(`.fn-cell[data-value="${target}"]`);
     await expect(targets.first()).toBeVisible();

@@ -1,16 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { shapeSpacePrompt } from '../../src/games/shape_space/shape_space_logic';
 import {
-  PHONE,
-  TABLET,
-  collectLog,
-  expectCelebrationThenNext,
-  findLevel,
-  openLevelFromMap,
-  statisticsRow,
-  storedLevel,
-  topScreen,
-  waitReady,
+  PHONE, TABLET, collectLog, expectCelebrationThenNext, findLevel, openPlayable, statisticsRow, storedLevel, topScreen, waitReady,
 } from './lib/play';
 
 const DIRECTIONS = ['up', 'down', 'left', 'right'];
@@ -31,27 +22,6 @@ function optionsOf(data: Data): string[] {
   return String(data['taskType']).startsWith('direction') ? DIRECTIONS : (data['options'] as string[]);
 }
 
-/**
- * Opens a level from the map as a child who has just finished the level before it: that level's
- * record is stored as completed (a level opens once the one it needs is completed).
- */
-async function openFromMap(page: Page, levelId: string): Promise<void> {
-  await page.evaluate(async (id) => {
-    const debug = window.lumikoDebug!;
-    const app = debug.app();
-    const needed = app.levelMap.get(id)?.unlockCondition;
-    if (typeof needed !== 'string') return;
-    const service = debug.progress();
-    const progress = await service.loadProgress();
-    const records = new Map(progress.levelProgresses);
-    const record = records.get(needed);
-    if (record) records.set(needed, record.copyWith({ status: 'completed' as never }));
-    await service.saveProgress(progress.copyWith({ levelProgresses: records }));
-    await app.initialize();
-  }, levelId);
-  await openLevelFromMap(page, levelId);
-}
-
 /** Plays one level: a wrong tap (shake and error sound, nothing recorded), then the right one to the next level. */
 async function playWithOneWrongTap(page: Page, accept: (d: Data) => boolean) {
   const log = collectLog(page);
@@ -60,7 +30,7 @@ async function playWithOneWrongTap(page: Page, accept: (d: Data) => boolean) {
   const level = await findLevel(page, 'shape_space', accept);
   const right = String(level.questionData['correctAnswer']);
   const wrong = optionsOf(level.questionData).find((o) => o !== right)!;
-  await openFromMap(page, level.id);
+  await openPlayable(page, level.id);
   const screen = topScreen(page);
   const prompt = shapeSpacePrompt(level.id, level.questionData as never)!;
   await expect.poll(() => log).toContain(`ShapeSpaceWidget: 播放语音文件 ${prompt}, pageId=${level.id}`);
@@ -98,7 +68,7 @@ test.describe('on a phone', () => {
     await page.goto('/');
     await waitReady(page);
     const level = await findLevel(page, 'shape_space', (d) => d['taskType'] === 'direction_movement' && d['arrowDirection'] === 'left');
-    await openFromMap(page, level.id);
+    await openPlayable(page, level.id);
     const mover = topScreen(page).getByTestId('mover');
     await expect(mover.locator('img')).toBeVisible();
     const sample = () =>

@@ -8,6 +8,8 @@ export { makePlayable };
 export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true } as const;
 /** A tablet in landscape. */
 export const TABLET = { viewport: { width: 1024, height: 768 }, hasTouch: true, isMobile: false } as const;
+/** Both, by name, for the tests run on each. */
+export const TOUCH_DEVICES = [['phone', PHONE], ['tablet', TABLET]] as const;
 
 /** Waits until the app state has loaded the catalogue and the progress (the start button is ready). */
 export async function waitReady(page: Page): Promise<void> {
@@ -63,12 +65,26 @@ export async function openLevelFromMap(page: Page, levelId: string): Promise<voi
   await expect(page.locator('.screen-slot[data-top="true"] .question')).toBeVisible();
 }
 
+/** From the home screen already open, makes a level playable and opens it from the map. */
+export async function openPlayable(page: Page, levelId: string): Promise<void> {
+  await makePlayable(page, levelId);
+  await openLevelFromMap(page, levelId);
+}
+
 /** Starts the app at home, makes a level playable and opens it from the map. */
 export async function playFromMap(page: Page, levelId: string): Promise<void> {
   await page.goto('/');
   await waitReady(page);
-  await makePlayable(page, levelId);
-  await openLevelFromMap(page, levelId);
+  await openPlayable(page, levelId);
+}
+
+/** Starts the app and opens, from the map, the first level of `type` whose data pass `accept`. */
+export async function openLevelOfType(page: Page, type: string, accept?: (data: Record<string, unknown>) => boolean): Promise<LevelSummary> {
+  await page.goto('/');
+  await waitReady(page);
+  const level = await findLevel(page, type, accept);
+  await openPlayable(page, level.id);
+  return level;
 }
 
 /** The top screen of the stack (screens below stay mounted but hidden). */
@@ -78,6 +94,19 @@ export const topScreen = (page: Page) => page.locator('.screen-slot[data-top="tr
 export async function expectCelebrationThenNext(page: Page, fromLevelId: string): Promise<void> {
   await expect(page.locator('.success')).toBeVisible();
   await expect(page).not.toHaveURL(new RegExp(`/game/${fromLevelId}(\\?|$)`), { timeout: 6000 });
+}
+
+/**
+ * Plays an open level with `play` (one wrong answer, then the right one) on a screen that does not
+ * scroll, then checks the celebration, the statistics row and the stored record that follow.
+ */
+export async function playWithOneWrong(page: Page, level: LevelSummary, play: () => Promise<void>): Promise<void> {
+  const scrolls = await page.evaluate(() => document.scrollingElement!.scrollHeight > window.innerHeight + 1);
+  expect(scrolls).toBe(false);
+  await play();
+  await expectCelebrationThenNext(page, level.id);
+  await expect.poll(() => statisticsRow(page, level.id, level.type)).toMatchObject({ playCount: 1, correctCount: 1, wrongCount: 1 });
+  expect(await storedLevel(page, level.id)).toMatchObject({ status: 'completed', isPerfect: false, wrongQuestions: 1 });
 }
 
 export interface StatisticsRow {
@@ -134,4 +163,12 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 8): 
   } finally {
     await cdp.detach();
   }
+}
+
+/** The same drag with a mouse. */
+export async function mouseDrag(page: Page, from: Point, to: Point, steps = 8): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps });
+  await page.mouse.up();
 }
