@@ -5,7 +5,7 @@
 // The catalogue's levels are made answerable by a tap in the running app's memory (counting and
 // numeral questions, alternating; the files are left alone). Prints figures; passes or fails nothing.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
@@ -19,7 +19,10 @@ const EARLY = 20;
 const GOAL_RATIO = 1.2;
 
 if (spawnSync('npm', ['run', 'build', '--silent'], { stdio: ['ignore', 'ignore', 'inherit'] }).status !== 0) throw new Error('build failed');
-const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], { stdio: 'ignore' });
+// Served from a copy, so that a build made meanwhile cannot pull files from under the running page.
+const served = mkdtempSync(join(tmpdir(), 'lumiko-served-'));
+cpSync('dist', served, { recursive: true });
+const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock', '--outDir', served], { stdio: 'ignore' });
 for (let i = 0; i < 150; i++) {
   if (await fetch(BASE).then((r) => r.ok, () => false)) break;
   await new Promise((r) => setTimeout(r, 100));
@@ -118,10 +121,13 @@ for (let played = 1; played <= LEVELS; played++) {
   const id = decodeURIComponent(location.replace(/^\/game\//, '').split('?')[0]!);
   const answer = await page.evaluate((levelId) => String(window.lumikoDebug!.app().levelMap.get(levelId)!.questionData['correctAnswer']), id);
   // Marks this screen, since the next level may be the same one again once every level is done.
-  await screen.evaluate((slot) => slot.setAttribute('data-bench-played', ''));
+  // (Set from the page itself: an element handle would keep the closed screen alive.)
+  await page.evaluate(() => document.querySelector('.screen-slot[data-top="true"]')!.setAttribute('data-bench-played', ''));
   await screen.getByRole('button', { name: answer, exact: true }).tap();
   // The celebration, then the level screen replaces itself by the next level's.
-  await page.waitForFunction(() => document.querySelector('.screen-slot[data-top="true"]:not([data-bench-played])'), null, { timeout: 20_000 });
+  // (A boolean, not the element: a handle on it would keep the closed screen alive.)
+  const replaced = await page.waitForFunction(() => document.querySelector('.screen-slot[data-top="true"]:not([data-bench-played])') !== null, null, { timeout: 20_000 });
+  await replaced.dispose();
   if (played === EARLY || played === LEVELS) {
     await page.locator('.screen-slot[data-top="true"] .question').waitFor();
     samples.push(await sample(page, cdp));
@@ -130,6 +136,7 @@ for (let played = 1; played <= LEVELS; played++) {
 }
 await context.close();
 server.kill();
+rmSync(served, { recursive: true, force: true });
 rmSync(dir, { recursive: true, force: true });
 
 const [early, late] = samples as [Sample, Sample];

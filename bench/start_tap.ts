@@ -5,7 +5,7 @@
 // same run, interleaved: the first paint of the same index.html with its scripts removed.
 // Prints figures and whether each goal is met; passes or fails nothing.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -24,13 +24,16 @@ const FLOOR_PAGE = 'bench-floor.html';
 const median = (xs: readonly number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
 
 if (spawnSync('npm', ['run', 'build', '--silent'], { stdio: ['ignore', 'ignore', 'inherit'] }).status !== 0) throw new Error('build failed');
-const indexHtml = readFileSync('dist/index.html', 'utf8');
+// Served from a copy, so that a build made meanwhile cannot pull files from under the running page.
+const served = mkdtempSync(join(tmpdir(), 'lumiko-served-'));
+cpSync('dist', served, { recursive: true });
+const indexHtml = readFileSync(join(served, 'index.html'), 'utf8');
 // The floor: the same page, the same styles and first frame, without a single script.
-writeFileSync(join('dist', FLOOR_PAGE), indexHtml.replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, '').replace(/<link rel="modulepreload"[^>]*>\s*/g, ''));
-const catalogue = JSON.parse(readFileSync('dist/assets/data/levels.json', 'utf8')) as { id: string; sequence: number }[];
+writeFileSync(join(served, FLOOR_PAGE), indexHtml.replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, '').replace(/<link rel="modulepreload"[^>]*>\s*/g, ''));
+const catalogue = JSON.parse(readFileSync(join(served, 'assets/data/levels.json'), 'utf8')) as { id: string; sequence: number }[];
 const firstLevel = [...catalogue].sort((a, b) => a.sequence - b.sequence)[0]!.id;
 
-const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], { stdio: 'ignore' });
+const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock', '--outDir', served], { stdio: 'ignore' });
 for (let i = 0; i < 150; i++) {
   if (await fetch(BASE).then((r) => r.ok, () => false)) break;
   await new Promise((r) => setTimeout(r, 100));
@@ -130,7 +133,7 @@ async function tapStart(page: Page, scripts?: { url: string; at: number }[]) {
 /** Gzip bytes of the scripts requested before `until` (epoch ms), read from the build. */
 function scriptBytes(scripts: readonly { url: string; at: number }[], until: number): { kb: number; files: string[] } {
   const files = [...new Set(scripts.filter((s) => s.at <= until).map((s) => new URL(s.url).pathname))];
-  const bytes = files.reduce((n, path) => n + gzipSync(readFileSync(join('dist', path))).length, 0);
+  const bytes = files.reduce((n, path) => n + gzipSync(readFileSync(join(served, path))).length, 0);
   return { kb: bytes / 1024, files };
 }
 
@@ -184,6 +187,7 @@ for (let run = 0; run < RUNS; run++) {
     await page.evaluate(() => {
       const bench = (window as unknown as { bench: Watched }).bench;
       delete bench.questionAt;
+      delete bench.touchAt;
     });
     await tile.tap();
     await page.waitForFunction(() => (window as unknown as { bench: Watched }).bench.questionAt !== undefined, null, { timeout: 30_000 });
@@ -202,6 +206,7 @@ for (let run = 0; run < RUNS; run++) {
   }
 }
 server.kill();
+rmSync(served, { recursive: true, force: true });
 
 const floor = median(rows.floorCold);
 const floorWarm = median(rows.floorWarm);

@@ -43,6 +43,19 @@ export function bootHome(root: HTMLElement, app: AppProvider, loadApp: () => voi
 
   let loading: HTMLElement | null = null;
 
+  // Back from the opened screen before the app has drawn it: the home again. Listened to only while
+  // a screen is open, so that nothing keeps the replaced first frame alive afterwards.
+  const onBack = () => {
+    window.removeEventListener('popstate', onBack);
+    if (isHandedOver() || !loading) return;
+    loading.remove();
+    loading = null;
+    recordOpenedScreen(null);
+    home.hidden = false;
+    home.inert = false;
+    home.dataset['top'] = 'true';
+  };
+
   const open = (path: string) => {
     if (isHandedOver() || loading) return;
     window.history.replaceState({ lumikoIndex: 0 }, '', HOME);
@@ -57,18 +70,8 @@ export function bootHome(root: HTMLElement, app: AppProvider, loadApp: () => voi
     loading.dataset['top'] = 'true';
     loading.innerHTML = '<div class="screen screen--loading" aria-busy="true"></div>';
     root.append(loading);
+    window.addEventListener('popstate', onBack);
   };
-
-  // Back from the opened screen before the app has drawn it: the home again.
-  window.addEventListener('popstate', () => {
-    if (isHandedOver() || !loading) return;
-    loading.remove();
-    loading = null;
-    recordOpenedScreen(null);
-    home.hidden = false;
-    home.inert = false;
-    home.dataset['top'] = 'true';
-  });
 
   // The label follows the progress as the home screen's own button would.
   const label = start.querySelector('span');
