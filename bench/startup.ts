@@ -1,10 +1,10 @@
 // Start-up and level-opening benchmark at 4x CPU slow-down on a phone profile (offline_ready.ts
-// measures the offline download). The child's tap comes
-// from outside the app (a touch sent by the browser's debugging protocol) as soon as the start button
-// is in the page; the moment the level it names opens is read from the page's history, the way any
-// observer could, with no mark set by the app. Each figure is set against a floor measured in the
-// same run, interleaved: the first paint of the same index.html with its scripts removed.
-// Prints figures and whether each goal is met; passes or fails nothing.
+// measures the offline download). The child's tap comes from outside the app (a touch sent by the
+// browser's debugging protocol) from the moment the page is committed; the moment the level it
+// names opens is read from the page's history, the way any observer could, with no mark set by the
+// app. Each figure is set against a floor measured in the same run, interleaved: the first paint of
+// the same index.html with its scripts removed. Prints figures and whether each goal is met; passes
+// or fails nothing.
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
