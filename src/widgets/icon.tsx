@@ -51,6 +51,7 @@ import phone_android from '@material-design-icons/svg/filled/phone_android.svg?r
 import play_arrow from '@material-design-icons/svg/filled/play_arrow.svg?raw';
 import question_mark from '@material-design-icons/svg/filled/question_mark.svg?raw';
 import refresh from '@material-design-icons/svg/filled/refresh.svg?raw';
+import remove_circle_outline from '@material-design-icons/svg/filled/remove_circle_outline.svg?raw';
 import rule from '@material-design-icons/svg/filled/rule.svg?raw';
 import school from '@material-design-icons/svg/filled/school.svg?raw';
 import sentiment_very_satisfied from '@material-design-icons/svg/filled/sentiment_very_satisfied.svg?raw';
@@ -120,6 +121,7 @@ const SVG: Record<string, string> = {
   play_arrow,
   question_mark,
   refresh,
+  remove_circle_outline,
   rule,
   school,
   sentiment_very_satisfied,
@@ -197,6 +199,7 @@ export type IconName =
   | 'play_arrow'
   | 'question_mark'
   | 'refresh'
+  | 'remove_circle_outline'
   | 'rule'
   | 'school'
   | 'sentiment_very_satisfied'

@@ -193,4 +193,19 @@ describe('AddSubVisualWidget showing how after a wrong result', () => {
     expect([marks('left'), marks('remaining')]).toEqual(['gone current', 'lit lit']);
     expect(document.querySelector('[data-demo="current"] .add-sub__number')!.textContent).toBe('2');
   });
+
+  it('the areas show their counts as numerals and dots that follow the objects, with no words to read', async () => {
+    const time = fakeTime();
+    const { root } = setup({ operation: 'sub', leftCount: 4, rightCount: 2, result: 2 });
+    const badge = (area: string) => {
+      const element = root.querySelector(`.add-sub__${area} .add-sub__badge`)!;
+      const filled = element.querySelectorAll('.add-sub__dot[data-filled="true"]').length;
+      return `${element.querySelector('.add-sub__badge-number')?.textContent ?? '?'} ${filled}/${element.querySelectorAll('.add-sub__dot').length}`;
+    };
+    expect([badge('center--total'), badge('group--taken')]).toEqual(['4 4/4', '2 0/2']);
+    dragObject(root, objectsIn('center')[0]!, INSIDE);
+    expect([badge('center--total'), badge('group--taken')]).toEqual(['3 3/4', '2 1/2']);
+    await time.advance(100);
+    expect(root.querySelector('.add-sub__board')!.textContent).not.toMatch(/[\u4e00-\u9fff]/);
+  });
 });

@@ -11,7 +11,7 @@ import { moveCopy, usePressDrag } from '../gestures/use_press_drag';
 import { randomInt } from '../../core/random';
 import { SINGLE_PICTURE_COUNT, singlePicturePath } from '../catalogue_rules';
 import { AssetImage } from '../../widgets/asset_image';
-import { Icon } from '../../widgets/icon';
+import { Icon, type IconName } from '../../widgets/icon';
 import { fitGrid } from '../shared/fit_grid';
 import { GameButton } from '../shared/game_button';
 import { useDemonstrationAfterWrong } from '../shared/use_demonstration';
@@ -91,8 +91,6 @@ function demoMarks(state: AddSubState, look: CountOnLook | null): ReadonlyMap<st
 }
 
 /** Objects keep their set sizes on a phone and grow with the cells of a larger screen. */
-const PHONE_CELL = 58;
-const MAX_GROWTH = 1.7;
 const PICK_UP_MS = 300;
 
 interface Drag {
@@ -244,35 +242,41 @@ export function AddSubVisualWidget({
           <>
             <div className="add-sub__pair">
               <section className="add-sub__group add-sub__group--add" aria-label={`左边 ${state.left.length}个`}>
-                <span className="add-sub__label">左边</span>
+                <CountBadge count={state.left.length} />
                 {area('left')}
               </section>
               <section className="add-sub__group add-sub__group--add" aria-label={`右边 ${state.right.length}个`}>
-                <span className="add-sub__label">右边</span>
+                <CountBadge count={state.right.length} />
                 {area('right')}
               </section>
             </div>
-            <section className="add-sub__center add-sub__center--merge" data-drop="center" aria-label={`合并 ${state.center.length}个`}>
-              <span className="add-sub__pill add-sub__pill--green">拖到这里合并</span>
+            <section className="add-sub__center add-sub__center--merge" data-drop="center" aria-label={`拖到这里合并，现在 ${state.center.length}个`}>
+              <span className="add-sub__badge add-sub__badge--question" aria-hidden="true">
+                <Icon name="arrow_downward" size="1.1em" />
+                <Icon name="add_circle_outline" size="1.1em" />
+                <Icon name="question_mark" size="1.1em" />
+              </span>
               {area('center')}
             </section>
           </>
         ) : (
           <>
-            <section className="add-sub__center add-sub__center--total" aria-label={`总数 ${leftCount}个`}>
-              <span className="add-sub__pill add-sub__pill--red">总数：{leftCount}个</span>
+            <section className="add-sub__center add-sub__center--total" aria-label={`一共 ${leftCount}个，现在 ${state.center.length}个`}>
+              <CountBadge count={state.center.length} of={leftCount} />
               {area('center')}
             </section>
             <div className="add-sub__pair">
-              <section className="add-sub__group add-sub__group--taken" data-drop="left" aria-label={`消除 ${state.left.length}个`}>
-                <span className="add-sub__pill add-sub__pill--grey">消除：{rightCount}个</span>
+              <section className="add-sub__group add-sub__group--taken" data-drop="left" aria-label={`拿走 ${rightCount}个，已拿走 ${state.left.length}个`}>
+                <CountBadge count={state.left.length} of={rightCount} shown={rightCount} icon="remove_circle_outline" />
                 {area('left')}
               </section>
               <section
                 className={`add-sub__group add-sub__group--remaining${state.remaining.length > 0 ? ' add-sub__group--pulse' : ''}`}
-                aria-label="右边：还剩几个？"
+                aria-label="还剩几个？"
               >
-                <span className="add-sub__pill add-sub__pill--green">右边：还剩几个？</span>
+                <span className="add-sub__badge add-sub__badge--question" aria-hidden="true">
+                  <Icon name="question_mark" size="1.1em" />
+                </span>
                 {area('remaining')}
               </section>
             </div>
@@ -304,6 +308,32 @@ export function AddSubVisualWidget({
   );
 }
 
+interface CountBadgeProps {
+  /** The objects there now: as many dots are filled. */
+  count: number;
+  /** The dots in all (hollow ones for the objects not there); `count` when not given. */
+  of?: number;
+  /** The numeral shown; the live count when not given. */
+  shown?: number;
+  icon?: IconName;
+}
+
+/** An area's count a child reads without words: a numeral and a row of dots, filled for each object there. */
+function CountBadge({ count, of = count, shown = count, icon }: CountBadgeProps) {
+  const dots = Math.max(0, Math.min(of, 15));
+  return (
+    <span className="add-sub__badge" aria-hidden="true" data-count={shown}>
+      {icon && <Icon name={icon} size="1.1em" />}
+      <span className="add-sub__badge-number">{shown}</span>
+      <span className="add-sub__dots">
+        {Array.from({ length: dots }, (_, i) => (
+          <span key={i} className="add-sub__dot" data-filled={i < count ? 'true' : 'false'} />
+        ))}
+      </span>
+    </span>
+  );
+}
+
 interface ObjectAreaProps {
   name: AddSubArea;
   objects: readonly GameObject[];
@@ -322,8 +352,8 @@ function ObjectArea({ name, objects, count, imageIndex, draggable, marks, spoken
   const { columns, rows } = AREA_CELLS[name];
   // Square cells, as big as the area allows, so the objects stay together in its middle.
   const cell = fitGrid({ columns, rows }, size, 0);
-  const growth = cell > 0 ? Math.min(MAX_GROWTH, Math.max(1, cell / PHONE_CELL)) : 1;
-  const side = cell > 0 ? Math.max(24, Math.min(Math.round(objectSide(count) * growth), cell - 6)) : objectSide(count);
+  // The objects fill their cells, so they stay countable on every screen (never under 32 px).
+  const side = cell > 0 ? Math.max(32, Math.min(cell - 6, 132)) : objectSide(count);
   const style = cell > 0 ? ({ '--add-sub-cell': `${cell}px`, width: cell * columns } as CSSProperties) : undefined;
   return (
     <div className="add-sub__cells" ref={ref} data-area-cells={name}>

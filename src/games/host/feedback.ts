@@ -47,6 +47,12 @@ export const WRONG_LOOK_MS = 1200;
 
 export type FeedbackLook = 'wrong' | 'right';
 
+const WRONG_FADE_KEYFRAMES: readonly Keyframe[] = [
+  { outlineColor: 'rgba(161, 136, 127, 1)' },
+  { outlineColor: 'rgba(161, 136, 127, 1)', offset: 0.45 },
+  { outlineColor: 'rgba(161, 136, 127, 0)' },
+];
+
 /**
  * Gives an element the one look of a wrong or right answer (`data-feedback`, styled in feedback.css):
  * a warm grey ring that fades for wrong, green for right. A wrong look clears itself; it restarts when
@@ -62,6 +68,9 @@ export function markFeedback(element: Element | null | undefined, look: Feedback
   // Reading the layout between removing and setting restarts the fade on a second wrong answer.
   void (element as HTMLElement).offsetWidth;
   element.setAttribute('data-feedback', look);
+  // The fade runs as its own animation, so a body's entrance animation (and its inline duration) on the
+  // same element neither cuts it short nor replays when the look ends.
+  if (look === 'wrong') animate(element, WRONG_FADE_KEYFRAMES, WRONG_LOOK_MS);
   if (look === 'wrong' && timers) {
     const mine = {};
     wrongLooks.set(element, mine);

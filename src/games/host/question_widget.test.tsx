@@ -1,3 +1,4 @@
+import { WRONG_LOOK_MS } from './feedback';
 import { useEffect, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
@@ -173,6 +174,19 @@ describe('QuestionWidget layout and prompts', () => {
     fireEvent.click(screen.getByRole('button', { name: '7' }));
     expect(screen.getByRole('button', { name: '7' }).dataset['state']).toBe('right');
     expect(screen.getByRole('button', { name: '6' }).getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('a wrong tile gets the one wrong look, which fades, and keeps no colour of its own; the right one turns green', async () => {
+    currentType = 'count_objects';
+    const { time } = await host({ type: 'count_objects', objectCount: 7, options: [6, 7, 8], correctAnswer: 7 }, { stub: false });
+    const tile = (n: number) => screen.getByRole('button', { name: String(n) });
+    fireEvent.pointerDown(tile(6), { button: 0, pointerId: 1 });
+    fireEvent.pointerUp(tile(6), { button: 0, pointerId: 1 });
+    expect(tile(6).dataset['feedback']).toBe('wrong');
+    await time.advance(WRONG_LOOK_MS);
+    expect(tile(6).dataset['feedback']).toBeUndefined();
+    fireEvent.click(tile(7));
+    expect(tile(7).dataset['state']).toBe('right');
   });
 
   it('shows that a type has no body yet, with the options of the level still answerable', async () => {
