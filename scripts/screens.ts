@@ -40,6 +40,8 @@ const filters = process.argv.slice(2);
 const wanted = (shot: string) => filters.length === 0 || filters.some((f) => shot.includes(f));
 
 async function startServer(): Promise<ChildProcess> {
+  const taken = await fetch(BASE + '/').then(() => true, () => false);
+  if (taken) throw new Error(`port ${PORT} is already in use: choose another with SCREENS_PORT`);
   const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
