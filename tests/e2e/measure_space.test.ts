@@ -41,6 +41,21 @@ const PLAYS: ReadonlyArray<{ name: string; type: string; accept: Accept; play(pa
       await body.getByTestId('mc-done').tap();
     },
   },
+  ...(['solid', 'things'] as const).map((set) => ({
+    name: `shape_space, ${set === 'solid' ? 'a solid among solids' : 'the thing that looks like a solid'}`,
+    type: 'shape_space',
+    accept: (d: Record<string, unknown>) => d['shapeSet'] === set,
+    async play(page: Page, level: LevelSummary) {
+      const body = topScreen(page).locator('.shape-space');
+      const answer = String(level.questionData['correctAnswer']);
+      const wrong = (level.questionData['options'] as string[]).find((o) => o !== answer)!;
+      await body.locator(`[data-option="${wrong}"]`).tap();
+      await expect(page.getByText('再试试看，你可以的！')).toBeVisible();
+      await expect(body.locator(`[data-option="${wrong}"]`)).toHaveAttribute('data-state', 'idle');
+      await body.locator(`[data-option="${answer}"]`).tap();
+      await expect(body.locator(`[data-option="${answer}"]`)).toHaveAttribute('data-state', 'right');
+    },
+  })),
 ];
 
 for (const [device, use] of TOUCH_DEVICES) {

@@ -1,6 +1,8 @@
 /** Identify: the named shape among up to four, in a grid of square cells at the bottom. */
 import { fitGrid } from '../shared/fit_grid';
 import { identifyCells } from './shape_space_logic';
+import { SolidShape } from './solid_shapes';
+import { isSolid, optionLook } from './solids';
 import { OptionShape, ShapeOptionGrid, shapeLabel, type ShapeViewProps } from './shape_views';
 
 /** The identify cell a phone shows (390 px wide); its shape is drawn at its phone sizes there. */
@@ -12,11 +14,23 @@ export function IdentifyView({ data, size, ready, off, selectedAnswer, onTap }: 
   const gap = 16;
   // Square cells as wide as two fit across (less the side padding), unless the rows would then be
   // taller than the body (less the spacer and the bottom padding).
-  const cell = fitGrid({ columns: 2, rows }, { width: size.width - 40, height: size.height - 8 - 16 }, gap, { min: 64 });
+  // "哪个像球？" keeps a third of the height for the solid it asks about.
+  const reference = data.shapeSet === 'things' && isSolid(data.shapeType) ? data.shapeType : null;
+  const gridHeight = (reference ? 0.66 : 1) * size.height - 8 - 16;
+  const cell = fitGrid({ columns: 2, rows }, { width: size.width - 40, height: gridHeight }, gap, { min: 64 });
   const k = ready ? Math.min(1.8, Math.max(0.85, cell / PHONE_IDENTIFY_CELL)) : 1;
+  // The solid asked about stands above the things, as large as the room there allows.
+  const above = Math.max(0, size.height - rows * cell - (rows - 1) * gap - 32);
+  const referenceSize = Math.min(cell * 1.1, above - 16);
   return (
     <>
-      <div className="shape-space-spacer" />
+      <div className="shape-space-spacer">
+        {reference && referenceSize >= 56 && (
+          <div className="shape-space-reference" data-testid="shape-reference" style={{ width: referenceSize, height: referenceSize }}>
+            <SolidShape solid={reference} size={referenceSize * 0.92} />
+          </div>
+        )}
+      </div>
       <ShapeOptionGrid
         cells={cells}
         className="shape-space-grid"
@@ -26,7 +40,20 @@ export function IdentifyView({ data, size, ready, off, selectedAnswer, onTap }: 
         selectedAnswer={selectedAnswer}
         onTap={onTap}
         label={shapeLabel}
-        content={(option) => <OptionShape name={option} s={k} />}
+        content={(option, index) => {
+          const look = optionLook(data.rotations, data.sizes, index);
+          const turned = look.turn !== 0 || look.scale !== 1;
+          return (
+            <span
+              className="shape-space-look"
+              data-turn={look.turn}
+              data-scale={look.scale}
+              style={turned ? { transform: `rotate(${look.turn}deg) scale(${look.scale})` } : undefined}
+            >
+              <OptionShape name={option} s={k} />
+            </span>
+          );
+        }}
       />
     </>
   );

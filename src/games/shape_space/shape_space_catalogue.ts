@@ -6,6 +6,7 @@ import type { JsonObject } from '../../core/models/json';
 import { checkKeys, checkOptions, imagePath, type KeyTable, type LevelAssets } from '../catalogue_rules';
 import { DIRECTIONS } from './direction';
 import { PATTERN_SHAPES, canCombine } from './patterns';
+import { SHAPE_SETS, SOLIDS, SOLID_THING_NAMES, isSolidThing, lookProblems, matchesShape, solidThingPicture } from './solids';
 import {
   BASIC_SHAPES, DIRECTION_MOVEMENT_PROMPTS, DIRECTION_RELATION_PROMPTS, MAX_OPTIONS, SHAPES, SHAPE_PROMPTS, parseShapeSpace, shapeSpacePrompt,
   shapeSpaceSchema,
@@ -38,6 +39,15 @@ const texts = (data: JsonObject, key: string): string[] => {
 };
 const isOneOf = (list: readonly string[], value: string): boolean => list.includes(value);
 
+/** An optional list of integers; anything else is a problem (and reads as empty). */
+function ints(data: JsonObject, key: string, problems: string[]): number[] {
+  const value = data[key];
+  if (value === undefined) return [];
+  if (Array.isArray(value) && value.every((v) => Number.isInteger(v))) return value as number[];
+  problems.push(`"${key}" must be a list of integers`);
+  return [];
+}
+
 /** The shape-space schema with the rules of each task kind. */
 export const shapeSpaceCatalogueSchema = shapeSpaceSchema.withRules((d, p) => {
   const taskKeys = SHAPE_TASK_KEYS[d.taskType];
@@ -51,12 +61,29 @@ export const shapeSpaceCatalogueSchema = shapeSpaceSchema.withRules((d, p) => {
   const answer = d.correctAnswer;
   const options = texts(d, 'options');
   switch (d.taskType) {
-    case 'identify':
-      if (!isOneOf(SHAPES, text(d, 'shapeType'))) p.push(`"shapeType" ${JSON.stringify(d['shapeType'])} is not a shape`);
-      if (answer !== text(d, 'shapeType')) p.push('"correctAnswer" must equal "shapeType"');
-      if (!options.every((o) => isOneOf(SHAPES, o))) p.push('every option must be a shape');
+    case 'identify': {
+      const set = d['shapeSet'] ?? 'flat';
+      if (typeof set !== 'string' || !isOneOf(SHAPE_SETS, set)) {
+        p.push(`"shapeSet" must be one of ${SHAPE_SETS.join(', ')}`);
+        break;
+      }
+      const shape = text(d, 'shapeType');
+      const shapes: readonly string[] = set === 'flat' ? SHAPES : SOLIDS;
+      if (!isOneOf(shapes, shape)) p.push(`"shapeType" ${JSON.stringify(d['shapeType'])} is not a ${set === 'flat' ? 'shape' : 'solid'}`);
+      if (set === 'things') {
+        if (!options.every(isSolidThing)) p.push(`every option must be a thing of ${SOLID_THING_NAMES.join(', ')}`);
+        const like = options.filter((o) => matchesShape('things', shape, o));
+        if (like.length !== 1 || like[0] !== answer) p.push('exactly one option, the answer, must look like "shapeType"');
+      } else {
+        if (answer !== shape) p.push('"correctAnswer" must equal "shapeType"');
+        if (!options.every((o) => isOneOf(shapes, o))) p.push(`every option must be a ${set === 'flat' ? 'shape' : 'solid'}`);
+      }
+      const turns = ints(d, 'rotations', p);
+      const sizes = ints(d, 'sizes', p);
+      p.push(...lookProblems(turns, sizes, options.length));
       checkOptions(options, answer, p, MAX_OPTIONS);
       break;
+    }
     case 'complete':
       if (!isOneOf(BASIC_SHAPES, text(d, 'missingShape'))) p.push('"missingShape" must be one of the four basic shapes');
       if (answer !== text(d, 'missingShape')) p.push('"correctAnswer" must equal "missingShape"');
@@ -100,8 +127,10 @@ export const SHAPE_SPACE_SHARED_ASSETS: LevelAssets = {
   ],
 };
 
-/** The level's prompt and the pictures of its direction task. */
+/** The level's prompt and the pictures of its direction task or of its things. */
 export function shapeSpaceAssets(levelId: string, data: JsonObject): LevelAssets {
   const prompt = shapeSpacePrompt(levelId, data);
-  return { images: directionPictures(data).map(imagePath), audio: prompt === null ? [] : [prompt] };
+  const d = parseShapeSpace(data);
+  const things = d.kind === 'identify' && d.shapeSet === 'things' ? d.options.filter(isSolidThing).map(solidThingPicture) : [];
+  return { images: [...directionPictures(data).map(imagePath), ...things], audio: prompt === null ? [] : [prompt] };
 }

@@ -6,6 +6,8 @@
  */
 import type { JsonObject, JsonValue } from '../../core/models/json';
 import { field, schema } from '../schema';
+import { oneOf } from '../shared/choice_field';
+import { DEFAULT_SHAPE_SET, SHAPE_SETS, likePromptFile, type ShapeSet } from './solids';
 
 const TYPE = 'shape_space';
 
@@ -39,6 +41,12 @@ export interface ShapeSpaceData {
   /** "options" as texts; an item that is not text or a number is the empty text (not drawn). */
   options: string[];
   shapeType: string;
+  /** Identify: flat shapes, solids, or everyday things that look like the asked solid. */
+  shapeSet: ShapeSet;
+  /** Identify: the turn of each option in degrees, by position (missing: upright). */
+  rotations: number[];
+  /** Identify: the size of each option in percent of its full drawing, by position (missing: 100). */
+  sizes: number[];
   missingShape: string;
   puzzleType: string;
   shapes: string[];
@@ -77,6 +85,9 @@ export const shapeSpaceSchema = schema(TYPE, {
   correctAnswer: field.key('string'),
   options: field.list([]),
   shapeType: field.string('circle'),
+  shapeSet: oneOf(SHAPE_SETS, DEFAULT_SHAPE_SET),
+  rotations: field.intList([]),
+  sizes: field.intList([]),
   missingShape: field.string('square'),
   puzzleType: field.string('find_missing'),
   shapes: field.stringList([]),
@@ -106,6 +117,15 @@ export function parseShapeSpace(data: JsonObject): ShapeSpaceData {
 /** Whether a tapped option is the right answer: equal, as text, to "correctAnswer". */
 export function isRightAnswer(data: Pick<ShapeSpaceData, 'correctAnswer'>, answer: string): boolean {
   return data.correctAnswer !== null && answer === data.correctAnswer;
+}
+
+/**
+ * Whether the body gives wrong answers to the question screen as well (which counts and answers them
+ * as every other type's): the solids, the things and the position words do; the older shape and
+ * direction questions keep wrong taps to themselves.
+ */
+export function reportsWrongAnswers(data: Pick<ShapeSpaceData, 'kind' | 'shapeSet'>): boolean {
+  return data.kind === 'identify' && data.shapeSet !== 'flat';
 }
 
 /**
@@ -216,8 +236,10 @@ export function shapeSpacePrompt(levelId: string, questionData: JsonObject): str
   const task = questionData['taskType'] ?? 'identify';
   const question = typeof questionData['question'] === 'string' ? questionData['question'] : '';
   switch (task) {
-    case 'identify':
-      return identifyPromptFile(String(questionData['shapeType'] ?? 'circle'));
+    case 'identify': {
+      const shape = String(questionData['shapeType'] ?? 'circle');
+      return questionData['shapeSet'] === 'things' ? likePromptFile(shape) : identifyPromptFile(shape);
+    }
     case 'complete':
       return SHAPE_PROMPTS.missing;
     case 'shape_puzzle':

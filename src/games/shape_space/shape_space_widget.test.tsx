@@ -150,6 +150,17 @@ describe('identify layout', () => {
     expect(screen.getAllByTestId('empty-cell')).toHaveLength(1);
     expect(option('hexagon').querySelector('svg')?.getAttribute('fill')).toBe('#9E9E9E');
   });
+
+  it('draws solids shaded, things as pictures under the solid they are asked to look like, and options turned and sized', () => {
+    const { unmount } = renderBody({ shapeSet: 'solid', shapeType: 'cone', options: ['cone', 'cylinder'], rotations: [90], sizes: [50] });
+    expect(option('圆锥').querySelector('svg[data-shape="cone"] linearGradient')).not.toBeNull();
+    expect((option('圆锥').querySelector('.shape-space-look') as HTMLElement).style.transform).toBe('rotate(90deg) scale(0.5)');
+    expect((option('圆柱').querySelector('.shape-space-look') as HTMLElement).style.transform).toBe('');
+    unmount();
+    renderBody({ shapeSet: 'things', shapeType: 'sphere', options: ['dice', 'football'], correctAnswer: 'football' });
+    expect(options().map((b) => b.getAttribute('aria-label'))).toEqual(['骰子', '足球']);
+    expect(option('足球').querySelector('img')?.getAttribute('src')).toContain('images/thing-football.PNG');
+  });
 });
 
 const rowCards = (container: HTMLElement) =>
@@ -348,7 +359,8 @@ describe('in the question screen', () => {
     correctAnswer: 'circle',
   };
 
-  async function renderQuestion() {
+  async function renderQuestion(data: JsonObject = questionData) {
+    const questionData = data;
     overrideQuestionBody('shape_space', ShapeSpaceBody);
     const app = await readyApp([levelJson(PAGE, 1, { questionData })]);
     const onComplete = vi.fn();
@@ -382,5 +394,24 @@ describe('in the question screen', () => {
     await time.advance(1);
     expect(onComplete).toHaveBeenCalledWith(true);
     expect(await stats()).toMatchObject({ playCount: 1, correctCount: 1, wrongCount: 0 });
+  });
+
+  it('a solids question counts a wrong tap as the other games do: the host’s error sound and message, a wrong answer, no perfect', async () => {
+    const { app, onComplete } = await renderQuestion({
+      type: 'shape_space', taskType: 'identify', question: '哪个是圆柱？', shapeSet: 'solid', shapeType: 'cylinder', options: ['cylinder', 'cone'], correctAnswer: 'cylinder',
+    });
+    expect(heard()).toEqual(['audio/shape-cylinder.mp3']);
+    tap(option('圆锥'));
+    await time.advance(300);
+    expect(heard().filter((p) => p === 'audio/wrong.mp3')).toHaveLength(1);
+    expect(screen.getByText('再试试看，你可以的！')).toBeTruthy();
+    expect(await stats()).toMatchObject({ playCount: 1, correctCount: 0, wrongCount: 1 });
+    expect(app.learningProgress?.getLevelProgress(PAGE)?.wrongQuestions).toHaveLength(1);
+    await finishSound();
+    tap(option('圆柱'));
+    await time.advance(300);
+    await finishSound();
+    await time.advance(500);
+    expect(onComplete).toHaveBeenCalledWith(false);
   });
 });

@@ -21,6 +21,7 @@ import {
   isRightAnswer,
   layoutScale,
   parseShapeSpace,
+  reportsWrongAnswers,
   shakeOffset,
   shapeSpacePrompt,
   type ShapeSpaceData,
@@ -95,7 +96,10 @@ export function ShapeSpaceWidget({ questionData, onAnswer, pageId, feedback, dat
       // A wrong tap: the option swings sideways while the error sound plays and stays open.
       shake.current?.cancel();
       shake.current = typeof slot.animate === 'function' && !feedback.reducedMotion ? slot.animate(SHAKE_KEYFRAMES, { duration: 2 * SHAKE_MS }) : null;
-      void feedback.wrong();
+      // The newer questions (solids, things, position words) count every answer: the host judges the
+      // wrong one too, with its sound and its message; the older kinds keep theirs here.
+      if (reportsWrongAnswers(data)) onAnswerRef.current(answer);
+      else void feedback.wrong();
     },
     [data, isDisabled, feedback],
   );

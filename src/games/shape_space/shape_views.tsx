@@ -8,6 +8,9 @@ import { GameButton } from '../shared/game_button';
 import { ShapeColors, withOpacity } from './shape_geometry';
 import { fitCardSize, type ShapeSpaceData } from './shape_space_logic';
 import { CircleShape, RectangleShape, SquareShape, StarShape, TriangleShape } from './shape_widgets';
+import { SolidShape } from './solid_shapes';
+import { SOLID_NAMES, SOLID_THINGS, isSolid, isSolidThing, solidThingPicture } from './solids';
+import { AssetImage } from '../../widgets/asset_image';
 
 export const SHAPE_NAMES: Readonly<Record<string, string>> = {
   circle: '圆形',
@@ -36,6 +39,19 @@ export interface ShapeViewProps {
 
 /** A shape drawn at the given sizes; a name that is no shape shows a grey shape icon. */
 function ShapeGlyph({ name, size, rectangle, corner, icon }: { name: string; size: number; rectangle: readonly [number, number]; corner: number; icon: number }) {
+  if (isSolid(name)) return <SolidShape solid={name} size={size * 1.25} />;
+  if (isSolidThing(name)) {
+    const side = size * 1.3;
+    return (
+      <AssetImage
+        path={solidThingPicture(name)}
+        alt=""
+        className="shape-space-thing"
+        style={{ width: side, height: side }}
+        fallback={<Icon name="category" size={icon} color={GREY} />}
+      />
+    );
+  }
   switch (name.toLowerCase()) {
     case 'circle':
       return <CircleShape size={size} />;
@@ -114,7 +130,7 @@ export function ShapeOptionGrid({
   off: boolean;
   selectedAnswer: string | null;
   onTap: ShapeViewProps['onTap'];
-  content: (option: string) => ReactNode;
+  content: (option: string, index: number) => ReactNode;
   label: (option: string) => string;
 }) {
   return (
@@ -133,7 +149,7 @@ export function ShapeOptionGrid({
             className={optionClass}
             style={cardStyle}
           >
-            {content(option)}
+            {content(option, k)}
           </OptionCard>
         ),
       )}
@@ -144,7 +160,8 @@ export function ShapeOptionGrid({
 /** The gap of the two-column option grids under a puzzle. */
 export const optionGap = (s: number) => 12 * Math.min(s, 1.3);
 
-export const shapeLabel = (option: string) => SHAPE_NAMES[option.toLowerCase()] ?? option;
+export const shapeLabel = (option: string) =>
+  SHAPE_NAMES[option.toLowerCase()] ?? (isSolid(option) ? SOLID_NAMES[option] : isSolidThing(option) ? SOLID_THINGS[option].name : option);
 
 /** The row of shape cards above a puzzle, with the question card at the end when asked. */
 export function ShapeRow({ shapes, withQuestion, width, height, s }: { shapes: readonly string[]; withQuestion: boolean; width: number; height: number; s: number }) {
