@@ -22,6 +22,7 @@ import { ordinalPromptFile, ordinalText, parseOrdinal } from '../../../src/games
 import { spokenNumberFile } from '../../../src/games/shared/numeral_options.ts';
 import { SUBITISE_PROMPT, SUBITISE_TEXT } from '../../../src/games/subitise/subitise_logic.ts';
 import { MEASURE_QUESTIONS, measurePromptFile, measureText } from '../../../src/games/measure_compare/measure_compare_logic.ts';
+import { SOLID_NAMES, isSolid, likePromptFile, likeQuestion } from '../../../src/games/shape_space/solids.ts';
 import { APP_AUDIO, roundQuestions, roundsInUse } from '../required_assets.ts';
 import { BREAK_TEXT, BREAK_VOICE_FILE } from '../../../src/core/services/break_reminder_texts.ts';
 import { questionTypeOf } from '../../../src/games/types.ts';
@@ -81,6 +82,7 @@ export const SHAPE_NAMES: Readonly<Record<string, string>> = {
   triangle: '三角形',
   rectangle: '长方形',
   star: '五角星',
+  ...SOLID_NAMES,
 };
 
 /** What the compare-number prompts say: the question, and which symbol answers it. */
@@ -210,8 +212,11 @@ export function buildManifest(levels: readonly LevelLike[]): Record<string, stri
         prompts[ordinalPromptFile(queue)] = sayNumbers(ordinalText(queue));
       }
     } else if (type === 'shape_space') {
-      const { taskType: task, shapeType: shape } = parseShapeSpace(data);
-      if (task === 'identify') {
+      const { taskType: task, shapeType: shape, shapeSet } = parseShapeSpace(data);
+      if (task === 'identify' && shapeSet === 'things') {
+        if (!isSolid(shape)) throw new Error(`${level.id}: "${shape}" is no solid to look like`);
+        prompts[likePromptFile(shape)] = `找一找，${likeQuestion(shape)}`;
+      } else if (task === 'identify') {
         const name = SHAPE_NAMES[shape];
         if (!name) throw new Error(`${level.id}: no spoken name for the shape "${shape}"`);
         prompts[identifyPromptFile(shape)] = `找一找，哪个是${name}？`;

@@ -9,6 +9,7 @@ import { COUNT_OUT_OBJECTS, countOutText, type CountOutObjectName } from '../../
 import { numberLineText, type NumberLineTask } from '../../../src/games/number_line/number_line_logic.ts';
 import { QUEUE_ANIMALS, ordinalText, type OrdinalFrom, type OrdinalTask, type QueueAnimal } from '../../../src/games/ordinal/ordinal_logic.ts';
 import { measureText, type LengthThing, type MeasureAttribute, type MeasureTask } from '../../../src/games/measure_compare/measure_compare_logic.ts';
+import { SOLID_NAMES, SOLID_THINGS, likeQuestion, type ShapeSet, type Solid } from '../../../src/games/shape_space/solids.ts';
 import { BASIC_SHAPES } from '../../../src/games/shape_space/shape_space_logic.ts';
 import { SUBITISE_TEXT, type Arrangement } from '../../../src/games/subitise/subitise_logic.ts';
 import { QuestionUtils } from '../../../src/widgets/question_utils.ts';
@@ -30,7 +31,7 @@ export type QuestionRecord = { question: string; options?: Option[] } & (
   | { type: 'match_eliminate'; pairCount: number }
   | { type: 'classify_game' }
   | { type: 'add_sub_visual'; operation: 'add' | 'sub'; leftCount: number; rightCount: number; result: number }
-  | { type: 'shape_space'; taskType: 'identify'; shapeType: string; correctAnswer: string }
+  | { type: 'shape_space'; taskType: 'identify'; shapeType: string; correctAnswer: string; shapeSet?: ShapeSet; rotations?: number[]; sizes?: number[] }
   | { type: 'shape_space'; taskType: 'complete'; missingShape: string; correctAnswer: string }
   | { type: 'shape_space'; taskType: 'shape_puzzle'; puzzleType: 'find_missing' | 'negative_combine'; shapes: string[]; correctAnswer: string }
   | { type: 'shape_space'; taskType: 'direction_relation'; targetImage: string; referenceImage: string; correctAnswer: string }
@@ -119,7 +120,12 @@ export const add = (a: number, b: number, skills: Skills, more: LevelExtras = {}
 export const sub = (a: number, b: number, skills: Skills, more: LevelExtras = {}) => ({ kind: 'sub' as const, a, b, skills, ...more });
 /** "a 可以分成 b 和几？": the missing part, played as taking b away from a. */
 export const split = (a: number, b: number, skills: Skills, more: LevelExtras = {}) => ({ kind: 'split' as const, a, b, skills, ...more });
-export const identify = (shape: string, skills: Skills, more: LevelExtras = {}) => ({ kind: 'identify' as const, shape, skills, ...more });
+/** Which shape is named; `rotations` and `sizes` (per option place, degrees and percent) show the shapes turned and smaller. */
+export const identify = (shape: string, skills: Skills, more: LevelExtras & { rotations?: number[]; sizes?: number[] } = {}) =>
+  ({ kind: 'identify' as const, shape, skills, ...more });
+/** A solid among solids ("哪个是圆柱？"), or with `things` the everyday thing that looks like it ("哪个像球？"). */
+export const solid = (shape: Solid, set: 'solid' | 'things', skills: Skills, more: LevelExtras = {}) =>
+  ({ kind: 'solid' as const, shape, set, skills, ...more });
 export const complete = (missing: string, skills: Skills, more: LevelExtras = {}) => ({ kind: 'complete' as const, missing, skills, ...more });
 export const pattern = (shapes: string[], answer: string, skills: Skills, more: LevelExtras = {}) =>
   ({ kind: 'pattern' as const, shapes, answer, skills, ...more });
@@ -150,7 +156,7 @@ export const measure = (
 /** One level as the level list writes it. */
 export type LevelKind = ReturnType<
   | typeof count | typeof numeral | typeof groups | typeof numbers | typeof find | typeof match | typeof board | typeof sort
-  | typeof add | typeof sub | typeof split | typeof identify | typeof complete | typeof pattern | typeof combine
+  | typeof add | typeof sub | typeof split | typeof identify | typeof solid | typeof complete | typeof pattern | typeof combine
   | typeof relation | typeof movement | typeof countOut | typeof line | typeof glance | typeof queue | typeof measure
 >;
 
@@ -274,10 +280,30 @@ function content(plan: LevelKind, id: string, sequence: number): { data: Questio
       };
     case 'identify':
       return {
-        data: { type: 'shape_space', question: `哪个是${SHAPE_NAMES[plan.shape]}？`, taskType: 'identify', shapeType: plan.shape, correctAnswer: plan.shape },
-        title: `认识${SHAPE_NAMES[plan.shape]}`,
-        description: `在几个图形里找出${SHAPE_NAMES[plan.shape]}。`,
+        data: {
+          type: 'shape_space', question: `哪个是${SHAPE_NAMES[plan.shape]}？`, taskType: 'identify', shapeType: plan.shape,
+          ...(plan.rotations ? { rotations: plan.rotations } : {}), ...(plan.sizes ? { sizes: plan.sizes } : {}), correctAnswer: plan.shape,
+        },
+        title: plan.rotations || plan.sizes ? `${SHAPE_NAMES[plan.shape]}转一转` : `认识${SHAPE_NAMES[plan.shape]}`,
+        description: plan.rotations || plan.sizes
+          ? `图形转了个方向、变大变小，还是原来的图形：找出${SHAPE_NAMES[plan.shape]}。`
+          : `在几个图形里找出${SHAPE_NAMES[plan.shape]}。`,
       };
+    case 'solid': {
+      const name = SOLID_NAMES[plan.shape];
+      const thing = Object.entries(SOLID_THINGS).find(([, t]) => t.solid === plan.shape)![0];
+      return plan.set === 'solid'
+        ? {
+          data: { type: 'shape_space', question: `哪个是${name}？`, taskType: 'identify', shapeSet: 'solid', shapeType: plan.shape, correctAnswer: plan.shape },
+          title: `认识${name}`,
+          description: `立体的图形：在几个里面找出${name}，可以想一想它像家里的什么东西。`,
+        }
+        : {
+          data: { type: 'shape_space', question: likeQuestion(plan.shape), taskType: 'identify', shapeSet: 'things', shapeType: plan.shape, correctAnswer: thing },
+          title: likeQuestion(plan.shape).replace('？', ''),
+          description: `看上面的${name}，在生活里的东西中找出和它形状一样的。`,
+        };
+    }
     case 'complete':
       return {
         data: { type: 'shape_space', question: '问号里藏着哪个图形？', taskType: 'complete', missingShape: plan.missing, correctAnswer: plan.missing },

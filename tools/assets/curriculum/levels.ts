@@ -9,7 +9,7 @@
 // Match-eliminate boards draw their numbers from 1 to 10, so they start once 6 to 10 are known, and
 // hold at most six pairs, which is what fits a phone with tiles large enough for small fingers.
 import {
-  add, board, combine, complete, count, countOut, find, glance, groups, identify, line, match, measure, movement, numbers, numeral, pattern, queue,
+  add, board, combine, complete, count, countOut, find, glance, groups, identify, line, match, measure, solid, movement, numbers, numeral, pattern, queue,
   relation, sort, split, sub,
 } from './catalogue.ts';
 
@@ -121,6 +121,9 @@ const STAGE_4 = [
   // Measuring: the sizes start far apart and come closer, level by level (the rest in Lv5).
   measure('length', 'more', [9, 4], ['measure']),
   countOut(5, 'strawberry', 8, ['count_out'], R),
+  solid('cylinder', 'solid', ['shapes_3d']),
+  // A shape is itself in any orientation and size: a review of the flat shapes, turned and smaller.
+  identify('triangle', ['shapes_orientation'], { ...R, rotations: [180, 45, -30, 90], sizes: [60, 100, 75, 50] }),
 ];
 
 /** Lv5: completing shapes, patterns, building pictures from shapes, up and down again, left and right last. */
@@ -152,6 +155,8 @@ const STAGE_5 = [
   measure('weight', 'more', [2, 9], ['measure'], { animals: ['chick', 'pig'] }),
   measure('height', 'less', [7, 4], ['measure']),
   measure('length', 'order', [7, 3, 5], ['measure'], { thing: 'pencil' }),
+  // The solids again, now as the things at home that look like them.
+  solid('sphere', 'things', ['shapes_3d'], R),
 ];
 
 /** The level kinds of each stage, in order. */

@@ -8,6 +8,7 @@
 // over the levels of a type every slot holds it equally often.
 import { seedFromText, seededRandom, shuffled } from '../../../src/core/random.ts';
 import { BASIC_SHAPES, SHAPES } from '../../../src/games/shape_space/shape_space_logic.ts';
+import { SOLIDS, SOLID_THINGS, SOLID_THING_NAMES, type Solid } from '../../../src/games/shape_space/solids.ts';
 import {
   OPTION_COUNT, addSubMistakes, arrangeOptions as placeOptions, countMistakes, numeralMistakes,
 } from '../../../src/games/shared/typical_mistakes.ts';
@@ -22,6 +23,15 @@ export const SHAPE_CONFUSIONS: Readonly<Record<string, readonly string[]>> = {
   triangle: ['star', 'square', 'circle'],
   rectangle: ['square', 'circle', 'triangle'],
   star: ['triangle', 'circle', 'square'],
+};
+
+/** The solids a child takes each one for: the one that shares a face or an outline with it. */
+const SOLID_CONFUSIONS: Readonly<Record<Solid, readonly Solid[]>> = {
+  sphere: ['cylinder', 'cone', 'cube'],
+  cube: ['cuboid', 'cylinder', 'sphere'],
+  cuboid: ['cube', 'cylinder', 'cone'],
+  cylinder: ['cuboid', 'cone', 'sphere'],
+  cone: ['cylinder', 'sphere', 'cube'],
 };
 
 /** The right answer of a level's question: the sum or difference of add/sub, else its "correctAnswer". */
@@ -45,6 +55,12 @@ export function typicalMistakes(data: QuestionRecord): (number | string)[] | nul
     case 'shape_space':
       switch (data.taskType) {
         case 'identify':
+          if (data.shapeSet === 'solid') return [...(SOLID_CONFUSIONS[data.shapeType as Solid] ?? []), ...SOLIDS].filter((s, i, all) => s !== data.shapeType && all.indexOf(s) === i);
+          if (data.shapeSet === 'things') {
+            // One thing of each solid the child may take it for.
+            const others = [...(SOLID_CONFUSIONS[data.shapeType as Solid] ?? []), ...SOLIDS].filter((s, i, all) => s !== data.shapeType && all.indexOf(s) === i);
+            return others.map((other) => SOLID_THING_NAMES.find((t) => SOLID_THINGS[t].solid === other)!);
+          }
           return [...(SHAPE_CONFUSIONS[data.shapeType] ?? []), ...SHAPES].filter((s, i, all) => s !== data.shapeType && all.indexOf(s) === i);
         case 'complete':
           return BASIC_SHAPES.filter((s) => s !== data.missingShape);
@@ -63,6 +79,9 @@ export function typicalMistakes(data: QuestionRecord): (number | string)[] | nul
 export function slotGroup(data: QuestionRecord): string | null {
   if (data.type === 'shape_space') {
     if (data.taskType === 'shape_puzzle' && data.puzzleType !== 'find_missing') return null; // the game orders these itself
+    // Solids, things and turned shapes deal their own slots, so the flat shapes' levels keep theirs.
+    if (data.taskType === 'identify' && data.shapeSet) return `shape_space_${data.shapeSet}`;
+    if (data.taskType === 'identify' && (data.rotations || data.sizes)) return 'shape_space_turned';
     return ['identify', 'complete', 'shape_puzzle'].includes(data.taskType) ? 'shape_space' : null;
   }
   return ['count_objects', 'recognize_number', 'add_sub_visual'].includes(data.type) ? data.type : null;

@@ -30,6 +30,7 @@ const STANDARD_GOALS: Readonly<Record<string, number>> = {
   'K.MD.3': 2,
   'K.G.1': 3,
   'K.G.2': 3,
+  'K.G.3': 3,
   'K.G.4': 3,
   'K.G.6': 3,
   'MP.7': 1,
@@ -84,6 +85,8 @@ export const SKILLS: Readonly<Record<string, { text: string; standards: readonly
   shape_completion: { text: '找出缺了哪个图形', standards: ['K.G.4'] },
   shape_composition: { text: '用图形拼出东西', standards: ['K.G.6'] },
   left_right: { text: '分清左和右', standards: ['K.G.1'] },
+  shapes_3d: { text: '认识球、正方体、长方体、圆柱、圆锥', standards: ['K.G.2', 'K.G.3'] },
+  shapes_orientation: { text: '图形转了方向、变了大小也认得出', standards: ['K.G.2'] },
   measure: { text: '比一比：长短、高矮、大小、轻重', standards: ['K.MD.1', 'K.MD.2'] },
   review: { text: '综合复习学过的本领', standards: [] },
 };

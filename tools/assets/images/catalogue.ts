@@ -9,6 +9,7 @@ import { BASKET_PICTURE, COUNT_OUT_OBJECTS, COUNT_OUT_OBJECT_NAMES, countOutObje
 import { WALKER_PICTURE } from '../../../src/games/number_line/number_line_logic.ts';
 import { GUIDE_PICTURE } from '../../../src/widgets/guide_picture.ts';
 import { GOAL_PICTURE, QUEUE_ANIMALS, QUEUE_ANIMAL_NAMES, queueAnimalPicture } from '../../../src/games/ordinal/ordinal_logic.ts';
+import { SOLID_THINGS, SOLID_THING_NAMES, solidThingPicture } from '../../../src/games/shape_space/solids.ts';
 import { SINGLE_PICTURE_COUNT, imagePath, range, singlePicturePath } from '../../../src/games/catalogue_rules.ts';
 import { compareQuantityPictures, parseCompareQuantity } from '../../../src/games/compare_quantity/compare_quantity_logic.ts';
 import { PICTURE_COUNTS, countPicturePath } from '../../../src/games/count_objects/count_objects_logic.ts';
@@ -66,6 +67,7 @@ export function fixedPictures(): Picture[] {
     list.push({ path: file(queueAnimalPicture(animal)), svg: clearPicture(emoji, { mirror: QUEUE_LOOKS_LEFT.has(emoji) }) });
   }
   list.push({ path: file(GOAL_PICTURE), svg: clearPicture(QUEUE_GOAL) });
+  for (const thing of SOLID_THING_NAMES) list.push({ path: file(solidThingPicture(thing)), svg: clearPicture(SOLID_THINGS[thing].emoji) });
   list.push({ path: file(GUIDE_PICTURE), svg: clearPicture(GUIDE) });
   list.push({ path: `${ICONS_DIR}/icon-192.png`, svg: appIcon(192) });
   list.push({ path: `${ICONS_DIR}/icon-512.png`, svg: appIcon(512) });
