@@ -147,6 +147,8 @@ async function shootShape(browser: Browser, shape: Shape): Promise<void> {
       } catch {
         console.error('no break reminder appeared');
       }
+      // The reminder has been given: the level shots below must not open behind it again.
+      await page.evaluate(() => window.lumikoDebug!.preferences().setInt('usage_last_reminder_time', Date.now()));
     }
 
     await page.goto(BASE + '/');
