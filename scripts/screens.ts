@@ -133,6 +133,8 @@ async function shootShape(browser: Browser, shape: Shape): Promise<void> {
     // The break reminder: a session that began 16 minutes ago, on the home screen.
     if (wanted('break')) {
       await page.evaluate(async () => {
+        // The app's monitor is stopped first, so that it does not write its own times over these.
+        await window.lumikoDebug!.usage().dispose();
         const preferences = window.lumikoDebug!.preferences();
         await preferences.setInt('usage_session_start_time', Date.now() - 16 * 60 * 1000);
         await preferences.remove('usage_last_reminder_time');

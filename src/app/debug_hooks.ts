@@ -7,6 +7,7 @@ import { ProgressService } from '../core/services/progress_service';
 import { QuestionStatisticsService } from '../core/services/question_statistics_service';
 import { DailyAccuracyService } from '../core/services/daily_accuracy_service';
 import { StorageHealth } from '../core/services/storage_health';
+import { UsageTimeService } from '../core/services/usage_time_service';
 import { sqlFactory } from '../platform/install';
 import { getAppProvider } from './app_state';
 
@@ -19,6 +20,8 @@ export interface LumikoDebug {
   databaseState: () => string;
   /** The stores' health as the screens read it. */
   storageHealth: () => StorageHealth;
+  /** The break reminder's usage monitor. */
+  usage: () => UsageTimeService;
 }
 
 declare global {
@@ -36,5 +39,6 @@ export function installDebugHooks(): void {
     preferences: () => platform().preferences,
     databaseState: () => sqlFactory.state,
     storageHealth: () => StorageHealth.instance,
+    usage: () => UsageTimeService.instance,
   };
 }

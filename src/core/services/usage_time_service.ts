@@ -126,6 +126,8 @@ export class UsageTimeService {
     if (this._lastReminderTime === null || now - this._lastReminderTime >= REMINDER_THRESHOLD_MS) {
       void this._playReminder();
       this._lastReminderTime = now;
+      // Kept at once as well: a page reloaded or killed before its next pause would call the break again.
+      void this._saveState();
     }
   }
 
