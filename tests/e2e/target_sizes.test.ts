@@ -96,8 +96,6 @@ for (const shape of SHAPES) {
 
     for (const type of QUESTION_TYPE_IDS) {
       test(`${type}: fits the screen; targets at least 48 px and on the screen`, async ({ page }) => {
-        // The sorting game stacks its heap above its boxes; on a phone on its side they do not fit yet.
-        test.fixme(type === 'classify_game' && shape.name === 'phone on its side', 'the sorting game does not fit a phone on its side yet');
         await page.goto('/');
         await waitReady(page);
         const level = (await catalogue(page)).find((l) => l.type === type);

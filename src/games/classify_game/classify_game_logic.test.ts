@@ -6,6 +6,8 @@ import {
   dropItem,
   heapExtent,
   heapFits,
+  classifySideLayout,
+  classifyStandsSideBySide,
   heapPositions,
   heapTileSize,
   initialClassifyState,
@@ -162,5 +164,15 @@ describe('the heap', () => {
     const tablet = classifyLayout(992, 620, 4, 2, 170);
     expect([tablet.heapHeight, tablet.cellHeight, tablet.tileSize]).toEqual([200, 164, 60]);
     expect(heapExtent(4, tablet.heapInnerWidth).bottom).toBeLessThanOrEqual(200 - 28);
+  });
+
+  it('on a phone on its side stands the heap beside the boxes, everything inside the body', () => {
+    // The body of a 844 x 390 phone under the banner: 16 objects in 4 categories.
+    expect([classifyStandsSideBySide(812, 280), classifyStandsSideBySide(358, 690)]).toEqual([true, false]);
+    const side = classifySideLayout(812, 280, 16, 4);
+    expect(side.heapHeight + 2 * CLASSIFY_BOX.heapMargin).toBeLessThanOrEqual(280);
+    expect(2 * side.cellHeight + CLASSIFY_BOX.cellGap + 2 * (CLASSIFY_BOX.gridMargin + CLASSIFY_BOX.gridPadding)).toBeLessThanOrEqual(280);
+    expect(side.tileSize).toBeGreaterThanOrEqual(48);
+    expect(heapFits(16, side.heapInnerWidth, side.heapHeight - 2 * CLASSIFY_BOX.heapInset, side.tileSize)).toBe(true);
   });
 });

@@ -263,6 +263,32 @@ export interface ClassifyLayout {
   readonly heapInnerWidth: number;
 }
 
+/** The body is wide enough to stand the heap beside the boxes instead of above them. */
+export function classifyStandsSideBySide(width: number, height: number): boolean {
+  return width > 0 && width > height * 1.3;
+}
+
+/** The heap's share of the width when it stands beside the boxes. */
+export const SIDE_HEAP_SHARE = 0.58;
+
+/** Smallest height of a box when heap and boxes stand side by side (a finger-sized drop target). */
+export const SIDE_MIN_CELL_HEIGHT = 72;
+
+/**
+ * The heap on the left at the body's full height, the boxes on the right sharing it, so a
+ * phone on its side shows everything without scrolling.
+ */
+export function classifySideLayout(width: number, height: number, itemCount: number, categoryCount: number): ClassifyLayout {
+  const b = CLASSIFY_BOX;
+  const rows = Math.ceil(categoryCount / 2);
+  const heapInnerWidth = Math.max(0, Math.floor(width * SIDE_HEAP_SHARE) - 2 * b.heapMargin - 2 * b.heapInset);
+  const heapHeight = Math.max(0, Math.floor(height - 2 * b.heapMargin));
+  const cellRoom = (height - 2 * (b.gridMargin + b.gridPadding) - (rows - 1) * b.cellGap) / Math.max(1, rows);
+  const cellHeight = Math.floor(Math.max(SIDE_MIN_CELL_HEIGHT, Math.min(b.cellHeight, cellRoom)));
+  const tileSize = heapTileSize(itemCount, heapInnerWidth, heapHeight - 2 * b.heapInset);
+  return { heapHeight, cellHeight, tileSize, heapInnerWidth };
+}
+
 /**
  * Shares the body's height between the heap and the boxes. The heap area is at least 200 high and
  * at least as high as the counting panel that covers it later; it grows, taking height from the

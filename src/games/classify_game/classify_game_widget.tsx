@@ -22,6 +22,8 @@ import {
   WRONG_LOCK_MS,
   acceptsDrop,
   classifyLayout,
+  classifySideLayout,
+  classifyStandsSideBySide,
   dropItem,
   heapPositions,
   initialClassifyState,
@@ -95,9 +97,13 @@ export function ClassifyGameWidget({ pageId, feedback, onComplete }: ClassifyGam
   });
 
   const size = useElementSize(rootRef);
+  const side = classifyStandsSideBySide(size.width, size.height);
   const layout = useMemo(
-    () => classifyLayout(size.width, size.height, question.allItems.length, question.categories.length, wide ? PANEL_HEIGHT.wide : PANEL_HEIGHT.narrow),
-    [size.width, size.height, question, wide],
+    () =>
+      side
+        ? classifySideLayout(size.width, size.height, question.allItems.length, question.categories.length)
+        : classifyLayout(size.width, size.height, question.allItems.length, question.categories.length, wide ? PANEL_HEIGHT.wide : PANEL_HEIGHT.narrow),
+    [size.width, size.height, question, wide, side],
   );
 
   const commit = useCallback((next: ClassifyState) => {
@@ -302,7 +308,7 @@ export function ClassifyGameWidget({ pageId, feedback, onComplete }: ClassifyGam
   const isAnswered = selectedAnswer !== null;
   return (
     <div
-      className="classify"
+      className={`classify${side ? ' classify--side' : ''}`}
       ref={rootRef}
       {...gesture}
     >
