@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { AppProvider } from '../core/providers/app_provider';
 import { NavigationContext, type Navigation } from '../app/navigation';
 import { fakeTime, readyApp, renderWithApp } from '../test/harness';
-import { levelChain, setCatalogue } from '../test/fixtures';
+import { levelChain, levelJson, setCatalogue } from '../test/fixtures';
 import { CATALOGUE_ERROR_TEXT } from '../widgets/catalogue_error';
 import { HomePage } from './home_page';
 
@@ -39,6 +39,20 @@ describe('HomePage', () => {
     await app.completeLevel('lv1_01', 3, true);
     fireEvent.click(await screen.findByRole('button', { name: '继续学习' }));
     expect(navigation.push).toHaveBeenLastCalledWith('/game/lv1_02');
+  });
+
+  it.each([
+    ['a level with a picture shows it on the start button', 3, 'assets/images/check-3.PNG'],
+    ['a level without one keeps the play arrow', 4, null],
+  ])('%s', async (_name, objectCount, picture) => {
+    const app = await readyApp([levelJson('lv1_01', 1, { questionData: { type: 'count_objects', objectCount, correctAnswer: objectCount, options: [objectCount, 1] } })]);
+    renderHome(app);
+    const button = screen.getByRole('button', { name: '开始学习' });
+    if (picture) await vi.waitFor(() => expect(button.querySelector('img')?.getAttribute('src')).toBe('/' + picture));
+    else {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(button.querySelector('img')).toBeNull();
+    }
   });
 
   it('shows a catalogue failure with a retry that loads again', async () => {
