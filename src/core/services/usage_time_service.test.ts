@@ -69,6 +69,13 @@ describe('UsageTimeService reminders', () => {
     expect(calls).toEqual([]);
   });
 
+  it('stores the time of a reminder when it falls due, before any pause', async () => {
+    await monitor().start();
+    AudioManager.instance.setCurrentRoute('/home');
+    await vi.advanceTimersByTimeAsync(15 * MINUTE);
+    expect(prefs.values.get('usage_last_reminder_time')).toBe(T0 + 15 * MINUTE);
+  });
+
   it.each(['/game/L3', '/home', '/learning-map'])('on %s the break is called once and the chime plays once', async (route) => {
     await monitor().start();
     let calls = 0;
