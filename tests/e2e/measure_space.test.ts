@@ -56,6 +56,25 @@ const PLAYS: ReadonlyArray<{ name: string; type: string; accept: Accept; play(pa
       await expect(body.locator(`[data-option="${answer}"]`)).toHaveAttribute('data-state', 'right');
     },
   })),
+  {
+    name: 'shape_space, a position word by two taps',
+    type: 'shape_space',
+    accept: (d) => d['taskType'] === 'position',
+    async play(page, level) {
+      const body = topScreen(page).getByTestId('position');
+      const answer = String(level.questionData['correctAnswer']);
+      const wrong = (level.questionData['options'] as string[]).find((o) => o !== answer)!;
+      // The first tap only names the word and marks the picture.
+      await body.locator(`[data-option="${wrong}"]`).tap();
+      await expect(body.locator(`[data-option="${wrong}"]`)).toHaveAttribute('data-state', 'picked');
+      await body.locator(`[data-option="${wrong}"]`).tap();
+      await expect(page.getByText('再试试看，你可以的！')).toBeVisible();
+      await body.locator(`[data-option="${answer}"]`).tap();
+      await expect(body.locator(`[data-option="${answer}"]`)).toHaveAttribute('data-state', 'picked');
+      await body.locator(`[data-option="${answer}"]`).tap();
+      await expect(body.locator(`[data-option="${answer}"]`)).toHaveAttribute('data-state', 'right');
+    },
+  },
 ];
 
 for (const [device, use] of TOUCH_DEVICES) {

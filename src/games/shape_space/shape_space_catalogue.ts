@@ -6,6 +6,9 @@ import type { JsonObject } from '../../core/models/json';
 import { checkKeys, checkOptions, imagePath, type KeyTable, type LevelAssets } from '../catalogue_rules';
 import { DIRECTIONS } from './direction';
 import { PATTERN_SHAPES, canCombine } from './patterns';
+import { POSITION_WORDS, isFigure, isPositionPlace, positionProblems, positionQuestion, positionWordFile } from './position';
+import { MEASURE_ANIMALS } from '../measure_compare/measure_compare_logic';
+import { queueAnimalPicture } from '../ordinal/ordinal_logic';
 import { SHAPE_SETS, SOLIDS, SOLID_THING_NAMES, isSolidThing, lookProblems, matchesShape, solidThingPicture } from './solids';
 import {
   BASIC_SHAPES, DIRECTION_MOVEMENT_PROMPTS, DIRECTION_RELATION_PROMPTS, MAX_OPTIONS, SHAPES, SHAPE_PROMPTS, parseShapeSpace, shapeSpacePrompt,
@@ -27,6 +30,7 @@ export const SHAPE_TASK_KEYS: Readonly<Record<string, KeyTable>> = {
   shape_puzzle: { puzzleType: 'string', shapes: 'string[]', options: 'string[]' },
   direction_relation: { referenceImage: 'string', targetImage: 'string' },
   direction_movement: { objectImage: 'string', arrowDirection: 'string' },
+  position: { place: 'string', figure: 'string', options: 'string[]' },
 };
 
 const text = (data: JsonObject, key: string): string => {
@@ -115,6 +119,15 @@ export const shapeSpaceCatalogueSchema = shapeSpaceSchema.withRules((d, p) => {
       if (!isOneOf(DIRECTIONS, text(d, 'arrowDirection'))) p.push('"arrowDirection" must be up, down, left or right');
       if (answer !== text(d, 'arrowDirection')) p.push('"correctAnswer" must equal "arrowDirection"');
       break;
+    case 'position': {
+      const figure = text(d, 'figure');
+      const place = text(d, 'place');
+      if (!isFigure(figure)) p.push(`"figure" must be one of ${MEASURE_ANIMALS.join(', ')}`);
+      p.push(...positionProblems(place, answer, options));
+      if (isFigure(figure) && isPositionPlace(place) && d.question !== positionQuestion(figure, place)) p.push(`"question" must say "${positionQuestion(figure, place)}"`);
+      checkOptions(options, answer, p, MAX_OPTIONS);
+      break;
+    }
   }
 });
 
@@ -124,6 +137,7 @@ export const SHAPE_SPACE_SHARED_ASSETS: LevelAssets = {
   audio: [
     SHAPE_PROMPTS.missing, SHAPE_PROMPTS.combine,
     ...[...DIRECTION_RELATION_PROMPTS, ...DIRECTION_MOVEMENT_PROMPTS].map(([, file]) => file),
+    ...POSITION_WORDS.map(positionWordFile),
   ],
 };
 
@@ -132,5 +146,6 @@ export function shapeSpaceAssets(levelId: string, data: JsonObject): LevelAssets
   const prompt = shapeSpacePrompt(levelId, data);
   const d = parseShapeSpace(data);
   const things = d.kind === 'identify' && d.shapeSet === 'things' ? d.options.filter(isSolidThing).map(solidThingPicture) : [];
-  return { images: [...directionPictures(data).map(imagePath), ...things], audio: prompt === null ? [] : [prompt] };
+  const figure = d.kind === 'position' && isFigure(d.figure) ? [queueAnimalPicture(d.figure)] : [];
+  return { images: [...directionPictures(data).map(imagePath), ...things, ...figure], audio: prompt === null ? [] : [prompt] };
 }

@@ -7,12 +7,13 @@
 import type { JsonObject, JsonValue } from '../../core/models/json';
 import { field, schema } from '../schema';
 import { oneOf } from '../shared/choice_field';
+import { DEFAULT_FIGURE, DEFAULT_PLACE, positionPromptFile } from './position';
 import { DEFAULT_SHAPE_SET, SHAPE_SETS, likePromptFile, type ShapeSet } from './solids';
 
 const TYPE = 'shape_space';
 
-/** The five task kinds; any other "taskType" plays as identify (without a prompt). */
-export const SHAPE_TASKS = ['identify', 'complete', 'shape_puzzle', 'direction_relation', 'direction_movement'] as const;
+/** The task kinds; any other "taskType" plays as identify (without a prompt). */
+export const SHAPE_TASKS = ['identify', 'complete', 'shape_puzzle', 'direction_relation', 'direction_movement', 'position'] as const;
 export type ShapeTaskKind = (typeof SHAPE_TASKS)[number];
 
 /** The four basic shapes, in the order the "complete" row shows them. */
@@ -55,6 +56,10 @@ export interface ShapeSpaceData {
   arrowDirection: string;
   referenceImage: string;
   targetImage: string;
+  /** Position words: the box, table or tree the figure is placed at. */
+  place: string;
+  /** Position words: the animal asked about. */
+  figure: string;
 }
 
 /** The layout of a "taskType": the five kinds select their own, every other value identify. */
@@ -96,6 +101,8 @@ export const shapeSpaceSchema = schema(TYPE, {
   arrowDirection: field.string('right'),
   referenceImage: field.string('single-1'),
   targetImage: field.string('single-2'),
+  place: field.string(DEFAULT_PLACE),
+  figure: field.string(DEFAULT_FIGURE),
 });
 
 /** Checked reading of the shape question data, with the defaults of each key. */
@@ -125,7 +132,7 @@ export function isRightAnswer(data: Pick<ShapeSpaceData, 'correctAnswer'>, answe
  * direction questions keep wrong taps to themselves.
  */
 export function reportsWrongAnswers(data: Pick<ShapeSpaceData, 'kind' | 'shapeSet'>): boolean {
-  return data.kind === 'identify' && data.shapeSet !== 'flat';
+  return data.kind === 'position' || (data.kind === 'identify' && data.shapeSet !== 'flat');
 }
 
 /**
@@ -248,6 +255,8 @@ export function shapeSpacePrompt(levelId: string, questionData: JsonObject): str
       return matchPrompt(DIRECTION_RELATION_PROMPTS, question) ?? `direction-${levelId}.mp3`;
     case 'direction_movement':
       return matchPrompt(DIRECTION_MOVEMENT_PROMPTS, question) ?? `direction-${levelId}.mp3`;
+    case 'position':
+      return positionPromptFile(String(questionData['figure'] ?? DEFAULT_FIGURE), String(questionData['place'] ?? DEFAULT_PLACE));
     default:
       return null;
   }

@@ -163,6 +163,27 @@ describe('identify layout', () => {
   });
 });
 
+describe('position words', () => {
+  it('a first tap names the word and marks the option, a second tap on it answers; a wrong answer goes to the host', async () => {
+    const { onAnswer } = renderBody({ taskType: 'position', place: 'box', figure: 'cat', options: ['outside', 'inside'], correctAnswer: 'inside' });
+    await time.advance(800);
+    // Each option shows its word's place with a ball.
+    expect([...screen.getByTestId('position').querySelectorAll('.position-option .position-scene')].map((e) => e.getAttribute('data-word'))).toEqual(['outside', 'inside']);
+    tap(option('外面'));
+    expect(played()).toEqual(['play:position-cat-box.mp3', 'play:position-word-outside.mp3']);
+    expect(option('外面').dataset['state']).toBe('picked');
+    expect(onAnswer).not.toHaveBeenCalled();
+    tap(option('外面'));
+    expect(onAnswer.mock.calls).toEqual([['outside']]);
+    expect(option('外面').dataset['state']).toBe('idle');
+    tap(option('里面'));
+    tap(option('里面'));
+    expect(onAnswer.mock.calls).toEqual([['outside'], ['inside']]);
+    expect(option('里面').dataset['state']).toBe('right');
+    expect(played().filter((p) => p === 'wrong')).toEqual([]);
+  });
+});
+
 const rowCards = (container: HTMLElement) =>
   [...container.querySelectorAll('.shape-space-card')].map((card) => (card as HTMLElement).dataset['shapeCard'] ?? '?');
 

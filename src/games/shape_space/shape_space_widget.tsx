@@ -12,6 +12,7 @@ import type { QuestionBodyProps, QuestionFeedback } from '../host_contract';
 import { CompleteView } from './complete_view';
 import { MovementView, RelationView } from './direction_view';
 import { IdentifyView } from './identify_view';
+import { PositionView } from './position_view';
 import { PuzzleView } from './puzzle_view';
 import {
   PROMPT_DELAY_MS,
@@ -124,6 +125,9 @@ export function ShapeSpaceWidget({ questionData, onAnswer, pageId, feedback, dat
       break;
     case 'direction_movement':
       layout = <MovementView {...common} />;
+      break;
+    case 'position':
+      layout = <PositionView {...common} say={(file) => void feedback.play(file)} />;
       break;
     default:
       layout = <IdentifyView {...common} />;
