@@ -22,6 +22,7 @@ import { ordinalPromptFile, ordinalText, parseOrdinal } from '../../../src/games
 import { spokenNumberFile } from '../../../src/games/shared/numeral_options.ts';
 import { SUBITISE_PROMPT, SUBITISE_TEXT } from '../../../src/games/subitise/subitise_logic.ts';
 import { MEASURE_QUESTIONS, measurePromptFile, measureText } from '../../../src/games/measure_compare/measure_compare_logic.ts';
+import { POSITION_WORDS, POSITION_WORD_NAMES, isFigure, isPositionPlace, positionPromptFile, positionQuestion, positionWordFile } from '../../../src/games/shape_space/position.ts';
 import { SOLID_NAMES, isSolid, likePromptFile, likeQuestion } from '../../../src/games/shape_space/solids.ts';
 import { APP_AUDIO, roundQuestions, roundsInUse } from '../required_assets.ts';
 import { BREAK_TEXT, BREAK_VOICE_FILE } from '../../../src/core/services/break_reminder_texts.ts';
@@ -116,6 +117,8 @@ export const FIXED_PROMPTS: Readonly<Record<string, string>> = {
   [COMPARE_NUMBER_PROMPTS.greater]: COMPARE_NUMBER_TEXT,
   [SHAPE_PROMPTS.missing]: '看一看，问号里藏着哪个图形？',
   [SHAPE_PROMPTS.combine]: '用这些图形，哪个拼不出来？',
+  // Position words: a first tap on an option says its word.
+  ...Object.fromEntries(POSITION_WORDS.map((word) => [positionWordFile(word), POSITION_WORD_NAMES[word]])),
   // Measuring: "比一比，哪个更长？"; an order says how it is done.
   ...Object.fromEntries(MEASURE_QUESTIONS.map((q) => [
     measurePromptFile(q), q.task === 'order' ? `把它们${measureText(q)}，排好了，按好了。` : `比一比，${measureText(q)}`,
@@ -212,8 +215,11 @@ export function buildManifest(levels: readonly LevelLike[]): Record<string, stri
         prompts[ordinalPromptFile(queue)] = sayNumbers(ordinalText(queue));
       }
     } else if (type === 'shape_space') {
-      const { taskType: task, shapeType: shape, shapeSet } = parseShapeSpace(data);
-      if (task === 'identify' && shapeSet === 'things') {
+      const { taskType: task, shapeType: shape, shapeSet, figure, place } = parseShapeSpace(data);
+      if (task === 'position') {
+        if (!isFigure(figure) || !isPositionPlace(place)) throw new Error(`${level.id}: no animal or place to ask about`);
+        prompts[positionPromptFile(figure, place)] = positionQuestion(figure, place);
+      } else if (task === 'identify' && shapeSet === 'things') {
         if (!isSolid(shape)) throw new Error(`${level.id}: "${shape}" is no solid to look like`);
         prompts[likePromptFile(shape)] = `找一找，${likeQuestion(shape)}`;
       } else if (task === 'identify') {

@@ -9,6 +9,7 @@ import { COUNT_OUT_OBJECTS, countOutText, type CountOutObjectName } from '../../
 import { numberLineText, type NumberLineTask } from '../../../src/games/number_line/number_line_logic.ts';
 import { QUEUE_ANIMALS, ordinalText, type OrdinalFrom, type OrdinalTask, type QueueAnimal } from '../../../src/games/ordinal/ordinal_logic.ts';
 import { measureText, type LengthThing, type MeasureAttribute, type MeasureTask } from '../../../src/games/measure_compare/measure_compare_logic.ts';
+import { positionQuestion, type PositionPlace, type PositionWord } from '../../../src/games/shape_space/position.ts';
 import { SOLID_NAMES, SOLID_THINGS, likeQuestion, type ShapeSet, type Solid } from '../../../src/games/shape_space/solids.ts';
 import { BASIC_SHAPES } from '../../../src/games/shape_space/shape_space_logic.ts';
 import { SUBITISE_TEXT, type Arrangement } from '../../../src/games/subitise/subitise_logic.ts';
@@ -36,6 +37,7 @@ export type QuestionRecord = { question: string; options?: Option[] } & (
   | { type: 'shape_space'; taskType: 'shape_puzzle'; puzzleType: 'find_missing' | 'negative_combine'; shapes: string[]; correctAnswer: string }
   | { type: 'shape_space'; taskType: 'direction_relation'; targetImage: string; referenceImage: string; correctAnswer: string }
   | { type: 'shape_space'; taskType: 'direction_movement'; objectImage: string; arrowDirection: string; correctAnswer: string }
+  | { type: 'shape_space'; taskType: 'position'; place: PositionPlace; figure: QueueAnimal; correctAnswer: PositionWord }
   | { type: 'count_out'; targetCount: number; objectName: CountOutObjectName; pileCount: number }
   | { type: 'number_line'; range: [number, number]; task: NumberLineTask; target: number }
   | { type: 'subitise'; count: number; arrangement: Arrangement }
@@ -135,6 +137,9 @@ export const relation = (target: string, reference: string, answer: string, ques
   ({ kind: 'relation' as const, target, reference, answer, question, skills, ...more });
 export const movement = (object: string, direction: string, question: string, skills: Skills, more: LevelExtras = {}) =>
   ({ kind: 'movement' as const, object, direction, question, skills, ...more });
+/** "小猫在盒子的哪里？": `figure` at `place`, where `word` says. */
+export const position = (figure: QueueAnimal, place: PositionPlace, word: PositionWord, skills: Skills, more: LevelExtras = {}) =>
+  ({ kind: 'position' as const, figure, place, word, skills, ...more });
 /** "拿出N个": `n` things of `object` out of a pile of `pile` into the basket. */
 export const countOut = (n: number, object: CountOutObjectName, pile: number, skills: Skills, more: LevelExtras = {}) =>
   ({ kind: 'countOut' as const, n, object, pile, skills, ...more });
@@ -157,7 +162,7 @@ export const measure = (
 export type LevelKind = ReturnType<
   | typeof count | typeof numeral | typeof groups | typeof numbers | typeof find | typeof match | typeof board | typeof sort
   | typeof add | typeof sub | typeof split | typeof identify | typeof solid | typeof complete | typeof pattern | typeof combine
-  | typeof relation | typeof movement | typeof countOut | typeof line | typeof glance | typeof queue | typeof measure
+  | typeof relation | typeof movement | typeof countOut | typeof line | typeof glance | typeof queue | typeof measure | typeof position
 >;
 
 const sideOf = (left: number, right: number): Side => (left > right ? 'left' : left < right ? 'right' : 'same');
@@ -390,6 +395,14 @@ function content(plan: LevelKind, id: string, sequence: number): { data: Questio
           : '小动物排成一排：从左边开始，一个一个数。',
       };
     }
+    case 'position':
+      return {
+        data: {
+          type: 'shape_space', question: positionQuestion(plan.figure, plan.place), taskType: 'position', place: plan.place, figure: plan.figure, correctAnswer: plan.word,
+        },
+        title: positionQuestion(plan.figure, plan.place).replace('？', ''),
+        description: '点一下图片，听它是哪个词；再点一下，就选它。说一说：在里面、外面、上面、下面、旁边、前面还是后面？',
+      };
     case 'measure': {
       const data = { attribute: plan.attribute, task: plan.task };
       const THINGS: Record<MeasureAttribute, string> = {

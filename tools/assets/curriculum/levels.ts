@@ -9,7 +9,7 @@
 // Match-eliminate boards draw their numbers from 1 to 10, so they start once 6 to 10 are known, and
 // hold at most six pairs, which is what fits a phone with tiles large enough for small fingers.
 import {
-  add, board, combine, complete, count, countOut, find, glance, groups, identify, line, match, measure, solid, movement, numbers, numeral, pattern, queue,
+  add, board, combine, complete, count, countOut, find, glance, groups, identify, line, match, measure, position, solid, movement, numbers, numeral, pattern, queue,
   relation, sort, split, sub,
 } from './catalogue.ts';
 
@@ -124,6 +124,7 @@ const STAGE_4 = [
   solid('cylinder', 'solid', ['shapes_3d']),
   // A shape is itself in any orientation and size: a review of the flat shapes, turned and smaller.
   identify('triangle', ['shapes_orientation'], { ...R, rotations: [180, 45, -30, 90], sizes: [60, 100, 75, 50] }),
+  position('cat', 'box', 'inside', ['position_words']),
 ];
 
 /** Lv5: completing shapes, patterns, building pictures from shapes, up and down again, left and right last. */
@@ -157,6 +158,7 @@ const STAGE_5 = [
   measure('length', 'order', [7, 3, 5], ['measure'], { thing: 'pencil' }),
   // The solids again, now as the things at home that look like them.
   solid('sphere', 'things', ['shapes_3d'], R),
+  position('dog', 'table', 'under', ['position_words']),
 ];
 
 /** The level kinds of each stage, in order. */

@@ -8,6 +8,7 @@
 // over the levels of a type every slot holds it equally often.
 import { seedFromText, seededRandom, shuffled } from '../../../src/core/random.ts';
 import { BASIC_SHAPES, SHAPES } from '../../../src/games/shape_space/shape_space_logic.ts';
+import { PLACE_WORDS, type PositionWord } from '../../../src/games/shape_space/position.ts';
 import { SOLIDS, SOLID_THINGS, SOLID_THING_NAMES, type Solid } from '../../../src/games/shape_space/solids.ts';
 import {
   OPTION_COUNT, addSubMistakes, arrangeOptions as placeOptions, countMistakes, numeralMistakes,
@@ -32,6 +33,11 @@ const SOLID_CONFUSIONS: Readonly<Record<Solid, readonly Solid[]>> = {
   cuboid: ['cube', 'cylinder', 'cone'],
   cylinder: ['cuboid', 'cone', 'sphere'],
   cone: ['cylinder', 'sphere', 'cube'],
+};
+
+/** The word a child takes each position word for: its opposite. */
+const POSITION_OPPOSITES: Readonly<Record<PositionWord, PositionWord>> = {
+  inside: 'outside', outside: 'inside', on: 'under', under: 'on', front: 'behind', behind: 'front', beside: 'front',
 };
 
 /** The right answer of a level's question: the sum or difference of add/sub, else its "correctAnswer". */
@@ -62,6 +68,15 @@ export function typicalMistakes(data: QuestionRecord): (number | string)[] | nul
             return others.map((other) => SOLID_THING_NAMES.find((t) => SOLID_THINGS[t].solid === other)!);
           }
           return [...(SHAPE_CONFUSIONS[data.shapeType] ?? []), ...SHAPES].filter((s, i, all) => s !== data.shapeType && all.indexOf(s) === i);
+        case 'position': {
+          // The opposite word first, then the others the place is asked with (never outside beside "beside").
+          const words = PLACE_WORDS[data.place].filter((w) => w !== data.correctAnswer);
+          const first = POSITION_OPPOSITES[data.correctAnswer];
+          const ordered = [...words.filter((w) => w === first), ...words.filter((w) => w !== first)];
+          const clash: PositionWord | null = data.correctAnswer === 'outside' ? 'beside' : data.correctAnswer === 'beside' ? 'outside' : null;
+          const kept = ordered.filter((w) => w !== clash);
+          return kept.includes('outside') && kept.includes('beside') ? kept.filter((w) => w !== 'beside') : kept;
+        }
         case 'complete':
           return BASIC_SHAPES.filter((s) => s !== data.missingShape);
         case 'shape_puzzle':
@@ -82,6 +97,7 @@ export function slotGroup(data: QuestionRecord): string | null {
     // Solids, things and turned shapes deal their own slots, so the flat shapes' levels keep theirs.
     if (data.taskType === 'identify' && data.shapeSet) return `shape_space_${data.shapeSet}`;
     if (data.taskType === 'identify' && (data.rotations || data.sizes)) return 'shape_space_turned';
+    if (data.taskType === 'position') return 'shape_space_position';
     return ['identify', 'complete', 'shape_puzzle'].includes(data.taskType) ? 'shape_space' : null;
   }
   return ['count_objects', 'recognize_number', 'add_sub_visual'].includes(data.type) ? data.type : null;

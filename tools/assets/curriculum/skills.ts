@@ -87,6 +87,7 @@ export const SKILLS: Readonly<Record<string, { text: string; standards: readonly
   left_right: { text: '分清左和右', standards: ['K.G.1'] },
   shapes_3d: { text: '认识球、正方体、长方体、圆柱、圆锥', standards: ['K.G.2', 'K.G.3'] },
   shapes_orientation: { text: '图形转了方向、变了大小也认得出', standards: ['K.G.2'] },
+  position_words: { text: '分清里面外面、前面后面和旁边', standards: ['K.G.1'] },
   measure: { text: '比一比：长短、高矮、大小、轻重', standards: ['K.MD.1', 'K.MD.2'] },
   review: { text: '综合复习学过的本领', standards: [] },
 };
