@@ -55,6 +55,8 @@ export function IdentifyView({ data, size, ready, off, selectedAnswer, onTap }: 
           );
         }}
       />
+      {/* Without a solid to show above, the cells stand in the middle of the room, not at its foot. */}
+      {!reference && <div className="shape-space-spacer" aria-hidden="true" />}
     </>
   );
 }
