@@ -18,7 +18,7 @@ function Stub(props: QuestionBodyProps<unknown>) {
   return null;
 }
 
-async function play(levelId: string, isFromMap: boolean, { catalogue = levelChain(3), completed = [] as string[] } = {}) {
+async function play(levelId: string, isFromMap: boolean, { catalogue = levelChain(3), completed = [] as string[], settle = 200 } = {}) {
   overrideQuestionBody('count_objects', Stub as never);
   const app = await readyApp(catalogue as JsonObject[]);
   for (const id of completed) await app.completeLevel(id, 1, true);
@@ -30,7 +30,7 @@ async function play(levelId: string, isFromMap: boolean, { catalogue = levelChai
     </NavigationContext.Provider>,
     app,
   );
-  await time.advance(200);
+  await time.advance(settle);
   /** Answers right (the chain's answer is 1), lets the success sound end and the celebration run. */
   const complete = async () => {
     act(() => seen.body!.onAnswer(1));
@@ -89,6 +89,15 @@ describe('GamePage', () => {
     expect(app.learningProgress!.getLevelProgress('lv1_01')!.status).not.toBe(LevelStatus.completed);
     fireEvent.click(screen.getByRole('button', { name: '回到地图' }));
     expect(navigation.push).toHaveBeenCalledWith('/learning-map');
+  });
+
+  it('goes on to the next level when 下一关 is pressed the moment the card shows', async () => {
+    const catalogue = levelChain(3);
+    catalogue[0] = { ...catalogue[0]!, questionData: { type: 'count_objects', options: 'oops', correctAnswer: 1 } };
+    const { navigation, time } = await play('lv1_01', false, { catalogue, settle: 20 });
+    fireEvent.click(screen.getByRole('button', { name: '下一关' }));
+    await time.flush();
+    expect(navigation.replace).toHaveBeenCalledExactlyOnceWith('/game/lv1_02');
   });
 
   it('closes itself for a level that is not in the catalogue', async () => {

@@ -61,11 +61,11 @@ export function GamePage({ levelId, isFromMap }: GamePageProps) {
   // The round on screen: the one being played, the one just done under the praise, the last at the end.
   const shownPlan = between?.plan ?? currentRound(rounds) ?? rounds.plan[rounds.plan.length - 1]!;
 
-  const _loadNextLevel = useCallback(
-    async (state: AppProvider) => {
-      await timers.delay(100);
+  // Which level comes after this one; also asked directly when 下一关 is pressed before the lookup below has finished.
+  const _findNextLevel = useCallback(
+    async (state: AppProvider): Promise<Level | null> => {
       const progress = state.learningProgress;
-      if (!progress) return;
+      if (!progress) return null;
       debugLog('=== _loadNextLevel 调试信息 ===');
       debugLog(`当前关卡: ${levelId}`);
       debugLog(`从地图进入: ${String(isFromMap)}`);
@@ -73,7 +73,7 @@ export function GamePage({ levelId, isFromMap }: GamePageProps) {
         debugLog('从地图进入，按顺序继续...');
         const next = await state.getNextLevel(levelId);
         debugLog(`下一关: ${idOrNull(next)}`);
-        if (timers.isShown) _nextLevel.current = next;
+        return next;
       } else {
         const completed = state.levels.filter((l) => progress.getLevelProgress(l.id)?.status === LevelStatus.completed).length;
         const total = state.levels.length;
@@ -84,18 +84,28 @@ export function GamePage({ levelId, isFromMap }: GamePageProps) {
           debugLog('使用推荐算法...');
           const next = await newRecommendation().getRecommendedLevel(progress);
           debugLog(`推荐关卡: ${idOrNull(next)}`);
-          if (timers.isShown) _nextLevel.current = next;
+          return next;
         } else {
           debugLog('按顺序继续...');
           const next = await state.getNextLevel(levelId);
           debugLog(`下一关: ${idOrNull(next)}`);
-          if (timers.isShown) _nextLevel.current = next;
+          return next;
         }
       }
-      debugLog('===========================');
-      if (_nextLevel.current) preloadQuestionBody(questionTypeOf(_nextLevel.current.questionData));
     },
-    [levelId, isFromMap, timers],
+    [levelId, isFromMap],
+  );
+
+  const _loadNextLevel = useCallback(
+    async (state: AppProvider) => {
+      await timers.delay(100);
+      const next = await _findNextLevel(state);
+      debugLog('===========================');
+      if (!timers.isShown) return;
+      _nextLevel.current = next;
+      if (next) preloadQuestionBody(questionTypeOf(next.questionData));
+    },
+    [timers, _findNextLevel],
   );
 
   // Start once the first frame is on screen: close for an unknown level, else start it.
@@ -174,7 +184,8 @@ export function GamePage({ levelId, isFromMap }: GamePageProps) {
 
   const _goToNextLevel = useCallback(async () => {
     if (!timers.isShown) return;
-    const next = _nextLevel.current;
+    const next = _nextLevel.current ?? (await _findNextLevel(app).catch(() => null));
+    if (!timers.isShown) return;
     if (next) {
       navigation.replace(gamePath(next.id, isFromMap));
       return;
@@ -188,7 +199,7 @@ export function GamePage({ levelId, isFromMap }: GamePageProps) {
       }
     }
     if (timers.isShown) navigation.back();
-  }, [app, isFromMap, navigation, timers]);
+  }, [app, isFromMap, navigation, timers, _findNextLevel]);
 
   return (
     <div className="screen game-page">
