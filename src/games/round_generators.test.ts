@@ -5,7 +5,7 @@ import type { JsonObject } from '../core/models/json';
 import { checkQuestionData } from './registry';
 import { questionTypeEntry } from './registry';
 import { roundQuestionData, weakestSkillLevels } from './round_generators';
-import { numberBand } from './rounds';
+import { dealOptionsWithin, levelRange, numberBand, roundRandom } from './rounds';
 import { questionTypeOf } from './types';
 
 const catalogue = (JSON.parse(readFileSync('public/assets/data/levels.json', 'utf8')) as unknown[]).map((l) => Level.fromJson(l));
@@ -29,6 +29,12 @@ function keyNumbers(data: JsonObject): number[] {
   }
 }
 
+/** How many numbers the rounds of a level may use: its "range" where it gives one (the numerals taught so far). */
+const rangeSize = (data: JsonObject) => {
+  const range = levelRange(data);
+  return range ? range[1] - range[0] + 1 : Infinity;
+};
+
 const answerOf = (data: JsonObject) => (questionTypeOf(data) === 'add_sub_visual' ? data['result'] : data['correctAnswer']);
 const rounds = Array.from({ length: 9 }, (_, i) => i + 2);
 
@@ -42,16 +48,18 @@ describe('round generators over the catalogue', () => {
       expect(data['round']).toBe(round);
       expect(data['type']).toBe(level.questionData['type']);
       const numbers = JSON.stringify(keyNumbers(data));
-      // The level's own question never comes back, and two rounds in a row differ.
-      if (questionTypeOf(data) !== 'compare_number' && questionTypeOf(data) !== 'compare_quantity') {
+      // The level's own question never comes back, and two rounds in a row differ, where the range
+      // holds other numbers (a level that introduces 1 asks for 1 again).
+      const choices = rangeSize(level.questionData);
+      if (questionTypeOf(data) !== 'compare_number' && questionTypeOf(data) !== 'compare_quantity' && choices > keyNumbers(level.questionData).length) {
         expect(numbers).not.toBe(own);
-        expect(numbers).not.toBe(previous);
+        if (choices > 2) expect(numbers).not.toBe(previous);
       }
       previous = numbers;
       const options = data['options'];
       if (Array.isArray(options)) {
         expect(options).toContain(answerOf(data));
-        expect(new Set(options).size).toBe(4);
+        expect(new Set(options).size).toBe(Math.min(4, choices));
       }
     }
   });
@@ -61,7 +69,7 @@ describe('round generators over the catalogue', () => {
       const type = questionTypeOf(level.questionData);
       if (type !== 'count_objects' && type !== 'recognize_number' && type !== 'find_number') continue;
       const [n] = keyNumbers(level.questionData);
-      const [lo, hi] = numberBand(n!, n === 0 ? 0 : 1);
+      const [lo, hi] = levelRange(level.questionData) ?? numberBand(n!, n === 0 ? 0 : 1);
       for (const round of rounds) {
         const [m] = keyNumbers(roundQuestionData(level, { round, retryOf: null }));
         expect(m).toBeGreaterThanOrEqual(lo);
@@ -88,7 +96,7 @@ describe('round generators over the catalogue', () => {
   });
 
   it('gives the same data for the same level and round, and a retry other numbers than the round it repeats', () => {
-    for (const level of countingLevels) {
+    for (const level of countingLevels.filter((l) => rangeSize(l.questionData) > 3)) {
       const second = roundQuestionData(level, { round: 2, retryOf: null });
       expect(roundQuestionData(level, { round: 2, retryOf: null })).toEqual(second);
       const retry = roundQuestionData(level, { round: 5, retryOf: 2 });
@@ -116,29 +124,50 @@ describe('round generators over the catalogue', () => {
 });
 
 describe('review rounds from the weakest skills', () => {
-  const review = catalogue.find((l) => l.id === 'lv1_19')!; // a review after counting, numerals, groups
+  const review = catalogue.find((l) => l.id === 'lv1_23')!; // a review after counting, numerals, groups
   const byId = (id: string) => catalogue.find((l) => l.id === id)!;
 
   it('takes one level per skill, weakest skill first, among the levels before the review', () => {
     const answers = [
-      { levelId: 'lv1_01', correctCount: 1, wrongCount: 3 }, // count_5: 25 %
-      { levelId: 'lv1_02', correctCount: 1, wrongCount: 1 }, // numeral_5: 50 %
-      { levelId: 'lv1_06', correctCount: 1, wrongCount: 0 }, // compare_groups: 100 %
+      { levelId: 'lv1_07', correctCount: 1, wrongCount: 3 }, // count_5: 25 %
+      { levelId: 'lv1_06', correctCount: 1, wrongCount: 1 }, // numeral_5: 50 %
+      { levelId: 'lv1_04', correctCount: 1, wrongCount: 0 }, // compare_groups: 100 %
       { levelId: 'lv2_01', correctCount: 0, wrongCount: 9 }, // after the review: not drawn on
     ];
     const chosen = weakestSkillLevels(review, catalogue, answers, 3).map((l) => l.id);
-    expect(chosen).toEqual(['lv1_01', 'lv1_02', 'lv1_06']);
-    expect(weakestSkillLevels(review, catalogue, answers, 2).map((l) => l.id)).toEqual(['lv1_01', 'lv1_02']);
+    expect(chosen).toEqual(['lv1_07', 'lv1_06', 'lv1_04']);
+    expect(weakestSkillLevels(review, catalogue, answers, 2).map((l) => l.id)).toEqual(['lv1_07', 'lv1_06']);
   });
 
   it('plays a chosen level\'s type with new numbers, and its own rounds without statistics', () => {
-    const sources = weakestSkillLevels(review, catalogue, [{ levelId: 'lv1_01', correctCount: 1, wrongCount: 2 }], 4);
-    expect(sources).toEqual([byId('lv1_01')]);
+    const sources = weakestSkillLevels(review, catalogue, [{ levelId: 'lv1_07', correctCount: 1, wrongCount: 2 }], 4);
+    expect(sources).toEqual([byId('lv1_07')]);
     const second = roundQuestionData(review, { round: 2, retryOf: null }, sources);
     expect(second['type']).toBe('count_objects');
     expect(second['objectCount']).not.toBe(3);
     expect(roundQuestionData(review, { round: 3, retryOf: null }, sources)['type']).toBe('match_number');
     expect(weakestSkillLevels(review, catalogue, [], 4)).toEqual([]);
+  });
+});
+
+describe('rounds within the numerals taught', () => {
+  it.each([
+    [3, [1, 3], 3],
+    [2, [1, 2], 2],
+    [1, [1, 1], 1],
+    [7, [1, 10], 4],
+  ] as const)('deals %i among the mistakes within %j: %i options', (answer, band, count) => {
+    for (const seed of ['a', 'b', 'c', 'd']) {
+      const options = dealOptionsWithin(answer, [answer + 1, answer - 1, 8, answer + 2], band, roundRandom(seed), seed);
+      expect(options).toContain(answer);
+      expect(new Set(options).size).toBe(count);
+      expect(options.every((o) => o >= band[0] && o <= band[1])).toBe(true);
+    }
+  });
+
+  it('reads a usable "range" only', () => {
+    expect(levelRange({ range: [1, 3] })).toEqual([1, 3]);
+    for (const range of [[3, 1], [-1, 4], [1, 21], [1], '1-3', [1.5, 3]]) expect(levelRange({ range })).toBeNull();
   });
 });
 

@@ -92,7 +92,8 @@ export function roundQuestionData(level: Level, plan: RoundPlan, sources: readon
   };
   if (plan.retryOf === null) return make(plan.round);
   const missed = original === 1 ? level.questionData : make(original);
-  const sameNumbers = (a: JsonObject, b: JsonObject) => JSON.stringify({ ...a, round: 0 }) === JSON.stringify({ ...b, round: 0 });
+  // Options dealt anew around the same numbers would ask the missed question again.
+  const sameNumbers = (a: JsonObject, b: JsonObject) => JSON.stringify({ ...a, round: 0, options: null }) === JSON.stringify({ ...b, round: 0, options: null });
   for (let offset = 0; offset < 4; offset++) {
     const data = make(plan.round + offset);
     if (!sameNumbers(data, missed)) return data;

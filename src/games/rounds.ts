@@ -5,6 +5,8 @@
  */
 import type { JsonObject } from '../core/models/json';
 import { seedFromText, seededRandom, shuffled, type RandomSource } from '../core/random';
+import { readIntPair } from './shared/choice_field';
+import { dealOptions, isAscendingRun } from './shared/typical_mistakes';
 
 /** One round of a level's plan: its number (1 = the level's own question) and the round it repeats. */
 export interface RoundPlan {
@@ -86,6 +88,42 @@ export function numberBand(n: number, min = 1): [number, number] {
   if (n <= 5) return [Math.max(0, Math.min(min, n)), 5];
   if (n <= 10) return [6, 10];
   return [11, 20];
+}
+
+/** The largest number a level's "range" may reach: the numerals with pictures and recordings. */
+export const RANGE_MAX = 20;
+
+/**
+ * A level's "range" key: the numbers [from, to] its board shows and its rounds stay within, so that a
+ * child meets only numerals already taught; null when the level has none or one that cannot be used
+ * (not two whole numbers with 0 <= from <= to <= 20).
+ */
+export function levelRange(data: JsonObject): [number, number] | null {
+  const pair = readIntPair(data['range']);
+  if (!pair || pair[0] < 0 || pair[0] > pair[1] || pair[1] > RANGE_MAX) return null;
+  return [pair[0], pair[1]];
+}
+
+/** The range a question's rounds stay in: the level's own "range" where it gives one, else the band of `n`. */
+export function roundBand(data: JsonObject, n: number, min = 1): [number, number] {
+  return levelRange(data) ?? numberBand(n, min);
+}
+
+/**
+ * Options for a generated question whose numbers stay within `band`: the answer among the typical
+ * mistakes that lie in the band, four in all, or fewer when a small band has fewer mistakes (at least
+ * two, when the band holds another number at all).
+ */
+export function dealOptionsWithin(answer: number, mistakes: readonly number[], band: readonly [number, number], random: RandomSource, seedText: string): number[] {
+  const [lo, hi] = band;
+  const near = Array.from({ length: hi - lo + 1 }, (_, i) => lo + i).sort((a, b) => Math.abs(a - answer) - Math.abs(b - answer));
+  const within = [...new Set([...mistakes, ...near])].filter((n) => n >= lo && n <= hi && n !== answer);
+  const full = dealOptions(answer, within, random, seedText);
+  if (full) return full;
+  const wrong = shuffled(random, within.slice(0, 3));
+  const options = [...wrong];
+  options.splice(Math.floor(random() * (wrong.length + 1)), 0, answer);
+  return isAscendingRun(options) ? options.reverse() : options;
 }
 
 /**

@@ -15,7 +15,8 @@ import { buildCatalogue, formatCatalogue, type LevelRecord } from './curriculum/
 import { curriculumDocument } from './curriculum/document';
 import { CURRICULUM } from './curriculum/levels';
 import {
-  answerSlotProblems, boardProblems, optionProblems, sequenceProblems, splitProblems, symbolProblems, teenProblems, vocabularyProblems,
+  answerSlotProblems, boardProblems, colourProblems, newSkillProblems, optionProblems, patternProblems, roundsProblems, sequenceProblems,
+  shownStandardProblems, soundProblems, splitProblems, symbolProblems, taughtProblems, vocabularyProblems,
 } from './curriculum/rules';
 import { requiredAssets } from './required_assets';
 
@@ -201,6 +202,13 @@ function twinPictures(levels: readonly LevelRecord[], read: (path: string) => Bu
   });
 }
 
+/** The id of the first level of a type whose data passes `accept`. */
+function firstOf(levels: readonly LevelRecord[], type: string, accept: (data: Record<string, unknown>) => boolean = () => true): string {
+  const level = levels.find((l) => l.questionData['type'] === type && accept(l.questionData as unknown as Record<string, unknown>));
+  if (!level) throw new Error(`no ${type} level`);
+  return level.id;
+}
+
 /** A copy of the catalogue with one level's question data changed. */
 function withData(levels: readonly LevelRecord[], id: string, change: Record<string, unknown>, more: Partial<LevelRecord> = {}): LevelRecord[] {
   return levels.map((l) => (l.id === id ? { ...l, ...more, questionData: { ...l.questionData, ...change } } : l));
@@ -210,7 +218,13 @@ describe('curriculum', () => {
   const RULES = [
     ['the right answer spread over the slots, by type', answerSlotProblems],
     ['wrong options that are typical mistakes, never running up one by one', optionProblems],
-    ['no numeral above 10 before the teen numbers, which follow adding and taking away within 10', teenProblems],
+    ['every numeral taught before it is shown, in every round; the teens after adding and taking away within 10', taughtProblems],
+    ['recognise options whose colours do not give the answer away', colourProblems],
+    ['no options that only sound like the answer', soundProblems],
+    ['the skills of the new games, each in its stage', newSkillProblems],
+    ['rounds by skill: more where a skill is new, reviews 4 to 6', roundsProblems],
+    ['K.NBT.1 and K.OA.4 claimed only where a ten and ones or a ten-frame show', shownStandardProblems],
+    ['shape patterns that repeat a unit no row breaks', patternProblems],
     ['the symbols introduced before numerals are compared with them', symbolProblems],
     ['分成 only where a missing part is asked for', splitProblems],
     ['tile boards that fit a phone', boardProblems],
@@ -225,13 +239,31 @@ describe('curriculum', () => {
   it.each([
     ['an answer always in the first slot', answerSlotProblems, (ls: LevelRecord[]) => ls.map((l) => (l.questionData['type'] === 'count_objects'
       ? { ...l, questionData: { ...l.questionData, options: [l.questionData['correctAnswer'], 11, 12, 13] } } : l)), 'count_objects: the right answer is in slots'],
-    ['options that run up one by one', optionProblems, (ls: LevelRecord[]) => withData(ls, 'lv1_01', { options: [2, 3, 4, 5] }), 'run up one by one'],
+    ['options that run up one by one', optionProblems, (ls: LevelRecord[]) => withData(ls, firstOf(ls, 'count_objects'), { options: [2, 3, 4, 5] }), 'run up one by one'],
     ['an option no child would pick', optionProblems, (ls: LevelRecord[]) => withData(ls, 'lv3_01', { options: [3, 2, 1, 9] }), '[9] are not mistakes'],
-    ['a numeral above 10 before the teens', teenProblems, (ls: LevelRecord[]) => withData(ls, 'lv1_01', { objectCount: 12, correctAnswer: 12 }), 'lv1_01: asks for 12'],
-    ['a tile board before 6 to 10 are taught', teenProblems, (ls: LevelRecord[]) => {
+    ['a numeral above 10 before the teens', taughtProblems, (ls: LevelRecord[]) => withData(ls, firstOf(ls, 'count_objects'), { objectCount: 12, correctAnswer: 12, options: [12, 11] }), ': shows 11, 12 before they are taught'],
+    ['a counting option not yet taught', taughtProblems, (ls: LevelRecord[]) => withData(ls, firstOf(ls, 'count_objects'), { options: [2, 1, 3] }), ': shows 3 before it is taught'],
+    ['rounds that leave the taught numerals', taughtProblems, (ls: LevelRecord[]) => withData(ls, firstOf(ls, 'count_objects'), { range: [1, 5] }), 'before they are taught'],
+    ['a tile board before 6 to 10 are taught', taughtProblems, (ls: LevelRecord[]) => {
       const board = ls.find((l) => l.questionData['type'] === 'match_eliminate')!;
-      return withData(ls, 'lv1_03', board.questionData, { questionTypeId: 'match_eliminate' });
-    }, 'lv1_03: a tile board before the numerals 6, 7, 8, 9, 10 are taught'],
+      return withData(ls, 'lv1_04', { ...board.questionData, range: undefined }, { questionTypeId: 'match_eliminate' });
+    }, 'lv1_04: shows 3, 4, 5, 6, 7, 8, 9, 10 before they are taught'],
+    ['a find grid of 1 to 10 in the first stage', taughtProblems, (ls: LevelRecord[]) => withData(ls, firstOf(ls, 'find_number'), { range: undefined }), 'before they are taught'],
+    ['options coloured by numeral where only the answer has the target\'s colour', colourProblems,
+      (ls: LevelRecord[]) => withData(ls, firstOf(ls, 'recognize_number', (d) => d['targetNumber'] === 3), { optionColors: undefined }), 'only the answer has the colour'],
+    ['four beside ten in recognising', soundProblems, (ls: LevelRecord[]) => withData(ls, firstOf(ls, 'recognize_number', (d) => d['targetNumber'] === 10), { options: [10, 4, 9, 8] }), 'offers 4 and 10'],
+    ['a new game that comes too late', newSkillProblems, (ls: LevelRecord[]) => ls.map((l) => ({ ...l, targetSkills: l.stage === 'lv1_kivora' ? l.targetSkills.filter((s) => s !== 'subitise') : l.targetSkills })),
+      'subitise first comes in stage 2, after stage 1'],
+    ['a new skill no level trains', newSkillProblems, (ls: LevelRecord[]) => ls.map((l) => ({ ...l, targetSkills: l.targetSkills.filter((s) => s !== 'teen_place') })), 'no level trains teen_place'],
+    ['a level of one question', roundsProblems, (ls: LevelRecord[]) => ls.map((l, i) => (i === 3 ? { ...l, rounds: undefined } : l)), '1 rounds, not 3 to 5'],
+    ['a known skill played as long as a new one', roundsProblems, (ls: LevelRecord[]) => ls.map((l) => (l.rounds === 3 ? { ...l, rounds: 5 } : l)), 'where its skills ask for 3'],
+    ['K.OA.4 claimed without a ten-frame', shownStandardProblems, (ls: LevelRecord[]) => ls.map((l) => (l.title.includes('凑十') ? { ...l, standards: [...l.standards, 'K.OA.4'] } : l)), 'claims K.OA.4 but shows no ten-frame'],
+    ['K.NBT.1 claimed by a grid of teen numerals', shownStandardProblems,
+      (ls: LevelRecord[]) => ls.map((l) => (l.id === firstOf(ls, 'find_number', (d) => Number(d['targetNumber']) > 10) ? { ...l, standards: [...l.standards, 'K.NBT.1'] } : l)), 'claims K.NBT.1 but shows no ten and some ones'],
+    ['a pattern of three that wraps into rows of four', patternProblems,
+      (ls: LevelRecord[]) => withData(ls, firstOf(ls, 'shape_space', (d) => d['puzzleType'] === 'find_missing'), { shapes: ['star', 'triangle', 'triangle', 'star', 'triangle', 'triangle'], correctAnswer: 'star' }), 'a unit of 3 breaks across rows of 4'],
+    ['a missing shape with no rule', patternProblems,
+      (ls: LevelRecord[]) => withData(ls, firstOf(ls, 'shape_space', (d) => d['puzzleType'] === 'find_missing'), { shapes: ['circle', 'square', 'triangle'], correctAnswer: 'star' }), 'does not repeat a unit'],
     ['a board too large for a phone', boardProblems, (ls: LevelRecord[]) => {
       const board = ls.find((l) => l.questionData['type'] === 'match_eliminate')!;
       return withData(ls, board.id, { pairCount: 8 });

@@ -2,7 +2,7 @@
 import type { JsonObject } from '../../core/models/json';
 import { randomInt, type RandomSource } from '../../core/random';
 import { SINGLE_PICTURE_COUNT, SINGLE_PICTURES, sideWord, type LevelAssets } from '../catalogue_rules';
-import { ROUND_KEY, numberBand, roundRandom } from '../rounds';
+import { ROUND_KEY, levelRange, numberBand, roundRandom } from '../rounds';
 import type { SideWord } from '../shared/choice_look';
 import { field, schema, type SchemaData } from '../schema';
 
@@ -83,12 +83,13 @@ export function compareNumberQuestion(left: number, right: number): string {
  */
 export function compareNumberRound(data: JsonObject, round: number, seed: string): JsonObject {
   const { leftNumber, rightNumber } = parseCompareNumber(data);
-  const [, hi] = numberBand(Math.max(leftNumber, rightNumber));
+  const [, top] = numberBand(Math.max(leftNumber, rightNumber));
+  const [lo, hi] = levelRange(data) ?? [top > 10 ? 10 : 1, top];
   const random = roundRandom(seed);
-  const left = randomInt(random, hi > 10 ? 10 : 1, hi);
+  const left = randomInt(random, lo, hi);
   let right = left;
-  if (random() >= 0.2) {
-    while (right === left) right = randomInt(random, hi > 10 ? 10 : 1, hi);
+  if (random() >= 0.2 && hi > lo) {
+    while (right === left) right = randomInt(random, lo, hi);
   }
   return {
     ...data,

@@ -2,7 +2,7 @@
 import { QuestionDataReader } from '../question_data';
 import type { JsonObject } from '../../core/models/json';
 import { checkOptions, range, type LevelAssets } from '../catalogue_rules';
-import { ROUND_KEY, numberBand, pickForRound, roundRandom } from '../rounds';
+import { ROUND_KEY, dealOptionsWithin, levelRange, numberBand, pickForRound, roundRandom } from '../rounds';
 import { countMistakes, dealOptions } from '../shared/typical_mistakes';
 import { field, schema, type SchemaData } from '../schema';
 
@@ -83,9 +83,12 @@ export function countObjectsAssets(_levelId: string, data: JsonObject): LevelAss
 
 // Further rounds
 
-/** A count's range for further rounds: 0 stays possible only beside a level about zero. */
-function countCandidates(n: number): number[] {
-  const [lo, hi] = numberBand(n, n === 0 ? 0 : 1);
+/**
+ * A count's range for further rounds: the level's "range" when it gives one (the numerals taught so
+ * far), else the count's band; 0 stays possible only beside a level about zero.
+ */
+function countCandidates(n: number, data: JsonObject): number[] {
+  const [lo, hi] = levelRange(data) ?? numberBand(n, n === 0 ? 0 : 1);
   return range(lo, hi).filter((m) => m !== n);
 }
 
@@ -95,8 +98,9 @@ function countCandidates(n: number): number[] {
  */
 export function countObjectsRound(data: JsonObject, round: number, seed: string): JsonObject {
   const own = new QuestionDataReader(data, 'count_objects').int('objectCount', DEFAULT_OBJECT_COUNT);
-  const n = pickForRound(countCandidates(own), round, data) ?? own;
-  const options = dealOptions(n, countMistakes(n), roundRandom(seed), seed);
+  const n = pickForRound(countCandidates(own, data), round, data) ?? own;
+  const band = levelRange(data);
+  const options = band ? dealOptionsWithin(n, countMistakes(n), band, roundRandom(seed), seed) : dealOptions(n, countMistakes(n), roundRandom(seed), seed);
   const thing = COUNT_PICTURE_OBJECTS[n];
   return {
     ...data,

@@ -7,7 +7,7 @@ import type { JsonObject } from '../../core/models/json';
 import { imagePath, type LevelAssets } from '../catalogue_rules';
 import { field, schema, type SchemaData } from '../schema';
 import { oneOf } from '../shared/choice_field';
-import { ROUND_KEY, numberBand, pickForRound } from '../rounds';
+import { ROUND_KEY, levelRange, numberBand, pickForRound } from '../rounds';
 import { COUNT_ALOUD_STEP_MS, COUNT_TOTAL_MS, countTotalFile, type DemoCue } from '../shared/demonstration';
 import { spokenNumberFile } from '../shared/numeral_options';
 
@@ -101,13 +101,14 @@ export const COUNT_OUT_SHARED_ASSETS: LevelAssets = {
 };
 
 /**
- * A further round: another number of the level's band (to 5, or 6 to 10) of the same thing (each
+ * A further round: another number of the level's band (to 5, or 6 to 10; its "range" when it gives
+ * one, the numerals taught so far) of the same thing (each
  * question has its own recording, so the rounds of a level stay within a few), with a pile as many
  * more than asked as the level's.
  */
 export function countOutRound(data: JsonObject, round: number): JsonObject {
   const own = parseCountOut(data);
-  const [low, high] = numberBand(own.targetCount);
+  const [low, high] = levelRange(data) ?? numberBand(own.targetCount);
   const numbers = Array.from({ length: high - low + 1 }, (_, i) => low + i).filter((n) => n !== own.targetCount && n >= TARGET_MIN && n <= TARGET_MAX);
   const targetCount = pickForRound(numbers, round, data) ?? own.targetCount;
   const { objectName } = own;

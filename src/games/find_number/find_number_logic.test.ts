@@ -26,6 +26,27 @@ describe('setUpFindNumberGrid', () => {
     }
   });
 
+  it.each([
+    [[1, 3], 2, [1, 3]],
+    [[11, 13], 12, [11, 13]],
+    // A range that cannot fill a grid gives 1 to 10, with one log line.
+    [[4, 4], 4, [1, 10]],
+    [[8, 3], 5, [1, 10]],
+  ] as const)('fills the grid from the range %j', (range, target, [lo, hi]) => {
+    for (const seed of SEEDS.slice(0, 50)) {
+      const setup = setUpFindNumberGrid(target, 3, 4, seededRandom(seed), range);
+      expect(setup.grid.flat().every((v) => v >= lo && v <= hi)).toBe(true);
+      expect(countOf(setup.grid, target)).toBeGreaterThanOrEqual(3);
+    }
+    if (lo === 1 && hi === 10) expect(logLines().filter((l) => l.startsWith('FindNumberWidget: range')).length).toBe(50);
+  });
+
+  it('fills a grid without a range exactly as before: the other cells from 1 to 10', () => {
+    for (const seed of SEEDS.slice(0, 50)) {
+      expect(setUpFindNumberGrid(4, 4, 4, seededRandom(seed), [1, 10])).toEqual(setUpFindNumberGrid(4, 4, 4, seededRandom(seed)));
+    }
+  });
+
   it('hides 3, 4 or 5 targets, each count in some grids: a child cannot learn to stop at three', () => {
     for (const [rows, cols] of [[6, 5], [4, 4], [3, 4]] as const) {
       const counts = new Set(SEEDS.map((seed) => setUpFindNumberGrid(null, rows, cols, seededRandom(seed)).totalTargetCount));
@@ -105,8 +126,8 @@ describe('tapCell', () => {
 
 describe('parseFindNumber', () => {
   it('leaves the target open when the level names none', () => {
-    expect(parseFindNumber({})).toEqual({ targetNumber: null, gridRows: 6, gridCols: 5 });
-    expect(parseFindNumber({ targetNumber: 11, gridRows: 4, gridCols: 5 })).toEqual({ targetNumber: 11, gridRows: 4, gridCols: 5 });
+    expect(parseFindNumber({})).toEqual({ targetNumber: null, gridRows: 6, gridCols: 5, range: [1, 10] });
+    expect(parseFindNumber({ targetNumber: 11, gridRows: 4, gridCols: 5 })).toEqual({ targetNumber: 11, gridRows: 4, gridCols: 5, range: [1, 10] });
   });
 });
 

@@ -3,8 +3,17 @@ import type { JsonObject } from '../../core/models/json';
 import { debugLog } from '../../core/platform';
 import { randomInt, shuffled, type RandomSource } from '../../core/random';
 import { numbersIn, range, type LevelAssets } from '../catalogue_rules';
-import { ROUND_KEY, numberBand, pickForRound } from '../rounds';
+import { ROUND_KEY, levelRange, numberBand, pickForRound } from '../rounds';
 import { field, schema, type SchemaData } from '../schema';
+import { intPair, readIntPair, type IntPair } from '../shared/choice_field';
+
+/** The numerals of the grid when a level gives no "range". */
+export const DEFAULT_FIND_RANGE: IntPair = [1, 10];
+const NUMBER_MIN = 0;
+const NUMBER_MAX = 20;
+
+/** Whether a range can fill a grid: at least two numerals, all of them with their recordings. */
+const isFindRange = ([from, to]: IntPair): boolean => NUMBER_MIN <= from && from < to && to <= NUMBER_MAX;
 
 export const findNumberSchema = schema(
   'find_number',
@@ -13,9 +22,16 @@ export const findNumberSchema = schema(
     targetNumber: field.intOrNull().required(),
     gridRows: field.int(6).required(),
     gridCols: field.int(5).required(),
+    /** The numerals of the other cells, [from, to]: those the child has been taught. */
+    range: intPair(DEFAULT_FIND_RANGE),
     correctAnswer: field.key('integer'),
   },
   (d, p) => {
+    if (d.range !== undefined) {
+      const range = readIntPair(d.range);
+      if (!range || !isFindRange(range)) p.push(`"range" must be [from, to] with ${NUMBER_MIN} <= from < to <= ${NUMBER_MAX}`);
+      else if (d.targetNumber < range[0] || d.targetNumber > range[1]) p.push('"targetNumber" must lie within "range"');
+    }
     if (d.targetNumber < 1) p.push('"targetNumber" must be at least 1');
     if (d.gridRows < 1 || d.gridCols < 1 || d.gridRows * d.gridCols < FIND_NUMBER_MIN_CELLS) {
       p.push(`the grid must have at least ${FIND_NUMBER_MIN_CELLS} cells`);
@@ -54,27 +70,35 @@ function clampSide(value: number, name: string): number {
   return side;
 }
 
-/** A numeral from 1 to 10 other than `target` (uniform over the nine others when target is in 1..10). */
-export function numeralOtherThan(random: RandomSource, target: number): number {
-  const r = randomInt(random, 0, 8);
-  return r + 1 < target ? r + 1 : r + 2;
+/** A numeral of `from`..`to` other than `target` (uniform over the others when target is in the range). */
+export function numeralOtherThan(random: RandomSource, target: number, [from, to]: IntPair = DEFAULT_FIND_RANGE): number {
+  const n = from + randomInt(random, 0, to - from - 1);
+  return n < target ? n : n + 1;
 }
 
 /**
- * Sets up the grid: every cell a numeral from 1 to 10, then the target placed or removed until it is
- * in a drawn count of 3 to 5 cells (all cells when there are fewer). Rows and columns outside 1..10
- * are brought into that range.
+ * Sets up the grid: every cell a numeral of `range` (1 to 10 unless the level gives its own), then the
+ * target placed or removed until it is in a drawn count of 3 to 5 cells (all cells when there are
+ * fewer). Rows and columns outside 1..10 are brought into that range; a range that cannot fill a grid
+ * gives 1 to 10.
  */
 export function setUpFindNumberGrid(
   targetNumber: number | null,
   gridRows: number,
   gridCols: number,
   random: RandomSource,
+  range: IntPair = DEFAULT_FIND_RANGE,
 ): FindNumberGrid {
   const rows = clampSide(gridRows, 'gridRows');
   const cols = clampSide(gridCols, 'gridCols');
-  const target = targetNumber ?? randomInt(random, 1, 10);
-  const grid = Array.from({ length: rows }, () => Array.from({ length: cols }, () => randomInt(random, 1, 10)));
+  let numbers = range;
+  if (!isFindRange(range)) {
+    debugLog(`FindNumberWidget: range = ${JSON.stringify(range)} 无法使用，使用 ${JSON.stringify(DEFAULT_FIND_RANGE)}`);
+    numbers = DEFAULT_FIND_RANGE;
+  }
+  const [from, to] = numbers;
+  const target = targetNumber ?? randomInt(random, from, to);
+  const grid = Array.from({ length: rows }, () => Array.from({ length: cols }, () => randomInt(random, from, to)));
 
   const wanted = randomInt(random, MIN_TARGETS, MAX_TARGETS);
   const targets: [number, number][] = [];
@@ -85,7 +109,7 @@ export function setUpFindNumberGrid(
     for (const [row, col] of shuffled(random, others).slice(0, wanted - targets.length)) grid[row]![col] = target;
   } else if (targets.length > wanted) {
     for (const [row, col] of shuffled(random, targets).slice(0, targets.length - wanted)) {
-      grid[row]![col] = numeralOtherThan(random, target);
+      grid[row]![col] = numeralOtherThan(random, target, numbers);
     }
   }
   const totalTargetCount = grid.reduce((sum, line) => sum + line.filter((value) => value === target).length, 0);
@@ -153,7 +177,7 @@ export function findNumberAssets(_levelId: string, data: JsonObject): LevelAsset
 /** Round `round` of a find level: another numeral of the level's range, in a grid of the same size. */
 export function findNumberRound(data: JsonObject, round: number, _seed: string): JsonObject {
   const own = parseFindNumber(data).targetNumber ?? 1;
-  const [lo, hi] = numberBand(own);
+  const [lo, hi] = levelRange(data) ?? numberBand(own);
   const n = pickForRound(range(lo, hi).filter((m) => m !== own), round, data) ?? own;
   return { ...data, [ROUND_KEY]: round, question: `把所有的${n}都找出来`, targetNumber: n, correctAnswer: n };
 }

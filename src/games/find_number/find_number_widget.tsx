@@ -30,6 +30,8 @@ export interface FindNumberWidgetProps {
   targetNumber: number | null;
   gridRows: number;
   gridCols: number;
+  /** The numerals the grid is filled with, [from, to]; 1 to 10 when not given. */
+  range?: readonly [number, number];
   /** Called once with the target numeral, after every cell holding it is found. */
   onComplete: (targetNumber: number) => void;
   /** Sounds and looks through the question screen. */
@@ -38,10 +40,10 @@ export interface FindNumberWidgetProps {
   isDisabled?: boolean;
 }
 
-export function FindNumberWidget({ targetNumber, gridRows, gridCols, onComplete, feedback, isDisabled = false }: FindNumberWidgetProps) {
+export function FindNumberWidget({ targetNumber, gridRows, gridCols, range, onComplete, feedback, isDisabled = false }: FindNumberWidgetProps) {
   const timers = useScreenTimers();
   const random = useRandom();
-  const [setup] = useState(() => setUpFindNumberGrid(targetNumber, gridRows, gridCols, random));
+  const [setup] = useState(() => setUpFindNumberGrid(targetNumber, gridRows, gridCols, random, range));
   const [state, setState] = useState<FindNumberState>(INITIAL_FIND_STATE);
   const stateRef = useRef(state);
   const pulseElement = useRef<HTMLDivElement>(null);
@@ -149,6 +151,7 @@ export default function FindNumberBody({ data, onComplete, isDisabled, feedback 
       targetNumber={data.targetNumber}
       gridRows={data.gridRows}
       gridCols={data.gridCols}
+      range={data.range}
       feedback={feedback}
       isDisabled={isDisabled}
       onComplete={() => onComplete(true)}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../core/random';
+import { logLines } from '../../test/fixtures';
 import {
   FALL_MS,
   COUNTER,
@@ -47,6 +48,16 @@ function boardOf(rows: string[][]): Board {
 
 const idAt = (board: Board, row: number, col: number) => board.grid[row]![col]?.item.id ?? null;
 const columnIds = (board: Board, col: number) => board.grid.map((cells) => cells[col]?.item.id ?? null);
+
+describe('board values', () => {
+  it('draws the values from the level\'s range, 1 to 10 when it gives none or one it cannot use', () => {
+    const values = (data: Record<string, unknown>) => new Set(parseMatchEliminate({ pairCount: 6, ...data }, seededRandom(3)).numbers);
+    expect([...values({ range: [1, 3] })].every((v) => v >= 1 && v <= 3)).toBe(true);
+    expect(values({})).toEqual(values({ range: [1, 10] }));
+    expect(values({ range: [0, 30] })).toEqual(values({}));
+    expect(logLines().filter((l) => l.includes('"range"')).length).toBe(1);
+  });
+});
 
 describe('board set-up', () => {
   it.each([

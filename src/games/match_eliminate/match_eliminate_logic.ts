@@ -6,10 +6,16 @@
 import type { JsonObject } from '../../core/models/json';
 import type { LevelAssets } from '../catalogue_rules';
 import { field, schema } from '../schema';
+import { intPair, readIntPair, type IntPair } from '../shared/choice_field';
+import { debugLog } from '../../core/platform';
 import { randomInt, shuffled, type RandomSource } from '../../core/random';
 import { RANDOM_MATCH_VALUES, amountPicturePath, type PairData } from '../shared/pairs';
 
 export const DEFAULT_PAIR_COUNT = 20;
+
+/** The tile values when a level gives no "range": every value with an amount picture of the board. */
+export const DEFAULT_BOARD_RANGE: IntPair = [1, 10];
+const isBoardRange = ([from, to]: IntPair): boolean => from >= 1 && from < to && to <= 10;
 
 /** "pairs" is an older name of "pairCount" that levels may still give; it wins when both are there. */
 export const matchEliminateSchema = schema(
@@ -17,11 +23,25 @@ export const matchEliminateSchema = schema(
   {
     pairs: field.intOrNull(),
     pairCount: field.intOrNull().required(),
+    /** The values of the tiles, [from, to]: the numerals the child has been taught. */
+    range: intPair(DEFAULT_BOARD_RANGE),
   },
   (d, p) => {
     if (d.pairCount < 1 || d.pairCount > 20) p.push('"pairCount" must be 1 to 20');
+    if (d.range !== undefined) {
+      const range = readIntPair(d.range);
+      if (!range || !isBoardRange(range)) p.push('"range" must be [from, to] with 1 <= from < to <= 10 (the amount pictures of the board)');
+    }
   },
 );
+
+/** The range of a board's values: the level's own, else 1 to 10 (also, with one log line, for one that cannot be used). */
+export function eliminateRange(data: JsonObject): IntPair {
+  const { range } = matchEliminateSchema.parse(data);
+  if (isBoardRange(range)) return range;
+  debugLog(`QuestionData: match_eliminate 的 "range" ${JSON.stringify(range)} 无法使用，使用默认值 ${JSON.stringify(DEFAULT_BOARD_RANGE)}`);
+  return DEFAULT_BOARD_RANGE;
+}
 
 /** The pair count: "pairs", else "pairCount", else 20. */
 export function eliminatePairCount(data: JsonObject): number {
@@ -29,13 +49,14 @@ export function eliminatePairCount(data: JsonObject): number {
   return pairs ?? pairCount ?? DEFAULT_PAIR_COUNT;
 }
 
-/** One value from 1 to 10 per pair (repeats allowed), each matched to itself, quantities shuffled. */
+/** One value of the level's range (1 to 10) per pair (repeats allowed), each matched to itself, quantities shuffled. */
 export function parseMatchEliminate(data: JsonObject, random: RandomSource): PairData {
   const count = Math.max(0, eliminatePairCount(data));
+  const [from, to] = eliminateRange(data);
   const numbers: number[] = [];
   const correctPairs = new Map<number, number>();
   for (let i = 0; i < count; i++) {
-    const v = randomInt(random, 1, 10);
+    const v = randomInt(random, from, to);
     numbers.push(v);
     correctPairs.set(v, v);
   }

@@ -8,7 +8,7 @@ import type { JsonObject } from '../../core/models/json';
 import { debugLog } from '../../core/platform';
 import { distinct, range, type LevelAssets } from '../catalogue_rules';
 import { shuffled, type RandomSource } from '../../core/random';
-import { ROUND_KEY, pickForRound, roundRandom } from '../rounds';
+import { ROUND_KEY, levelRange, pickForRound, roundRandom } from '../rounds';
 import { AMOUNT_PICTURE_QUANTITIES, RANDOM_MATCH_VALUES, amountPicturePath, type PairData } from '../shared/pairs';
 import { field, schema } from '../schema';
 
@@ -241,7 +241,8 @@ export function matchNumberRound(data: JsonObject, round: number, seed: string):
   const own = read.intList('numbers', [1, 2, 3, 4]).slice(0, MAX_MATCH_PAIRS);
   const count = Math.max(1, own.length);
   const top = Math.max(...own, 1);
-  const pool = top <= 5 ? range(1, 5) : top <= 10 ? range(1, 10) : range(10, 20);
+  const band = levelRange(data);
+  const pool = band ? range(Math.max(1, band[0]), band[1]) : top <= 5 ? range(1, 5) : top <= 10 ? range(1, 10) : range(10, 20);
   const ownKey = [...own].sort((a, b) => a - b).join();
   const sets = combinations(pool, count).filter((set) => set.join() !== ownKey);
   const numbers = pickForRound(sets, round, data) ?? [...own];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { INITIAL_RECOGNIZE_STATE, NumberRhyme, argbToCss, optionLook, parseRecognizeNumber, tapOption } from './recognize_number_logic';
+import { logLines } from '../../test/fixtures';
+import { INITIAL_RECOGNIZE_STATE, NumberRhyme, argbToCss, optionColor, optionLook, parseRecognizeNumber, tapOption } from './recognize_number_logic';
 
 describe('NumberRhyme', () => {
   it.each([
@@ -46,7 +47,21 @@ describe('recognize-number taps', () => {
 
 describe('parseRecognizeNumber', () => {
   it('reads numerals given as text and falls back for the unreadable', () => {
-    expect(parseRecognizeNumber({ targetNumber: '4', options: [2, '4', 'x'] })).toEqual({ targetNumber: 4, options: [2, 4, 0] });
+    expect(parseRecognizeNumber({ targetNumber: '4', options: [2, '4', 'x'] })).toEqual({ targetNumber: 4, options: [2, 4, 0], optionColors: 'by_number' });
     expect(parseRecognizeNumber({ targetNumber: 'four', options: [1] }).targetNumber).toBe(1);
+  });
+});
+
+describe('option colours', () => {
+  it('colours options by numeral unless the level names one colour for all', () => {
+    expect([3, 8, 4].map((n) => optionColor('by_number', n))).toEqual([3, 8, 4].map((n) => NumberRhyme.getNumberColors(n)[0]));
+    expect(new Set([1, 2, 3, 4, 5].map((n) => optionColor('green', n))).size).toBe(1);
+    expect(optionColor('green', 7)).toBe(NumberRhyme.getNumberColors(3)[0]);
+  });
+
+  it('reads an unknown colour name as colouring by numeral, with one log line', () => {
+    expect(parseRecognizeNumber({ targetNumber: 3, options: [3, 2], optionColors: 'purple' }).optionColors).toBe('by_number');
+    expect(parseRecognizeNumber({ targetNumber: 3, options: [3, 2], optionColors: 7 }).optionColors).toBe('by_number');
+    expect(logLines().filter((l) => l.includes('optionColors')).length).toBe(2);
   });
 });

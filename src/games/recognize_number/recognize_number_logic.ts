@@ -1,21 +1,37 @@
 /** Recognise-a-numeral question: its data, the rhyme, picture and colours of each numeral, and the tap rules. */
 import type { JsonObject } from '../../core/models/json';
 import { checkOptions, imagePath, range, type LevelAssets } from '../catalogue_rules';
-import { ROUND_KEY, numberBand, pickForRound, roundRandom } from '../rounds';
+import { ROUND_KEY, dealOptionsWithin, levelRange, numberBand, pickForRound, roundRandom } from '../rounds';
 import { dealOptions, numeralMistakes } from '../shared/typical_mistakes';
 import { field, schema, type SchemaData } from '../schema';
+import { oneOf } from '../shared/choice_field';
+
+/** Each numeral in its own colour, the default. */
+export const BY_NUMBER = 'by_number';
+
+/** The colour names a level may give all its options, each the main and light colour of one numeral family. */
+export const OPTION_COLOR_NAMES = ['pink', 'teal', 'yellow', 'green', 'orange'] as const;
+export type OptionColorName = (typeof OPTION_COLOR_NAMES)[number];
+export const OPTION_COLORINGS = [BY_NUMBER, ...OPTION_COLOR_NAMES] as const;
+export type OptionColoring = (typeof OPTION_COLORINGS)[number];
 
 export const recognizeNumberSchema = schema(
   'recognize_number',
   {
     targetNumber: field.intOrText(1).required(),
     options: field.intList([]).required(),
+    /**
+     * How the options are coloured: "by_number", each numeral in its own colour (the colour of the
+     * target picture is the target's), or one colour name for all, so that no colour gives the answer away.
+     */
+    optionColors: oneOf(OPTION_COLORINGS, BY_NUMBER),
     correctAnswer: field.key('integer'),
   },
   (d, p) => {
     if (!RECOGNIZE_NUMERALS.includes(d.targetNumber)) p.push('"targetNumber" must be 1 to 10 (the numeral pictures and recordings)');
     if (d.correctAnswer !== d.targetNumber) p.push('"correctAnswer" must equal "targetNumber"');
-    checkOptions(d.options, d.targetNumber, p, 4);
+    // The level that introduces the very first numeral shows it alone: no other has been taught yet.
+    if (!(d.options.length === 1 && d.options[0] === d.targetNumber)) checkOptions(d.options, d.targetNumber, p, 4);
   },
 );
 
@@ -71,6 +87,12 @@ export class NumberRhyme {
     const index = ((Math.trunc(n) % 5) + 5) % 5;
     return COLOR_PAIRS[index]!;
   }
+}
+
+/** The main colour of option `n` under a level's colouring. */
+export function optionColor(coloring: OptionColoring, n: number): Argb {
+  if (coloring === BY_NUMBER) return NumberRhyme.getNumberColors(n)[0];
+  return COLOR_PAIRS[OPTION_COLOR_NAMES.indexOf(coloring)]![0];
 }
 
 /** A CSS colour for an ARGB value, optionally with its alpha multiplied by `opacity`. */
@@ -189,12 +211,13 @@ export function recognizeNumberAssets(_levelId: string, data: JsonObject): Level
 
 /**
  * Round `round` of a recognise level: another numeral of the level's range (1 to 5, 6 to 10 or the
- * teens), among the numerals a child takes for it.
+ * teens; the level's "range" when it gives one), among the numerals a child takes for it.
  */
 export function recognizeNumberRound(data: JsonObject, round: number, seed: string): JsonObject {
   const own = parseRecognizeNumber(data).targetNumber;
-  const [lo, hi] = numberBand(own);
-  const n = pickForRound(range(lo, hi).filter((m) => m !== own), round, data) ?? own;
-  const options = dealOptions(n, numeralMistakes(n), roundRandom(seed), seed);
+  const band = levelRange(data);
+  const [lo, hi] = band ?? numberBand(own);
+  const n = pickForRound(range(lo, hi).filter((m) => m !== own && RECOGNIZE_NUMERALS.includes(m)), round, data) ?? own;
+  const options = band ? dealOptionsWithin(n, numeralMistakes(n), [Math.max(1, lo), hi], roundRandom(seed), seed) : dealOptions(n, numeralMistakes(n), roundRandom(seed), seed);
   return { ...data, [ROUND_KEY]: round, targetNumber: n, options: options ?? [n], correctAnswer: n };
 }

@@ -11,13 +11,16 @@ import { AssetImage } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
 import { useElementSize, useScreenTimers } from '../../widgets/screen_hooks';
 import {
+  BY_NUMBER,
   INITIAL_RECOGNIZE_STATE,
   NumberRhyme,
   argbToCss,
   bobOffset,
+  optionColor,
   optionLook,
   readableOnWhite,
   tapOption,
+  type OptionColoring,
   type RecognizeNumberData,
   type RecognizeState,
 } from './recognize_number_logic';
@@ -39,6 +42,8 @@ const PULSE_KEYFRAMES: Keyframe[] = [{ transform: 'scale(1)' }, { transform: 'sc
 export interface RecognizeNumberWidgetProps {
   targetNumber: number;
   options: readonly number[];
+  /** How the options are coloured; by their numerals when not given. */
+  optionColors?: OptionColoring;
   /** Told the chosen numeral, only when it is the right one. */
   onAnswer: (n: number) => void;
   pageId: string;
@@ -53,7 +58,7 @@ function animate(element: HTMLElement | null, keyframes: Keyframe[], options: Ke
   return element.animate(keyframes, options);
 }
 
-export function RecognizeNumberWidget({ targetNumber, options, onAnswer, pageId, feedback, isDisabled = false }: RecognizeNumberWidgetProps) {
+export function RecognizeNumberWidget({ targetNumber, options, optionColors = BY_NUMBER, onAnswer, pageId, feedback, isDisabled = false }: RecognizeNumberWidgetProps) {
   const still = feedback.reducedMotion;
   const timers = useScreenTimers();
   const [state, setState] = useState<RecognizeState>(INITIAL_RECOGNIZE_STATE);
@@ -192,7 +197,7 @@ export function RecognizeNumberWidget({ targetNumber, options, onAnswer, pageId,
             const closed = state.isAnswered || isDisabled || look === 'wrong';
             const style: CSSProperties = { fontSize: Math.max(32, Math.round(cell * 0.45)), animationDelay: `${i * 60}ms` };
             if (look === 'untouched') {
-              const [optionMain] = NumberRhyme.getNumberColors(option);
+              const optionMain = optionColor(optionColors, option);
               style.color = argbToCss(readableOnWhite(optionMain));
               style.textShadow = `0 2px 0 ${argbToCss(optionMain, 0.35)}`;
             }
@@ -228,6 +233,7 @@ export default function RecognizeNumberBody({ data, pageId, onAnswer, isDisabled
     <RecognizeNumberWidget
       targetNumber={data.targetNumber}
       options={data.options}
+      optionColors={data.optionColors}
       onAnswer={onAnswer}
       pageId={pageId}
       feedback={feedback}

@@ -9,11 +9,11 @@ import { seedFromText, seededRandom, shuffled, type RandomSource } from '../../c
 export const OPTION_COUNT = 4;
 
 /**
- * Numerals a child takes for one another: by their look (6 and 9, 2 and 5, 3 and 8, 1 and 7), or by
- * their sound when they are spoken (四 sì and 十 shí).
+ * Numerals a child takes for one another by their look (6 and 9, 2 and 5, 3 and 8, 1 and 7). The
+ * options are seen, not heard, so numerals that only sound alike (四 sì and 十 shí) are not among them.
  */
 export const NUMERAL_CONFUSIONS: Readonly<Record<number, readonly number[]>> = {
-  1: [7], 2: [5], 3: [8], 4: [10], 5: [2], 6: [9], 7: [1], 8: [3], 9: [6], 10: [4],
+  1: [7], 2: [5], 3: [8], 5: [2], 6: [9], 7: [1], 8: [3], 9: [6],
 };
 
 const confusions = (n: number): readonly number[] => NUMERAL_CONFUSIONS[n] ?? [];
@@ -29,12 +29,12 @@ function distinctOthers(list: readonly number[], answer: number): number[] {
 
 /** Miscounts of `n` things, most likely first. */
 export function countMistakes(n: number): number[] {
-  return distinctOthers([n + 1, n - 1, ...confusions(n), n + 2, n - 2, n + 3], n);
+  return distinctOthers([n + 1, n - 1, ...confusions(n), n + 2, n - 2, n + 3, n - 3], n);
 }
 
 /** Numerals taken for `n`, most likely first; never 0 (the recognise game starts at 1). */
 export function numeralMistakes(n: number): number[] {
-  return distinctOthers([...confusions(n), n + 1, n - 1, n + 2, n - 2], n).filter((m) => m >= 1);
+  return distinctOthers([...confusions(n), n + 1, n - 1, n + 2, n - 2, n - 3], n).filter((m) => m >= 1);
 }
 
 /**

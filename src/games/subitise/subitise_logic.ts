@@ -8,7 +8,7 @@ import { seedFromText, seededRandom } from '../../core/random';
 import type { LevelAssets } from '../catalogue_rules';
 import { field, schema, type SchemaData } from '../schema';
 import { oneOf } from '../shared/choice_field';
-import { ROUND_KEY, numberBand, pickForRound } from '../rounds';
+import { ROUND_KEY, levelRange, numberBand, pickForRound } from '../rounds';
 import { COUNT_TOTAL_MS, countTotalFile, type DemoCue } from '../shared/demonstration';
 import { numeralOptions, spokenNumberFile } from '../shared/numeral_options';
 
@@ -79,10 +79,13 @@ export const SUBITISE_SHARED_ASSETS: LevelAssets = {
   audio: [SUBITISE_PROMPT, ...Array.from({ length: COUNT_MAX }, (_, i) => [spokenNumberFile(i + 1), countTotalFile(i + 1)]).flat()],
 };
 
-/** A further round: another count of the level's band (to 5, or 6 to 10), the same figure and look time. */
+/**
+ * A further round: another count of the level's band (to 5, or 6 to 10; its "range" when it gives one,
+ * so that the count and its choices stay among the numerals taught), the same figure and look time.
+ */
 export function subitiseRound(data: JsonObject, round: number): JsonObject {
   const { count } = parseSubitise(data);
-  const [low, high] = numberBand(count);
+  const [low, high] = levelRange(data) ?? numberBand(count);
   const counts = Array.from({ length: high - low + 1 }, (_, i) => low + i).filter((n) => n !== count && n >= COUNT_MIN && n <= COUNT_MAX);
   return { ...data, [ROUND_KEY]: round, count: pickForRound(counts, round, data) ?? count };
 }

@@ -15,7 +15,9 @@ import { BASIC_SHAPES } from '../../../src/games/shape_space/shape_space_logic.t
 import { SUBITISE_TEXT, type Arrangement } from '../../../src/games/subitise/subitise_logic.ts';
 import { QuestionUtils } from '../../../src/widgets/question_utils.ts';
 import { SHAPE_NAMES } from '../audio/manifest.ts';
-import { SlotDealer, answerOf, arrangeOptions, slotGroup, typicalMistakes } from './options.ts';
+import { SlotDealer, answerOf, arrangeFewOptions, slotGroup, typicalMistakes } from './options.ts';
+import { OPTION_COLOR_NAMES, BY_NUMBER, optionColor } from '../../../src/games/recognize_number/recognize_number_logic.ts';
+import { numberBand } from '../../../src/games/rounds.ts';
 import { standardsOf } from './skills.ts';
 
 type Side = 'left' | 'right' | 'same';
@@ -23,13 +25,13 @@ type Option = number | string;
 
 /** The question data of a catalogue level, by type (and, for shapes and space, by task), as its game reads it. */
 export type QuestionRecord = { question: string; options?: Option[] } & (
-  | { type: 'count_objects'; objectCount: number; correctAnswer: number }
-  | { type: 'recognize_number'; targetNumber: number; correctAnswer: number }
+  | { type: 'count_objects'; objectCount: number; correctAnswer: number; range?: [number, number] }
+  | { type: 'recognize_number'; targetNumber: number; optionColors?: string; correctAnswer: number; range?: [number, number] }
   | { type: 'compare_quantity'; leftCount: number; rightCount: number; correctAnswer: Side; pictureObject: string }
-  | { type: 'compare_number'; leftNumber: number; rightNumber: number; correctAnswer: Side }
-  | { type: 'find_number'; targetNumber: number; gridRows: number; gridCols: number; correctAnswer: number }
-  | { type: 'match_number'; numbers: number[]; quantities: number[]; correctPairs: Record<string, number> }
-  | { type: 'match_eliminate'; pairCount: number }
+  | { type: 'compare_number'; leftNumber: number; rightNumber: number; correctAnswer: Side; range?: [number, number] }
+  | { type: 'find_number'; targetNumber: number; gridRows: number; gridCols: number; range?: [number, number]; correctAnswer: number }
+  | { type: 'match_number'; numbers: number[]; quantities: number[]; correctPairs: Record<string, number>; range?: [number, number] }
+  | { type: 'match_eliminate'; pairCount: number; range?: [number, number] }
   | { type: 'classify_game' }
   | { type: 'add_sub_visual'; operation: 'add' | 'sub'; leftCount: number; rightCount: number; result: number }
   | { type: 'shape_space'; taskType: 'identify'; shapeType: string; correctAnswer: string; shapeSet?: ShapeSet; rotations?: number[]; sizes?: number[] }
@@ -38,9 +40,9 @@ export type QuestionRecord = { question: string; options?: Option[] } & (
   | { type: 'shape_space'; taskType: 'direction_relation'; targetImage: string; referenceImage: string; correctAnswer: string }
   | { type: 'shape_space'; taskType: 'direction_movement'; objectImage: string; arrowDirection: string; correctAnswer: string }
   | { type: 'shape_space'; taskType: 'position'; place: PositionPlace; figure: QueueAnimal; correctAnswer: PositionWord }
-  | { type: 'count_out'; targetCount: number; objectName: CountOutObjectName; pileCount: number }
+  | { type: 'count_out'; targetCount: number; objectName: CountOutObjectName; pileCount: number; range?: [number, number] }
   | { type: 'number_line'; range: [number, number]; task: NumberLineTask; target: number }
-  | { type: 'subitise'; count: number; arrangement: Arrangement }
+  | { type: 'subitise'; count: number; arrangement: Arrangement; range?: [number, number] }
   | { type: 'ordinal'; length: number; task: OrdinalTask; position: number; from: OrdinalFrom; animal?: QueueAnimal }
   | { type: 'measure_compare'; attribute: MeasureAttribute; task: MeasureTask; items: number[]; thing?: LengthThing; animals?: QueueAnimal[] }
 );
@@ -428,8 +430,15 @@ function content(plan: LevelKind, id: string, sequence: number): { data: Questio
   }
 }
 
+/** The wrong options a level may offer: its typical mistakes, of the numerals only those `taught`. */
+function mistakesOf(data: QuestionRecord, taught: ReadonlySet<number>): Option[] {
+  const range = 'range' in data ? data.range : undefined;
+  return (typicalMistakes(data) ?? []).filter((o) => typeof o !== 'number'
+    || (taught.has(o) && (range === undefined || (o >= range[0] && o <= range[1]))));
+}
+
 /** The answer options the game shows, or none when it makes its own. */
-function optionsOf(data: QuestionRecord, slot: number, id: string): Option[] {
+function optionsOf(data: QuestionRecord, slot: number, id: string, taught: ReadonlySet<number>): Option[] {
   if (data.type === 'shape_space' && data.taskType === 'complete') {
     const others: string[] = shuffled(seededRandom(seedFromText(id)), BASIC_SHAPES.filter((s) => s !== data.missingShape));
     others.splice(slot, 0, data.missingShape);
@@ -437,7 +446,108 @@ function optionsOf(data: QuestionRecord, slot: number, id: string): Option[] {
   }
   const answer = answerOf(data);
   if (answer === undefined) throw new Error(`${id}: no right answer to place among the options`);
-  return arrangeOptions<Option>(answer, typicalMistakes(data) ?? [], slot, id);
+  return arrangeFewOptions<Option>(answer, mistakesOf(data, taught), slot, id);
+}
+
+/** How many options a level will have: the answer and up to three of its allowed mistakes. */
+function optionCount(data: QuestionRecord, taught: ReadonlySet<number>): number {
+  if (data.type === 'shape_space' && data.taskType === 'complete') return BASIC_SHAPES.length;
+  return Math.min(4, 1 + mistakesOf(data, taught).length);
+}
+
+// Taught before shown
+
+/** The numerals a level asks about, options left out: its target, counts, numbers to match or compare. */
+function askedNumbers(data: QuestionRecord): number[] {
+  switch (data.type) {
+    case 'recognize_number':
+    case 'find_number':
+      return [data.targetNumber];
+    case 'count_objects':
+      return [data.objectCount];
+    case 'match_number':
+      return data.numbers;
+    case 'compare_number':
+      return [data.leftNumber, data.rightNumber];
+    case 'number_line':
+      return [data.range[0], data.range[1]];
+    case 'count_out':
+      return [data.targetCount];
+    case 'subitise':
+      return [data.count];
+    default:
+      return [];
+  }
+}
+
+/** Whether a level teaches the teen numbers, and so introduces the teens it shows. */
+export const isTeenLevel = (skills: readonly string[]): boolean => skills.includes('teen_numbers') || skills.includes('teen_place');
+
+/**
+ * The numerals a level introduces: a recognise level its numeral, the zero level 0, a teen level every
+ * teen it asks about.
+ */
+export function introducedNumerals(data: QuestionRecord, skills: readonly string[]): number[] {
+  if (data.type === 'recognize_number') return [data.targetNumber];
+  if (data.type === 'count_objects' && data.objectCount === 0 && skills.includes('zero')) return [0];
+  if (isTeenLevel(skills)) {
+    const asked = askedNumbers(data);
+    const lo = Math.min(...asked);
+    const hi = Math.max(...asked);
+    return data.type === 'number_line' ? Array.from({ length: hi - lo + 1 }, (_, i) => lo + i).filter((n) => n > 10) : asked.filter((n) => n > 10);
+  }
+  return [];
+}
+
+/**
+ * The "range" a level's board and rounds keep to, when the range its game would use by default holds
+ * numerals not taught yet: up to the largest taught numeral of its band (a band of 1 to 10 until 10 is
+ * taught, the teens until 20 is); none when every numeral of the default has been taught.
+ */
+function taughtRange(data: QuestionRecord, taught: ReadonlySet<number>): [number, number] | undefined {
+  const asked = askedNumbers(data);
+  if (asked.length === 0 || data.type === 'number_line') return undefined;
+  const top = Math.max(...asked);
+  const teens = top > 10;
+  const highest = (from: number, to: number) => Math.max(...[...taught].filter((n) => n >= from && n <= to));
+  if (teens) {
+    const hi = highest(11, 20);
+    if (hi >= 20) return undefined;
+    return [data.type === 'find_number' && hi >= 12 ? 11 : 10, hi];
+  }
+  const hi = highest(1, 10);
+  if (hi >= 10) return undefined;
+  if (data.type === 'find_number' || data.type === 'match_number' || data.type === 'match_eliminate' || data.type === 'count_out') return [1, hi];
+  // A quick look offers the count and one more (or two more), so its counts stay one below the largest taught.
+  if (data.type === 'subitise') return [1, hi - 1];
+  const zero = data.type === 'count_objects' && data.objectCount === 0;
+  const [bandLo] = numberBand(top, zero ? 0 : 1);
+  return [zero ? 0 : Math.max(1, Math.min(bandLo, hi - 4)), hi];
+}
+
+/**
+ * How a recognise level colours its options: by numeral (the default) when a wrong option shares the
+ * target's colour, else all in the target's own colour, so that the colour never points at the answer.
+ */
+function optionColoring(target: number, options: readonly Option[]): string | undefined {
+  const own = optionColor(BY_NUMBER, target);
+  if (options.some((o) => o !== target && typeof o === 'number' && optionColor(BY_NUMBER, o) === own)) return undefined;
+  return OPTION_COLOR_NAMES.find((name) => optionColor(name, target) === own);
+}
+
+// Rounds
+
+/** Rounds of a review level: one for each of the weakest skills it draws on. */
+export const REVIEW_ROUNDS = 5;
+
+/**
+ * Rounds of a level by what it trains: 5 where a skill is new, 4 where one has been met only once
+ * before, 3 where all are known; `seen` counts the levels before it that trained each skill.
+ */
+export function roundsFor(skills: readonly string[], review: boolean, seen: ReadonlyMap<string, number>): number {
+  if (review) return REVIEW_ROUNDS;
+  const least = Math.min(...skills.map((s) => seen.get(s) ?? 0));
+  return least === 0 ? 5 : least === 1 ? 4 : 3;
 }
 
 /** The biggest number a level asks about: its counts and numerals, not its options. */
@@ -473,6 +583,12 @@ function difficultyOf(plan: LevelKind, data: QuestionRecord): LevelRecord['diffi
 /** Rough seconds a level takes a child, by what it asks. */
 const DURATIONS: Readonly<Record<string, number>> = { board: 150, sort: 120, match: 90, add: 90, sub: 90, split: 90, find: 60, countOut: 60 };
 
+/** A recognise level's data with its option colouring, written just before the answer. */
+function withColoring(data: QuestionRecord & { type: 'recognize_number' }, coloring: string): QuestionRecord {
+  const { correctAnswer, range, ...rest } = data;
+  return { ...rest, optionColors: coloring, correctAnswer, ...(range ? { range } : {}) };
+}
+
 /** Key order of a question's data, as the catalogue writes it. */
 function withOptions(data: QuestionRecord, options: Option[] | null): QuestionRecord {
   if (!options) return data;
@@ -489,21 +605,35 @@ export function buildCatalogue(stages: ReadonlyArray<readonly LevelKind[]>): Lev
   if (stages.length !== STAGES.length) throw new Error(`the curriculum has ${STAGES.length} stages, not ${stages.length}`);
   const dealers = new Map<string, SlotDealer>();
   const levels: LevelRecord[] = [];
+  const taught = new Set<number>();
+  const seen = new Map<string, number>();
   let sorts = 0;
   stages.forEach((specs, s) => {
     specs.forEach((plan, i) => {
       const id = `lv${s + 1}_${String(i + 1).padStart(2, '0')}`;
       const sequence = levels.length + 1;
       const texts = content(plan.kind === 'sort' ? { ...plan, index: sorts++ } : plan, id, sequence);
+      for (const n of introducedNumerals(texts.data, plan.skills)) taught.add(n);
+      const range = taughtRange(texts.data, taught);
+      if (range) (texts.data as { range?: [number, number] }).range = range;
       const group = slotGroup(texts.data);
       let options: Option[] | null = null;
       if (group !== null) {
-        const dealer = dealers.get(group) ?? new SlotDealer(group);
-        dealers.set(group, dealer);
-        options = optionsOf(texts.data, dealer.next(), id);
+        // Levels with fewer options (while few numerals are taught) spread their answers among themselves.
+        const slots = optionCount(texts.data, taught);
+        const key = slots === 4 ? group : `${group}/${slots}`;
+        const dealer = dealers.get(key) ?? new SlotDealer(key, slots);
+        dealers.set(key, dealer);
+        options = optionsOf(texts.data, dealer.next(), id, taught);
       }
-      const data = withOptions(texts.data, options);
+      let data = withOptions(texts.data, options);
+      if (data.type === 'recognize_number') {
+        const coloring = optionColoring(data.targetNumber, data.options ?? []);
+        if (coloring) data = withColoring(data, coloring);
+      }
       const skills = plan.review ? [...plan.skills, 'review'] : plan.skills;
+      const rounds = plan.rounds ?? roundsFor(plan.skills, plan.review === true, seen);
+      for (const skill of plan.skills) seen.set(skill, (seen.get(skill) ?? 0) + 1);
       const record: LevelRecord = {
         id,
         sequence,
@@ -515,11 +645,11 @@ export function buildCatalogue(stages: ReadonlyArray<readonly LevelKind[]>): Lev
         questionData: data,
         targetSkills: skills,
         standards: standardsOf(skills),
-        estimatedDuration: DURATIONS[plan.kind] ?? 45,
+        estimatedDuration: (DURATIONS[plan.kind] ?? 45) * rounds,
       };
       const previous = levels.at(-1);
       if (previous) record.unlockCondition = previous.id;
-      if (plan.rounds !== undefined && plan.rounds > 1) record.rounds = plan.rounds;
+      if (rounds > 1) record.rounds = rounds;
       levels.push(record);
     });
   });

@@ -14,6 +14,10 @@ export const TYPE_NAMES: Readonly<Record<string, string>> = {
   classify_game: '分一分',
   add_sub_visual: '动手加减',
   shape_space: '图形与方向',
+  count_out: '拿出N个',
+  number_line: '数的顺序',
+  subitise: '一眼看出',
+  ordinal: '第几个',
 };
 
 const cell = (text: unknown): string => String(text).replace(/\|/g, '\\|');
@@ -28,11 +32,14 @@ export function curriculumDocument(levels: readonly LevelRecord[]): string {
     '> 本文件由 `npm run assets` 根据 `public/assets/data/levels.json` 生成，请不要手动修改。',
     '> 课程本身写在 `tools/assets/curriculum/levels.ts`，改完再运行一次 `npm run assets`。',
     '',
-    `共 ${levels.length} 关，五个阶段，螺旋上升：前两个阶段把四岁孩子能学的每样本领都先尝一尝——`
-      + '先在5以内、再在10以内数数和认数字，比较两组东西的多少，分类，认识圆形、正方形、三角形，分清上和下；'
-      + '后面每个阶段都用更大的数回顾前面的内容，再加上更难的形式：先5以内、再10以内的加减，'
-      + '学过10以内加减之后才认识11到20（一个满满的十格框再加几个），先认识“>”“<”“=”再用它们比数字，'
-      + '补全图形和拼图，最后才分左和右。大约每六关有一关复习。',
+    `共 ${levels.length} 关，五个阶段，螺旋上升：每个数字先认识、再出现——孩子在“认识数字”那一关学会一个数字以后，`
+      + '它才会出现在数一数的答案、找数字的格子和连线的卡片里；11到20在“十几”那几关一个一个地学。'
+      + '第一阶段一个一个认识1到5，每认识一个就数到它，还有一眼看出几个、按数取物、比多少、三种图形和上下；'
+      + '第二阶段到10，认识0，学数的顺序（后面是几、多1、少1）、第几个、分类和第一个连线消除；'
+      + '第三阶段先5以内、再10以内的加减和分解，图形按规律排队；第四阶段先认识“>”“<”“=”再用它们比数字，'
+      + '学过10以内加减之后，十几一步一步来：一个十和一个一、一个十和两个一……；第五阶段是图形与空间，最后才分左和右。'
+      + '每关分几轮：新的本领多练几轮（5轮），学过一次的4轮，熟悉的3轮；复习关5轮，从孩子最弱的本领里出题。'
+      + '至少每八关有一关复习。',
     '',
     '每关的“本领”来自下面的本领词表，“标准”是它服务的美国幼儿园数学共同核心标准（Common Core K 年级）编号，'
       + '每条标准也对应《3-6岁儿童学习与发展指南》数学认知的一个目标。',
@@ -42,17 +49,17 @@ export function curriculumDocument(levels: readonly LevelRecord[]): string {
   for (const stage of STAGES) {
     const inStage = levels.filter((l) => l.stage === stage.key);
     lines.push('', `### ${stage.name}（\`${stage.key}\`，${inStage.length} 关）`, '');
-    lines.push(row(['关卡', '标题', '题型', '本领', '标准']), row(['---', '---', '---', '---', '---']));
+    lines.push(row(['关卡', '标题', '题型', '本领', '标准', '轮数']), row(['---', '---', '---', '---', '---', '---:']));
     for (const l of inStage) {
       const type = l.questionData.type;
-      lines.push(row([`\`${l.id}\``, l.title, `${TYPE_NAMES[type] ?? type}（\`${type}\`）`, skillText(l.targetSkills), l.standards.join(' ')]));
+      lines.push(row([`\`${l.id}\``, l.title, `${TYPE_NAMES[type] ?? type}（\`${type}\`）`, skillText(l.targetSkills), l.standards.join(' ') || '—', l.rounds ?? 1]));
     }
   }
 
   lines.push('', '## 本领词表', '', row(['本领', '说明', '标准', '关卡数']), row(['---', '---', '---', '---:']));
   for (const [id, skill] of Object.entries(SKILLS)) {
     const count = levels.filter((l) => l.targetSkills.includes(id)).length;
-    lines.push(row([`\`${id}\``, skill.text, skill.standards.join(' ') || '（随复习的本领）', count]));
+    lines.push(row([`\`${id}\``, skill.text, skill.standards.join(' ') || (id === 'review' ? '（随复习的本领）' : '—'), count]));
   }
 
   lines.push('', '## 标准与关卡数', '', row(['标准', '内容', '《指南》数学认知', '关卡数']), row(['---', '---', '---', '---:']));

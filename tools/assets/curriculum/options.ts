@@ -11,7 +11,7 @@ import { BASIC_SHAPES, SHAPES } from '../../../src/games/shape_space/shape_space
 import { PLACE_WORDS, type PositionWord } from '../../../src/games/shape_space/position.ts';
 import { SOLIDS, SOLID_THINGS, SOLID_THING_NAMES, type Solid } from '../../../src/games/shape_space/solids.ts';
 import {
-  OPTION_COUNT, addSubMistakes, arrangeOptions as placeOptions, countMistakes, numeralMistakes,
+  OPTION_COUNT, addSubMistakes, arrangeOptions as placeOptions, countMistakes, isAscendingRun, numeralMistakes,
 } from '../../../src/games/shared/typical_mistakes.ts';
 import type { QuestionRecord } from './catalogue.ts';
 
@@ -129,4 +129,16 @@ export function arrangeOptions<T>(answer: T, mistakes: readonly T[], slot: numbe
   const options = placeOptions(answer, mistakes, slot, seedText);
   if (!options) throw new Error(`${seedText}: every order of the options runs up one by one`);
   return options;
+}
+
+/**
+ * The options of a level whose numbers are limited to those taught so far: as `arrangeOptions` when
+ * three mistakes remain, else the answer with the one or two left (or alone, where a numeral is being
+ * introduced and no other has been taught yet), in an order drawn from `seedText`.
+ */
+export function arrangeFewOptions<T>(answer: T, mistakes: readonly T[], slot: number, seedText: string): T[] {
+  if (mistakes.length >= OPTION_COUNT - 1) return arrangeOptions(answer, mistakes, slot, seedText);
+  const options = shuffled(seededRandom(seedFromText(seedText)), [...mistakes]);
+  options.splice(Math.min(slot, options.length), 0, answer);
+  return isAscendingRun(options) ? options.reverse() : options;
 }

@@ -3,11 +3,20 @@
 // The catalogue build refuses a curriculum that breaks one, and the integrity test runs them all on the
 // catalogue the app ships. They are about the whole sequence (what comes before what) and about options
 // (that only counting finds the answer); the per-level data rules are the question types' own.
-import { eliminateBoardSize } from '../../../src/games/match_eliminate/match_eliminate_logic.ts';
+import type { JsonObject } from '../../../src/core/models/json.ts';
+import { COUNT_ANSWERS as CLASSIFY_COUNT_ANSWERS } from '../../../src/games/classify_game/classify_game_logic.ts';
+import { eliminateBoardSize, eliminateRange } from '../../../src/games/match_eliminate/match_eliminate_logic.ts';
+import { DEFAULT_FIND_RANGE } from '../../../src/games/find_number/find_number_logic.ts';
+import { ordinalChoices } from '../../../src/games/ordinal/ordinal_logic.ts';
+import { BY_NUMBER, optionColor, type OptionColoring } from '../../../src/games/recognize_number/recognize_number_logic.ts';
+import { questionTypeEntry } from '../../../src/games/registry.ts';
+import { levelRange, roundSeed } from '../../../src/games/rounds.ts';
 import { DIRECTIONS } from '../../../src/games/shape_space/direction.ts';
+import { subitiseChoices } from '../../../src/games/subitise/subitise_logic.ts';
+import { QUESTION_TYPE_IDS } from '../../../src/games/types.ts';
 import { answerOf, isAscendingRun, slotGroup, typicalMistakes } from './options.ts';
 import { SKILLS, standardsOf } from './skills.ts';
-import type { LevelRecord } from './catalogue.ts';
+import { REVIEW_ROUNDS, introducedNumerals, roundsFor, type LevelRecord, type QuestionRecord } from './catalogue.ts';
 
 /**
  * The body a phone gives a question: a 390 x 844 screen less the question screen's side padding (16 on
@@ -37,7 +46,9 @@ export function answerSlot(level: LevelRecord): { group: string; slot: number; s
   const group = slotGroup(data);
   if (group !== null) {
     const options = data.options ?? [];
-    return { group, slot: options.indexOf(answerOf(data) ?? Number.NaN), slots: options.length };
+    // Levels with fewer options (while few numerals are taught) are spread among themselves.
+    const key = options.length === 4 || group === 'shape_space' ? group : `${group}/${options.length}`;
+    return { group: key, slot: options.indexOf(answerOf(data) ?? Number.NaN), slots: options.length };
   }
   switch (data.type) {
     case 'compare_quantity':
@@ -93,36 +104,213 @@ export function optionProblems(levels: readonly LevelRecord[]): string[] {
   return problems;
 }
 
-/** The integers a level's question data holds, options included. */
-function integersIn(value: unknown): number[] {
-  if (typeof value === 'number' && Number.isInteger(value)) return [value];
-  if (Array.isArray(value)) return value.flatMap(integersIn);
-  if (value !== null && typeof value === 'object') return Object.values(value).flatMap(integersIn);
-  return [];
+// Taught before shown
+
+const range = (from: number, to: number): number[] => Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+
+/** The question data of every round a level plays: its own, then those its type's generator makes (a review's come from other levels). */
+export function roundsData(level: LevelRecord): QuestionRecord[] {
+  const own = level.questionData;
+  const generate = questionTypeEntry(own.type)?.rounds;
+  if (!generate || isReview(level)) return [own];
+  const more = Array.from({ length: Math.max(0, (level.rounds ?? 1) - 1) }, (_, i) =>
+    generate(own as unknown as JsonObject, i + 2, roundSeed(level.id, i + 2)) as unknown as QuestionRecord);
+  return [own, ...more];
+}
+
+/** The numerals one question puts before the child: as options, a target, grid cells, tiles, stones or the number asked. */
+export function shownNumerals(data: QuestionRecord): number[] {
+  const options = (data.options ?? []).filter((o): o is number => typeof o === 'number');
+  const dataRange = levelRange(data as unknown as JsonObject);
+  switch (data.type) {
+    case 'count_objects':
+    case 'add_sub_visual':
+      return options;
+    case 'recognize_number':
+      return [data.targetNumber, ...options];
+    case 'find_number':
+      return [data.targetNumber, ...range(...(dataRange ?? DEFAULT_FIND_RANGE))];
+    case 'match_number':
+      return data.numbers;
+    case 'match_eliminate':
+      return range(...eliminateRange(data as unknown as JsonObject));
+    case 'compare_number':
+      return [data.leftNumber, data.rightNumber];
+    case 'number_line':
+      return range(data.range[0], data.range[1]);
+    case 'subitise':
+      return subitiseChoices(data.count, 'shown');
+    case 'ordinal':
+      return data.task === 'position_of' ? ordinalChoices(data.position, data.length, 'shown') : [data.position];
+    case 'count_out':
+      return [data.targetCount];
+    case 'classify_game':
+      return [...CLASSIFY_COUNT_ANSWERS];
+    default:
+      return [];
+  }
 }
 
 /**
- * No numeral above 10 before the first teen level; the teen levels only after every level that teaches
- * adding and taking away within 10.
+ * No numeral is shown, in any round, before the level that introduces it: a recognise level for 0 to
+ * 10 (0 by the zero level), a teen level for 11 to 20. The teen levels come only after every level
+ * that teaches adding and taking away within 10.
  */
-export function teenProblems(levels: readonly LevelRecord[]): string[] {
-  const firstTeen = firstIndex(levels, (l) => has(l, 'teen_numbers'));
-  if (firstTeen < 0) return ['no level teaches the teen numbers'];
+export function taughtProblems(levels: readonly LevelRecord[]): string[] {
+  const taught = new Set<number>();
   const problems: string[] = [];
-  levels.slice(0, firstTeen).forEach((level) => {
-    const big = integersIn(level.questionData).filter((n) => n > 10);
-    if (big.length > 0) problems.push(`${level.id}: asks for ${big.join(', ')} before the teen numbers`);
-    if (typeOf(level) === 'match_eliminate') {
-      // The board draws its values from 1 to 10, so they must all have been taught.
-      const taught = new Set(levels.slice(0, levels.indexOf(level)).flatMap((l) => (l.questionData.type === 'recognize_number' ? [l.questionData.targetNumber] : [])));
-      const missing = [6, 7, 8, 9, 10].filter((n) => !taught.has(n));
-      if (missing.length > 0) problems.push(`${level.id}: a tile board before the numerals ${missing.join(', ')} are taught`);
-    }
-  });
+  for (const level of levels) {
+    for (const n of introducedNumerals(level.questionData, level.targetSkills)) taught.add(n);
+    const early = [...new Set(roundsData(level).flatMap(shownNumerals))].filter((n) => !taught.has(n)).sort((a, b) => a - b);
+    if (early.length > 0) problems.push(`${level.id}: shows ${early.join(', ')} before ${early.length > 1 ? 'they are' : 'it is'} taught`);
+  }
+  const firstTeen = firstIndex(levels, (l) => has(l, 'teen_numbers') || has(l, 'teen_place'));
+  if (firstTeen < 0) return [...problems, 'no level teaches the teen numbers'];
   levels.slice(firstTeen).forEach((level) => {
     if (!isReview(level) && (has(level, 'add_10') || has(level, 'sub_10'))) problems.push(`${level.id}: teaches adding or taking away within 10 after the teen numbers began`);
   });
   return problems;
+}
+
+/**
+ * A recognise level's colours never give the answer away: with options coloured by numeral, a wrong
+ * option has the target's colour (the target picture's); otherwise all options share one colour.
+ */
+export function colourProblems(levels: readonly LevelRecord[]): string[] {
+  return levels.flatMap((level) => roundsData(level).flatMap((data, i) => {
+    if (data.type !== 'recognize_number') return [];
+    const coloring = (data.optionColors ?? BY_NUMBER) as OptionColoring;
+    if (coloring !== BY_NUMBER) return [];
+    const own = optionColor(BY_NUMBER, data.targetNumber);
+    const twins = (data.options ?? []).filter((o) => o !== data.targetNumber && typeof o === 'number' && optionColor(BY_NUMBER, o) === own);
+    return twins.length > 0 || (data.options ?? []).length < 2 ? [] : [`${level.id}${i > 0 ? ` round ${i + 1}` : ''}: only the answer has the colour of the target picture`];
+  }));
+}
+
+/** Numerals that sound alike (四 sì, 十 shí) but look nothing alike: no help beside each other when the options are read. */
+export const SOUND_CONFUSIONS: ReadonlyArray<readonly [number, number]> = [[4, 10]];
+
+/**
+ * Options are seen, not heard: in recognising and counting, where nothing but a confusion puts a
+ * numeral beside the answer, no option stands there only because it sounds like it. (In adding, 4
+ * beside 10 is the addend of 6 + 4, a real mistake.)
+ */
+export function soundProblems(levels: readonly LevelRecord[]): string[] {
+  return levels.flatMap((level) => roundsData(level).flatMap((data, i) => {
+    if (data.type !== 'recognize_number' && data.type !== 'count_objects') return [];
+    const answer = answerOf(data);
+    const options = data.options ?? [];
+    return SOUND_CONFUSIONS.filter(([a, b]) => (answer === a && options.includes(b)) || (answer === b && options.includes(a)))
+      .map(([a, b]) => `${level.id}${i > 0 ? ` round ${i + 1}` : ''}: offers ${a} and ${b}, which only sound alike`);
+  }));
+}
+
+/**
+ * The skills of the new games and the stage by which each first comes (`by`), or from which (`from`);
+ * `everyStage` skills come back in each stage. A skill whose game is not in the app yet is checked once
+ * a level trains it.
+ */
+export const NEW_SKILLS: Readonly<Record<string, { by?: number; from?: number; everyStage?: boolean; game?: () => boolean }>> = {
+  count_out: { by: 1 },
+  subitise: { by: 1 },
+  number_order: { by: 2 },
+  one_less: { by: 2 },
+  ordinal: { by: 2 },
+  compose: {},
+  make_10: {},
+  teen_place: {},
+  measure: { from: 2, game: () => (QUESTION_TYPE_IDS as readonly string[]).includes('measure_compare') },
+  position_words: { everyStage: true },
+  shapes_3d: { from: 3 },
+  shapes_orientation: {},
+};
+
+/** The new skills are trained, each first in its stage. */
+export function newSkillProblems(levels: readonly LevelRecord[]): string[] {
+  const stageOf = (level: LevelRecord) => Number(level.id.slice(2, 3));
+  const stages = [...new Set(levels.map(stageOf))];
+  const problems: string[] = [];
+  for (const [skill, { by, from, everyStage, game }] of Object.entries(NEW_SKILLS)) {
+    if (!(skill in SKILLS)) problems.push(`${skill} is not in the skill vocabulary`);
+    const trained = levels.filter((l) => has(l, skill));
+    if (trained.length === 0) {
+      if (!game || game()) problems.push(`no level trains ${skill}`);
+      continue;
+    }
+    const first = stageOf(trained[0]!);
+    if (by !== undefined && first > by) problems.push(`${skill} first comes in stage ${first}, after stage ${by}`);
+    if (from !== undefined && first < from) problems.push(`${skill} comes in stage ${first}, before stage ${from}`);
+    if (everyStage) for (const s of stages.filter((s) => !trained.some((l) => stageOf(l) === s))) problems.push(`stage ${s} never trains ${skill}`);
+  }
+  return problems;
+}
+
+/**
+ * Every level is played in rounds by what it trains: 5 where a skill is new, 4 where one was met only
+ * once before, 3 where all are known (never fewer than 3 nor more than 5); reviews 4 to 6.
+ */
+export function roundsProblems(levels: readonly LevelRecord[]): string[] {
+  const seen = new Map<string, number>();
+  const problems: string[] = [];
+  for (const level of levels) {
+    const skills = level.targetSkills.filter((s) => s !== 'review');
+    const rounds = level.rounds ?? 1;
+    const [lo, hi] = isReview(level) ? [4, 6] : [3, 5];
+    if (rounds < lo || rounds > hi) problems.push(`${level.id}: ${rounds} rounds, not ${lo} to ${hi}`);
+    else if (!isReview(level) && rounds !== roundsFor(skills, false, seen)) {
+      problems.push(`${level.id}: ${rounds} rounds, where its skills ask for ${roundsFor(skills, false, seen)}`);
+    } else if (isReview(level) && rounds !== REVIEW_ROUNDS) problems.push(`${level.id}: a review of ${rounds} rounds, not ${REVIEW_ROUNDS}`);
+    for (const skill of skills) seen.set(skill, (seen.get(skill) ?? 0) + 1);
+  }
+  return problems;
+}
+
+/** The counts a level's pictures show. */
+function shownQuantities(data: QuestionRecord): number[] {
+  if (data.type === 'match_number') return data.quantities;
+  return [];
+}
+
+/** Whether a level shows a ten-frame: a quick look at one, or amount pictures of 6 and more (drawn in ten-frames). */
+export function showsTenFrame(data: QuestionRecord): boolean {
+  if (data.type === 'subitise') return data.arrangement === 'ten_frame';
+  return shownQuantities(data).some((q) => q >= 6);
+}
+
+/** Whether a level shows a ten and some ones: amount pictures of 11 to 19, a full ten-frame and some more. */
+export function showsTenAndOnes(data: QuestionRecord): boolean {
+  return shownQuantities(data).some((q) => q >= 11 && q <= 19);
+}
+
+/** Standards claimed only where the level shows them: K.NBT.1 a ten and some ones, K.OA.4 a ten-frame. */
+export function shownStandardProblems(levels: readonly LevelRecord[]): string[] {
+  return levels.flatMap((level) => {
+    const problems: string[] = [];
+    if (isReview(level)) return problems;
+    if (level.standards.includes('K.NBT.1') && !showsTenAndOnes(level.questionData)) problems.push(`${level.id}: claims K.NBT.1 but shows no ten and some ones`);
+    if (level.standards.includes('K.OA.4') && !showsTenFrame(level.questionData)) problems.push(`${level.id}: claims K.OA.4 but shows no ten-frame`);
+    return problems;
+  });
+}
+
+/** The shapes of a row the phone shows at most in one line; a pattern's unit must not break across lines. */
+export const PATTERN_ROW = 4;
+
+/**
+ * A shape pattern repeats a unit the child can see: the shapes are the unit over and over and the
+ * answer is its next shape; the unit fits the rows the phone breaks the pattern into (2 or 4 shapes),
+ * so that a row never starts in the middle of a unit.
+ */
+export function patternProblems(levels: readonly LevelRecord[]): string[] {
+  return levels.flatMap((level) => {
+    const d = level.questionData;
+    if (d.type !== 'shape_space' || d.taskType !== 'shape_puzzle' || d.puzzleType !== 'find_missing') return [];
+    const row = [...d.shapes, d.correctAnswer];
+    const unit = [1, 2, 3, 4].find((u) => u < row.length && row.every((s, i) => s === row[i % u]));
+    if (unit === undefined || unit === 1) return [`${level.id}: ${row.join(' ')} does not repeat a unit`];
+    if (row.length > PATTERN_ROW && PATTERN_ROW % unit !== 0) return [`${level.id}: a unit of ${unit} breaks across rows of ${PATTERN_ROW}`];
+    return [];
+  });
 }
 
 /** The symbols are introduced before the first compare-number level, whose numbers are within 10. */
@@ -207,7 +395,8 @@ export function vocabularyProblems(levels: readonly LevelRecord[]): string[] {
 /** Every rule above, on the whole catalogue. */
 export function curriculumProblems(levels: readonly LevelRecord[]): string[] {
   return [
-    ...answerSlotProblems(levels), ...optionProblems(levels), ...teenProblems(levels), ...symbolProblems(levels),
-    ...splitProblems(levels), ...boardProblems(levels), ...sequenceProblems(levels), ...vocabularyProblems(levels),
+    ...answerSlotProblems(levels), ...optionProblems(levels), ...taughtProblems(levels), ...colourProblems(levels), ...soundProblems(levels),
+    ...symbolProblems(levels), ...splitProblems(levels), ...boardProblems(levels), ...sequenceProblems(levels), ...newSkillProblems(levels),
+    ...roundsProblems(levels), ...shownStandardProblems(levels), ...patternProblems(levels), ...vocabularyProblems(levels),
   ];
 }
