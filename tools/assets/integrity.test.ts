@@ -15,7 +15,7 @@ import { buildCatalogue, formatCatalogue, type LevelRecord } from './curriculum/
 import { curriculumDocument } from './curriculum/document';
 import { CURRICULUM } from './curriculum/levels';
 import {
-  answerSlotProblems, boardProblems, colourProblems, newSkillProblems, optionProblems, patternProblems, roundsProblems, sequenceProblems,
+  answerSlotProblems, boardProblems, colourProblems, negativeProblems, newSkillProblems, optionProblems, patternProblems, roundsProblems, sequenceProblems,
   shownStandardProblems, soundProblems, splitProblems, symbolProblems, taughtProblems, vocabularyProblems,
 } from './curriculum/rules';
 import { requiredAssets } from './required_assets';
@@ -172,7 +172,7 @@ describe('level catalogue', () => {
       .map((l) => `${String(l.questionData['taskType'])}/${String(l.questionData['puzzleType'] ?? '')}`));
     for (const task of SHAPE_TASKS.filter((t) => t !== 'shape_puzzle')) expect(tasks).toContain(`${task}/`);
     expect(tasks).toContain('shape_puzzle/find_missing');
-    expect(tasks).toContain('shape_puzzle/negative_combine');
+    expect(tasks).toContain('shape_puzzle/combine');
   });
 
   it('asks the same question in every level that shares a direction prompt, so one recording fits them all', async () => {
@@ -225,6 +225,7 @@ describe('curriculum', () => {
     ['rounds by skill: more where a skill is new, reviews 4 to 6', roundsProblems],
     ['K.NBT.1 and K.OA.4 claimed only where a ten and ones or a ten-frame show', shownStandardProblems],
     ['shape patterns that repeat a unit no row breaks', patternProblems],
+    ['questions put the right way round', negativeProblems],
     ['the symbols introduced before numerals are compared with them', symbolProblems],
     ['分成 only where a missing part is asked for', splitProblems],
     ['tile boards that fit a phone', boardProblems],
@@ -262,6 +263,8 @@ describe('curriculum', () => {
       (ls: LevelRecord[]) => ls.map((l) => (l.id === firstOf(ls, 'find_number', (d) => Number(d['targetNumber']) > 10) ? { ...l, standards: [...l.standards, 'K.NBT.1'] } : l)), 'claims K.NBT.1 but shows no ten and some ones'],
     ['a pattern of three that wraps into rows of four', patternProblems,
       (ls: LevelRecord[]) => withData(ls, firstOf(ls, 'shape_space', (d) => d['puzzleType'] === 'find_missing'), { shapes: ['star', 'triangle', 'triangle', 'star', 'triangle', 'triangle'], correctAnswer: 'star' }), 'a unit of 3 breaks across rows of 4'],
+    ['a question turned round', negativeProblems,
+      (ls: LevelRecord[]) => withData(ls, firstOf(ls, 'shape_space', (d) => d['puzzleType'] === 'combine'), { question: '用这些图形，哪个拼不出来？' }), 'asks a negative question'],
     ['a missing shape with no rule', patternProblems,
       (ls: LevelRecord[]) => withData(ls, firstOf(ls, 'shape_space', (d) => d['puzzleType'] === 'find_missing'), { shapes: ['circle', 'square', 'triangle'], correctAnswer: 'star' }), 'does not repeat a unit'],
     ['a board too large for a phone', boardProblems, (ls: LevelRecord[]) => {
@@ -309,6 +312,7 @@ describe('question data checker', () => {
     ['an equal comparison whose question never offers the same', { type: 'compare_quantity', question: '哪边的苹果更多？', leftCount: 3, rightCount: 3, correctAnswer: 'same', pictureObject: 'red-apple' }, 'must ask 一样多'],
     ['a wrong sum', { type: 'add_sub_visual', question: '', operation: 'add', leftCount: 2, rightCount: 2, result: 5, options: [3, 4, 5, 6] }, 'must be the sum'],
     ['left or right asked of two stacked pictures', { type: 'shape_space', question: '', taskType: 'direction_relation', referenceImage: 'a', targetImage: 'b', correctAnswer: 'left' }, '"up" or "down"'],
+    ['a combining puzzle with two pictures that can be made', { type: 'shape_space', question: '', taskType: 'shape_puzzle', puzzleType: 'combine', shapes: ['triangle', 'square', 'rectangle'], options: ['house', 'tree'], correctAnswer: 'house' }, 'exactly the answer should be possible'],
     ['a combining puzzle whose answer can be made', { type: 'shape_space', question: '', taskType: 'shape_puzzle', puzzleType: 'negative_combine', shapes: ['triangle', 'square'], options: ['house', 'tree'], correctAnswer: 'house' }, 'exactly the answer should be impossible'],
     ['a question type the app cannot play', { type: 'sort_classify', question: '' }, 'is not a question type'],
   ])('reports %s', (_, data, expected) => {
@@ -394,6 +398,6 @@ describe('required assets', () => {
     }
     expect(problems, `${problems.length} of ${images.length + audio.length} assets are missing or broken:\n${problems.join('\n')}`).toEqual([]);
     expect(imageBytes).toBeLessThan(5 * MB);
-    expect(audioBytes).toBeLessThan(3 * MB);
+    expect(audioBytes).toBeLessThan(4 * MB);
   });
 });

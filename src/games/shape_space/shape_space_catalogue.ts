@@ -99,6 +99,11 @@ export const shapeSpaceCatalogueSchema = shapeSpaceSchema.withRules((d, p) => {
       const puzzle = text(d, 'puzzleType');
       if (puzzle === 'find_missing') {
         if (!options.every((o) => isOneOf(SHAPES, o))) p.push('every option must be a shape');
+      } else if (puzzle === 'combine') {
+        // The right picture is the one option that the shapes shown can make; none of the others can be made.
+        if (!options.every((o) => o in PATTERN_SHAPES)) p.push('every option must be a picture of the combining puzzle');
+        const possible = options.filter((o) => canCombine(o, shapes));
+        if (possible.length !== 1 || possible[0] !== answer) p.push(`the shapes can make ${JSON.stringify(possible)}; exactly the answer should be possible`);
       } else if (puzzle === 'negative_combine') {
         // The right picture is the one option that the shapes shown cannot make; all others can be made.
         if (!options.every((o) => o in PATTERN_SHAPES)) p.push('every option must be a picture of the combining puzzle');
@@ -135,7 +140,7 @@ export const shapeSpaceCatalogueSchema = shapeSpaceSchema.withRules((d, p) => {
 export const SHAPE_SPACE_SHARED_ASSETS: LevelAssets = {
   images: [],
   audio: [
-    SHAPE_PROMPTS.missing, SHAPE_PROMPTS.combine,
+    SHAPE_PROMPTS.missing, SHAPE_PROMPTS.combine, SHAPE_PROMPTS.make,
     ...[...DIRECTION_RELATION_PROMPTS, ...DIRECTION_MOVEMENT_PROMPTS].map(([, file]) => file),
     ...POSITION_WORDS.map(positionWordFile),
   ],

@@ -208,8 +208,18 @@ export function shakeOffset(elapsed: number): number {
 // ---------------------------------------------------------------------------------------------
 // Prompt files: which recording a shape_space level plays (the asset tools list them from here too).
 
-/** The puzzle prompts: find the missing shape, and the picture-combining variant. */
-export const SHAPE_PROMPTS = { missing: 'shape-missing.mp3', combine: 'shape-combine.mp3' } as const;
+/**
+ * The puzzle prompts: find the missing shape, and the picture-combining puzzles: "combine" asks which
+ * picture the shapes make, "negative_combine" (kept for older levels) which one they cannot make.
+ */
+export const SHAPE_PROMPTS = { missing: 'shape-missing.mp3', combine: 'shape-combine.mp3', make: 'shape-make.mp3' } as const;
+
+/** The prompt of a shape puzzle by its kind (missing: find the missing shape). */
+export function puzzlePrompt(puzzleType: unknown): string {
+  const kind = puzzleType ?? 'find_missing';
+  if (kind === 'find_missing') return SHAPE_PROMPTS.missing;
+  return kind === 'combine' ? SHAPE_PROMPTS.make : SHAPE_PROMPTS.combine;
+}
 
 /** The identify prompt that asks for a shape. */
 export const identifyPromptFile = (shape: string): string => `shape-${shape}.mp3`;
@@ -250,7 +260,7 @@ export function shapeSpacePrompt(levelId: string, questionData: JsonObject): str
     case 'complete':
       return SHAPE_PROMPTS.missing;
     case 'shape_puzzle':
-      return (questionData['puzzleType'] ?? 'find_missing') === 'find_missing' ? SHAPE_PROMPTS.missing : SHAPE_PROMPTS.combine;
+      return puzzlePrompt(questionData['puzzleType']);
     case 'direction_relation':
       return matchPrompt(DIRECTION_RELATION_PROMPTS, question) ?? `direction-${levelId}.mp3`;
     case 'direction_movement':

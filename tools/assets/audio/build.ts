@@ -17,7 +17,8 @@ const OUT_DIR = 'public/assets/audio';
 const CATALOGUES = ['public/assets/data/levels.json', 'public/assets/data/levels_prepend.json'];
 const LOCK = 'tools/assets/audio/prompts.lock.json';
 const RECORDINGS = 'tools/assets/audio/recordings';
-const BUDGET_BYTES = 3 * 1024 * 1024;
+// Every round of the new games' levels has its own spoken question, so 130 levels in rounds need more than 3 MB.
+const BUDGET_BYTES = 4 * 1024 * 1024;
 const MIN_SECONDS = 0.3;
 const flags = new Set(process.argv.slice(2));
 

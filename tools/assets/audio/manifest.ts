@@ -117,6 +117,7 @@ export const FIXED_PROMPTS: Readonly<Record<string, string>> = {
   [COMPARE_NUMBER_PROMPTS.greater]: COMPARE_NUMBER_TEXT,
   [SHAPE_PROMPTS.missing]: '看一看，问号里藏着哪个图形？',
   [SHAPE_PROMPTS.combine]: '用这些图形，哪个拼不出来？',
+  [SHAPE_PROMPTS.make]: '用这些图形，能拼出哪个？',
   // Position words: a first tap on an option says its word.
   ...Object.fromEntries(POSITION_WORDS.map((word) => [positionWordFile(word), POSITION_WORD_NAMES[word]])),
   // Measuring: "比一比，哪个更长？"; an order says how it is done.

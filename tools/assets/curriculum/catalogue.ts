@@ -36,7 +36,7 @@ export type QuestionRecord = { question: string; options?: Option[] } & (
   | { type: 'add_sub_visual'; operation: 'add' | 'sub'; leftCount: number; rightCount: number; result: number }
   | { type: 'shape_space'; taskType: 'identify'; shapeType: string; correctAnswer: string; shapeSet?: ShapeSet; rotations?: number[]; sizes?: number[] }
   | { type: 'shape_space'; taskType: 'complete'; missingShape: string; correctAnswer: string }
-  | { type: 'shape_space'; taskType: 'shape_puzzle'; puzzleType: 'find_missing' | 'negative_combine'; shapes: string[]; correctAnswer: string }
+  | { type: 'shape_space'; taskType: 'shape_puzzle'; puzzleType: 'find_missing' | 'combine' | 'negative_combine'; shapes: string[]; correctAnswer: string }
   | { type: 'shape_space'; taskType: 'direction_relation'; targetImage: string; referenceImage: string; correctAnswer: string }
   | { type: 'shape_space'; taskType: 'direction_movement'; objectImage: string; arrowDirection: string; correctAnswer: string }
   | { type: 'shape_space'; taskType: 'position'; place: PositionPlace; figure: QueueAnimal; correctAnswer: PositionWord }
@@ -329,11 +329,11 @@ function content(plan: LevelKind, id: string, sequence: number): { data: Questio
     case 'combine':
       return {
         data: {
-          type: 'shape_space', question: '用这些图形，哪个拼不出来？', taskType: 'shape_puzzle', puzzleType: 'negative_combine',
+          type: 'shape_space', question: '用这些图形，能拼出哪个？', taskType: 'shape_puzzle', puzzleType: 'combine',
           shapes: plan.shapes, options: plan.options, correctAnswer: plan.answer,
         },
         title: plan.title,
-        description: `看看上面有哪些图形：${plan.options.map((o) => PATTERN_NAMES[o]).join('、')}，哪个拼不出来？`,
+        description: `看看上面有哪些图形，每种有几个：${plan.options.map((o) => PATTERN_NAMES[o]).join('、')}里，只有一个能用它们拼出来。`,
       };
     case 'relation':
       return {

@@ -146,11 +146,11 @@ const STAGE_4 = [
 const STAGE_5 = [
   complete('triangle', ['shape_completion']),
   pattern(['star', 'triangle', 'star', 'triangle', 'star'], 'triangle', ['shape_patterns'], { title: '星星排排队' }),
-  combine(['triangle', 'square', 'square', 'circle'], ['house', 'robot', 'rocket', 'tree'], 'tree', ['shape_composition'], { title: '拼一拼（一）' }),
+  combine(['square', 'square', 'circle'], ['robot', 'house', 'sun', 'tree'], 'robot', ['shape_composition'], { title: '拼一拼（一）' }),
   relation('animal-baby-chick', 'animal-monkey', 'up', '小鸡在小猴子的上面还是下面？', ['up_down'], { title: '小鸡和小猴子' }),
   complete('circle', ['shape_completion']),
   numbers(12, 12, ['compare_numerals', 'teen_numbers'], R),
-  combine(['triangle', 'rectangle', 'square'], ['tree', 'house', 'boat', 'rocket'], 'rocket', ['shape_composition'], { title: '拼一拼（二）' }),
+  combine(['triangle', 'rectangle', 'square'], ['boat', 'car', 'sun', 'robot'], 'boat', ['shape_composition'], { title: '拼一拼（二）' }),
   // The solids again, now as the things at home that look like them.
   solid('sphere', 'things', ['shapes_3d'], R),
   movement('animal-penguin', 'up', '企鹅往哪边走？', ['up_down'], { title: '企鹅去哪儿' }),
@@ -160,7 +160,7 @@ const STAGE_5 = [
   position('cat', 'box', 'behind', ['position_words']),
   movement('animal-rabbit-left', 'left', '小兔子往哪边跑？', ['left_right'], { title: '小兔子往哪跑' }),
   movement('animal-chipmunk-right', 'right', '小松鼠往哪边跑？', ['left_right'], { title: '小松鼠往哪跑' }),
-  combine(['triangle', 'triangle', 'triangle', 'circle', 'square'], ['flower', 'butterfly', 'rocket', 'robot'], 'robot', ['shape_composition'], { title: '拼一拼（三）' }),
+  combine(['triangle', 'triangle', 'triangle', 'circle', 'square'], ['flower', 'sun', 'car', 'boat'], 'flower', ['shape_composition'], { title: '拼一拼（三）' }),
   movement('animal-mouse-left', 'left', '小老鼠往哪边走？', ['left_right'], { title: '小老鼠回家' }),
   board(6, ['numeral_quantity'], R),
   movement('animal-rabbit', 'right', '小兔子往哪边跑？', ['left_right'], { title: '小兔子去玩' }),

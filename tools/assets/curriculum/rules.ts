@@ -313,6 +313,15 @@ export function patternProblems(levels: readonly LevelRecord[]): string[] {
   });
 }
 
+/** Words that turn a question round ("哪个拼不出来", "哪个不是"): a four-year-old answers the question put the right way. */
+export const NEGATIVE_WORDS: readonly string[] = ['不', '没'];
+
+/** No question asks for the one that is not or cannot be. */
+export function negativeProblems(levels: readonly LevelRecord[]): string[] {
+  return levels.filter((l) => NEGATIVE_WORDS.some((w) => l.questionData.question.includes(w)))
+    .map((l) => `${l.id}: asks a negative question, "${l.questionData.question}"`);
+}
+
 /** The symbols are introduced before the first compare-number level, whose numbers are within 10. */
 export function symbolProblems(levels: readonly LevelRecord[]): string[] {
   const first = firstIndex(levels, (l) => typeOf(l) === 'compare_number');
@@ -397,6 +406,6 @@ export function curriculumProblems(levels: readonly LevelRecord[]): string[] {
   return [
     ...answerSlotProblems(levels), ...optionProblems(levels), ...taughtProblems(levels), ...colourProblems(levels), ...soundProblems(levels),
     ...symbolProblems(levels), ...splitProblems(levels), ...boardProblems(levels), ...sequenceProblems(levels), ...newSkillProblems(levels),
-    ...roundsProblems(levels), ...shownStandardProblems(levels), ...patternProblems(levels), ...vocabularyProblems(levels),
+    ...roundsProblems(levels), ...shownStandardProblems(levels), ...patternProblems(levels), ...negativeProblems(levels), ...vocabularyProblems(levels),
   ];
 }
