@@ -1,7 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
-  PHONE, TABLET, centreOf, collectLog, expectCelebrationThenNext, mouseDrag, openLevelOfType, statisticsRow, storedLevel, topScreen, touchDrag, type Point,
+  oneQuestionLevels,   PHONE, TABLET, centreOf, collectLog, expectCelebrationThenNext, mouseDrag, openLevelOfType, statisticsRow, storedLevel, topScreen, touchDrag, type Point,
 } from './lib/play';
+
+// These tests are about one question each; the rounds of a level are tested in rounds.test.ts.
+test.beforeEach(async ({ context }) => oneQuestionLevels(context));
 
 type Input = 'touch' | 'mouse';
 

@@ -1,7 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  PHONE, TABLET, catalogue, centreOf, collectLog, expectCelebrationThenNext, mouseDrag, openPlayable, statisticsRow, topScreen, touchDrag, waitReady, type LevelSummary, type StatisticsRow,
+  oneQuestionLevels,   PHONE, TABLET, catalogue, centreOf, collectLog, expectCelebrationThenNext, mouseDrag, openPlayable, statisticsRow, topScreen, touchDrag, waitReady, type LevelSummary, type StatisticsRow,
 } from './lib/play';
+
+// These tests are about one question each; the rounds of a level are tested in rounds.test.ts.
+test.beforeEach(async ({ context }) => oneQuestionLevels(context));
 
 // Each number game played from the learning map to the celebration, as a child would: real taps on
 // a phone with touch, one wrong answer each, and a line drawn by a real pointer drag.

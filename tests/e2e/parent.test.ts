@@ -1,11 +1,16 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import {
+  oneQuestionLevels,
   PHONE, TABLET, catalogue, collectLog, expectCelebrationThenNext, playFromMap, topScreen, waitReady,
   type LevelSummary,
 } from './lib/play';
 
-test.use(PHONE);
+// These tests are about one question each; the rounds of a level are tested in rounds.test.ts.
+test.beforeEach(async ({ context }) => oneQuestionLevels(context));
+
+// The catalogue served without rounds must be the one every screen reads: no worker's copy.
+test.use({ ...PHONE, serviceWorkers: 'block' });
 
 interface CountingLevel {
   level: LevelSummary;
@@ -100,7 +105,7 @@ test('after two levels the parent centre shows the counts, the accuracy and toda
   await page.goto('/');
   await waitReady(page);
   const [first, second] = await countingLevels(page);
-  await playFromMap(page, first!.level.id);
+  await openLevel(page, first!.level.id);
   await playCounting(page, first!, true);
   await openLevel(page, second!.level.id);
   await playCounting(page, second!, false);
@@ -217,7 +222,7 @@ test('a learning record exported on one device restores the map and the parent c
   await page.goto('/');
   await waitReady(page);
   const [first] = await countingLevels(page);
-  await playFromMap(page, first!.level.id);
+  await openLevel(page, first!.level.id);
   await playCounting(page, first!, true);
   const map = await mapState(page);
   await openParentCentre(page);

@@ -1,9 +1,13 @@
 // The parent centre read against what was played: four levels with wrong answers, every figure checked.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { SKILLS } from '../../src/core/models/skills';
-import { PHONE, expectCelebrationThenNext, playFromMap, statisticsRow, topScreen, waitReady } from './lib/play';
+import { oneQuestionLevels, PHONE, expectCelebrationThenNext, statisticsRow, topScreen, waitReady } from './lib/play';
 
-test.use(PHONE);
+// These tests are about one question each; the rounds of a level are tested in rounds.test.ts.
+test.beforeEach(async ({ context }) => oneQuestionLevels(context));
+
+// The catalogue served without rounds must be the one every screen reads: no worker's copy.
+test.use({ ...PHONE, serviceWorkers: 'block' });
 
 interface Played {
   id: string;
@@ -53,9 +57,7 @@ test('after four levels with wrong answers every figure of the parent centre mat
     { id: compare.id, type: compare.type, right: SIGN['left']!, wrong: ['=', '<'] },
   ];
 
-  await playFromMap(page, plays[0]!.id);
-  await play(page, plays[0]!);
-  for (const level of plays.slice(1)) {
+  for (const level of plays) {
     // Opened by its path, as a link would: the map has not unlocked it yet.
     await page.goto(`/game/${level.id}?from=map`);
     await expect(topScreen(page).locator('.question')).toBeVisible();

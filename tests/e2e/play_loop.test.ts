@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PHONE, catalogue, collectLog, statisticsRow, storedLevel, topScreen, waitReady } from './lib/play';
+import { answerEveryRound, oneQuestionLevels, PHONE, catalogue, collectLog, makePlayable, openLevelFromMap, statisticsRow, storedLevel, topScreen, waitReady } from './lib/play';
+
+// These tests are about one question each; the rounds of a level are tested in rounds.test.ts.
+test.beforeEach(async ({ context }) => oneQuestionLevels(context));
 
 test.use(PHONE);
 
@@ -13,12 +16,19 @@ function watchForeignRequests(page: Page, origin: string): string[] {
   return foreign;
 }
 
+/**
+ * The first counting level and the one after it, made playable as if the child had come that far:
+ * the curriculum opens with numerals before it counts with them.
+ */
 async function firstCountingLevel(page: Page) {
-  const [first, second] = await catalogue(page);
-  expect(first?.type, 'the first level is a counting question').toBe('count_objects');
-  const data = first!.questionData as { options: number[]; correctAnswer: number };
+  const levels = await catalogue(page);
+  const at = levels.findIndex((l) => l.type === 'count_objects');
+  expect(at, 'a counting level').toBeGreaterThan(0);
+  const first = levels[at]!;
+  const data = first.questionData as { options: number[]; correctAnswer: number };
   const wrong = data.options.find((o) => o !== data.correctAnswer)!;
-  return { first: first!, second: second!, right: data.correctAnswer, wrong };
+  await makePlayable(page, first.id);
+  return { first, second: levels[at + 1]!, right: data.correctAnswer, wrong };
 }
 
 test('a child plays the first level from the home screen and the next level follows', async ({ page, baseURL }) => {
@@ -26,10 +36,12 @@ test('a child plays the first level from the home screen and the next level foll
   const log = collectLog(page);
   await page.goto('/');
   await waitReady(page);
-  const { first, second, right, wrong } = await firstCountingLevel(page);
-
+  const [opening] = await catalogue(page);
   await page.getByRole('button', { name: '开始学习' }).tap();
-  await expect(page).toHaveURL(new RegExp(`/game/${first.id}$`));
+  await expect(page).toHaveURL(new RegExp(`/game/${opening!.id}$`));
+  await page.goBack();
+  const { first, second, right, wrong } = await firstCountingLevel(page);
+  await openLevelFromMap(page, first.id);
   const screen = topScreen(page);
 
   // A wrong answer: the question shakes, the message shows and the error sound plays.
@@ -44,7 +56,7 @@ test('a child plays the first level from the home screen and the next level foll
   await screen.getByRole('button', { name: String(right), exact: true }).tap();
   await expect.poll(() => log).toContain('AudioService: 开始播放成功音效 right.mp3');
   await expect(page.locator('.success')).toBeVisible();
-  await expect(page).toHaveURL(new RegExp(`/game/${second.id}$`), { timeout: 8000 });
+  await expect(page).toHaveURL(new RegExp(`/game/${second.id}(\\?|$)`), { timeout: 8000 });
   await expect(page.locator('.success')).toHaveCount(0);
 
   expect(await statisticsRow(page, first.id, 'count_objects')).toMatchObject({ playCount: 1, correctCount: 1, wrongCount: 1 });
@@ -55,7 +67,8 @@ test('a child plays the first level from the home screen and the next level foll
   await waitReady(page);
   await expect(page.getByRole('button', { name: '继续学习' })).toBeVisible();
   await page.getByRole('button', { name: '学习地图' }).tap();
-  await expect(page.getByTestId('map-count')).toHaveText(/^1 \/ \d+$/);
+  // The level before it counts as done too: it was completed to make the counting level playable.
+  await expect(page.getByTestId('map-count')).toHaveText(/^2 \/ \d+$/);
   const firstTile = page.locator(`.tile[data-level="${first.id}"]`);
   await expect(firstTile).toHaveAttribute('data-status', 'completed');
   await expect(firstTile.getByRole('img', { name: '1颗星' })).toBeVisible();
@@ -68,7 +81,7 @@ test('the map opened from a level goes back to the same question, not restarted;
   await page.goto('/');
   await waitReady(page);
   const { first, wrong } = await firstCountingLevel(page);
-  await page.getByRole('button', { name: '开始学习' }).tap();
+  await openLevelFromMap(page, first.id);
   const screen = topScreen(page);
   await screen.getByRole('button', { name: String(wrong), exact: true }).tap();
   await expect(screen.getByRole('button', { name: String(wrong), exact: true })).toHaveAttribute('data-state', 'selected');
@@ -77,12 +90,14 @@ test('the map opened from a level goes back to the same question, not restarted;
   await expect(page).toHaveURL(/\/learning-map$/);
   await expect.poll(() => log).toContain('AudioManager: 路由变化 /game/' + first.id + ' -> /learning-map');
   await page.goBack();
-  await expect(page).toHaveURL(new RegExp(`/game/${first.id}$`));
+  await expect(page).toHaveURL(new RegExp(`/game/${first.id}(\\?|$)`));
   await expect(log).toContain('AudioManager: 路由变化 /learning-map -> /game/' + first.id);
   // Still the same question, with the wrong choice it had: the screen below was kept.
   await expect(topScreen(page).getByRole('button', { name: String(wrong), exact: true })).toHaveAttribute('data-state', 'selected');
   expect(log.filter((line) => line === `QuestionWidget: initState, levelId = ${first.id}, questionType = count_objects`)).toHaveLength(1);
 
+  await page.goBack();
+  await expect(page).toHaveURL(/\/learning-map$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole('heading', { name: 'Lumiko' })).toBeVisible();
@@ -115,8 +130,9 @@ test('with the network off after the first visit the app still starts and plays'
   await context.setOffline(true);
   await page.reload();
   await waitReady(page);
-  const { right } = await firstCountingLevel(page);
+  // The worker's catalogue is the shipped one, with its rounds: the first level asks for its one numeral in each.
+  const [first] = await catalogue(page);
   await page.getByRole('button', { name: '开始学习' }).tap();
-  await topScreen(page).getByRole('button', { name: String(right), exact: true }).tap();
+  await answerEveryRound(page, first!.id, String(first!.questionData['correctAnswer']));
   await expect(page.locator('.success')).toBeVisible();
 });

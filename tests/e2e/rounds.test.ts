@@ -1,10 +1,28 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { PHONE, collectLog, statisticsRow, storedLevel, topScreen, waitReady } from './lib/play';
+import { PHONE, collectLog, makePlayable, openLevelFromMap, statisticsRow, storedLevel, topScreen, waitReady } from './lib/play';
 
 test.use({ ...PHONE, serviceWorkers: 'block' });
 
 const LEVELS = JSON.parse(readFileSync('public/assets/data/levels.json', 'utf8')) as Record<string, unknown>[];
+
+/** The first counting level whose rounds can ask four numbers or more (the first ones keep to the few numerals taught), and the level after it. */
+const COUNTING_AT = LEVELS.findIndex((l) => {
+  const data = l['questionData'] as { type: string; range?: [number, number] };
+  return data.type === 'count_objects' && (data.range === undefined || data.range[1] - data.range[0] >= 3);
+});
+const COUNTING = LEVELS[COUNTING_AT]!['id'] as string;
+const NEXT = LEVELS[COUNTING_AT + 1]!['id'] as string;
+const COUNT = (LEVELS[COUNTING_AT]!['questionData'] as { objectCount: number }).objectCount;
+const WRONG = (LEVELS[COUNTING_AT]!['questionData'] as { options: number[] }).options.find((o) => o !== COUNT)!;
+
+/** Opens the counting level from the map, as a child who has come that far. */
+async function openCounting(page: Page): Promise<void> {
+  await page.goto('/');
+  await waitReady(page);
+  await makePlayable(page, COUNTING);
+  await openLevelFromMap(page, COUNTING);
+}
 
 /** Serves the catalogue with "rounds" set on the given levels, as a later edition of the curriculum would. */
 async function withRounds(page: Page, rounds: Record<string, number>): Promise<void> {
@@ -39,12 +57,9 @@ async function throughPraise(screen: Locator): Promise<void> {
 }
 
 test('a level of three rounds shows its dots, plays three counts and celebrates once', async ({ page }) => {
-  await withRounds(page, { lv1_01: 3 });
+  await withRounds(page, { [COUNTING]: 3 });
   const log = collectLog(page);
-  await page.goto('/');
-  await waitReady(page);
-  await page.getByRole('button', { name: '开始学习' }).tap();
-  await expect(page).toHaveURL(/\/game\/lv1_01$/);
+  await openCounting(page);
   const screen = topScreen(page);
   await expect(screen.getByTestId('round-dots')).toBeVisible();
   expect(await marks(screen)).toEqual(['current', 'todo', 'todo']);
@@ -60,28 +75,26 @@ test('a level of three rounds shows its dots, plays three counts and celebrates 
   counts.push(await playRight(screen));
 
   await expect(page.locator('.success')).toBeVisible();
-  expect(counts[0]).toBe(3);
+  expect(counts[0]).toBe(COUNT);
   expect(new Set(counts).size, `counts ${counts.join(', ')}`).toBe(3);
-  await expect(page).toHaveURL(/\/game\/lv1_02$/, { timeout: 8000 });
+  await expect(page).toHaveURL(new RegExp(`/game/${NEXT}(\\?|$)`), { timeout: 8000 });
   expect(log.filter((l) => l.includes('开始播放成功音效')).length).toBe(3);
 
-  expect(await statisticsRow(page, 'lv1_01', 'count_objects')).toMatchObject({ playCount: 3, correctCount: 3, wrongCount: 0 });
-  expect(await storedLevel(page, 'lv1_01')).toMatchObject({ status: 'completed', isPerfect: true, errorCount: 0 });
+  expect(await statisticsRow(page, COUNTING, 'count_objects')).toMatchObject({ playCount: 3, correctCount: 3, wrongCount: 0 });
+  expect(await storedLevel(page, COUNTING)).toMatchObject({ status: 'completed', isPerfect: true, errorCount: 0 });
   await page.goto('/learning-map');
-  await expect(page.locator('.tile[data-level="lv1_01"]').getByRole('img', { name: '3颗星' })).toBeVisible();
+  await expect(page.locator(`.tile[data-level="${COUNTING}"]`).getByRole('img', { name: '3颗星' })).toBeVisible();
 });
 
 test('a round answered wrong at first comes back once at the end, and the level earns one star', async ({ page }) => {
-  await withRounds(page, { lv1_01: 3 });
-  await page.goto('/');
-  await waitReady(page);
-  await page.getByRole('button', { name: '开始学习' }).tap();
+  await withRounds(page, { [COUNTING]: 3 });
+  await openCounting(page);
   const screen = topScreen(page);
 
   // Round 1: a wrong tap first, then the right count.
-  await answer(screen, 4);
+  await answer(screen, WRONG);
   await expect(screen.getByText('再试试看，你可以的！')).toBeVisible();
-  await answer(screen, 3);
+  await answer(screen, COUNT);
   await throughPraise(screen);
   expect(await marks(screen)).toEqual(['missed', 'current', 'todo', 'todo']);
   await playRight(screen);
@@ -90,12 +103,12 @@ test('a round answered wrong at first comes back once at the end, and the level 
   await throughPraise(screen);
   expect(await marks(screen)).toEqual(['missed', 'right', 'right', 'current']);
   const retry = await playRight(screen);
-  expect(retry).not.toBe(3);
+  expect(retry).not.toBe(COUNT);
 
   await expect(page.locator('.success')).toBeVisible();
-  await expect(page).toHaveURL(/\/game\/lv1_02$/, { timeout: 8000 });
-  expect(await statisticsRow(page, 'lv1_01', 'count_objects')).toMatchObject({ playCount: 4, correctCount: 4, wrongCount: 1 });
-  expect(await storedLevel(page, 'lv1_01')).toMatchObject({ status: 'completed', isPerfect: false, errorCount: 1, wrongQuestions: 1 });
+  await expect(page).toHaveURL(new RegExp(`/game/${NEXT}(\\?|$)`), { timeout: 8000 });
+  expect(await statisticsRow(page, COUNTING, 'count_objects')).toMatchObject({ playCount: 4, correctCount: 4, wrongCount: 1 });
+  expect(await storedLevel(page, COUNTING)).toMatchObject({ status: 'completed', isPerfect: false, errorCount: 1, wrongQuestions: 1 });
   await page.goto('/learning-map');
-  await expect(page.locator('.tile[data-level="lv1_01"]').getByRole('img', { name: '1颗星' })).toBeVisible();
+  await expect(page.locator(`.tile[data-level="${COUNTING}"]`).getByRole('img', { name: '1颗星' })).toBeVisible();
 });

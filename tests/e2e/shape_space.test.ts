@@ -1,8 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { shapeSpacePrompt } from '../../src/games/shape_space/shape_space_logic';
 import {
-  PHONE, TABLET, collectLog, expectCelebrationThenNext, findLevel, openPlayable, statisticsRow, storedLevel, topScreen, waitReady,
+  oneQuestionLevels,   PHONE, TABLET, collectLog, expectCelebrationThenNext, findLevel, openPlayable, statisticsRow, storedLevel, topScreen, waitReady,
 } from './lib/play';
+
+// These tests are about one question each; the rounds of a level are tested in rounds.test.ts.
+test.beforeEach(async ({ context }) => oneQuestionLevels(context));
 
 const DIRECTIONS = ['up', 'down', 'left', 'right'];
 
@@ -12,7 +15,7 @@ const kinds: { name: string; accept: (d: Data) => boolean }[] = [
   { name: 'identify', accept: (d) => d['taskType'] === 'identify' },
   { name: 'complete', accept: (d) => d['taskType'] === 'complete' },
   { name: 'find the missing shape', accept: (d) => d['taskType'] === 'shape_puzzle' && (d['puzzleType'] ?? 'find_missing') === 'find_missing' },
-  { name: 'pictures from shapes', accept: (d) => d['taskType'] === 'shape_puzzle' && d['puzzleType'] === 'negative_combine' },
+  { name: 'pictures from shapes', accept: (d) => d['taskType'] === 'shape_puzzle' && d['puzzleType'] === 'combine' },
   { name: 'direction relation', accept: (d) => d['taskType'] === 'direction_relation' },
   { name: 'direction movement', accept: (d) => d['taskType'] === 'direction_movement' },
 ];

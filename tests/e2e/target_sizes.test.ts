@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { QUESTION_TYPE_IDS } from '../../src/games/types';
-import { catalogue, playFromMap, topScreen, waitReady, type LevelSummary } from './lib/play';
+import { oneQuestionLevels, catalogue, playFromMap, topScreen, waitReady, type LevelSummary } from './lib/play';
+
+// These tests are about one question each; the rounds of a level are tested in rounds.test.ts.
+test.beforeEach(async ({ context }) => oneQuestionLevels(context));
 
 /**
  * Waits until the entrance animations (tiles growing in, pictures appearing) have ended: a box

@@ -1,5 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { PHONE, collectLog, expectCelebrationThenNext, findLevel, playFromMap, statisticsRow, topScreen, waitReady } from './lib/play';
+import { oneQuestionLevels, PHONE, collectLog, expectCelebrationThenNext, findLevel, playFromMap, statisticsRow, topScreen, waitReady } from './lib/play';
+
+// These tests are about one question each; the rounds of a level are tested in rounds.test.ts.
+test.beforeEach(async ({ context }) => oneQuestionLevels(context));
 
 test.use(PHONE);
 

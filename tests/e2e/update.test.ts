@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { contentTypeOf } from '../../src/sw/offline_manifest.ts';
-import { PHONE, makePlayable, openLevelFromMap, storedLevel, topScreen, waitReady } from './lib/play';
+import { PHONE, answerEveryRound, makePlayable, openLevelFromMap, storedLevel, topScreen, waitReady } from './lib/play';
 
 // Version A is the build the other tests use; version B is the same source built with a label, so
 // every built file has another name. The test serves one of them at a time on a port of its own.
@@ -76,7 +76,8 @@ test('an open tab of the old version works on after an update, then moves to the
   // Progress in version A: the first level, played from the start button.
   const first = await page.evaluate(() => window.lumikoDebug!.app().levels[0]!);
   await page.getByRole('button', { name: '开始学习' }).tap();
-  await topScreen(page).getByRole('button', { name: String(first.questionData['correctAnswer']), exact: true }).tap();
+  // The first level asks for its one numeral in each of its rounds.
+  await answerEveryRound(page, first.id, String(first.questionData['correctAnswer']));
   await expect(page).not.toHaveURL(new RegExp(`/game/${first.id}$`), { timeout: 8000 });
   expect(await storedLevel(page, first.id)).toMatchObject({ status: 'completed' });
 
@@ -109,15 +110,15 @@ test('an open tab of the old version works on after an update, then moves to the
   await page.goBack();
   expect(await runsB(page)).toBe(false);
 
-  // It plays a level; between that level and the next it moves to B.
-  const counting = 'lv1_03';
+  // It plays a level again (the first: one numeral in every round); between that level and the next it moves to B.
+  const counting = first.id;
   const answer = await page.evaluate((id) => window.lumikoDebug!.app().levelMap.get(id)!.questionData['correctAnswer'], counting);
   await makePlayable(page, counting);
   const tile = page.locator(`.tile[data-level="${counting}"]`);
   const stage = page.locator('.stage').filter({ has: tile });
   if ((await stage.getAttribute('data-open')) !== 'true') await stage.locator('.stage__header').click();
   await tile.click();
-  await topScreen(page).getByRole('button', { name: String(answer), exact: true }).tap();
+  await answerEveryRound(page, counting, String(answer));
   await expect.poll(() => runsB(page), { timeout: 15_000 }).toBe(true);
   await waitReady(page).catch(() => undefined);
   await expect(topScreen(page).locator('.question')).toBeVisible();

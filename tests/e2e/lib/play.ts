@@ -1,5 +1,6 @@
 /** Helpers for end-to-end tests that play levels in the built app as a child would. */
-import { expect, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { makePlayable } from './make_playable';
 
 export { makePlayable };
@@ -171,4 +172,26 @@ export async function mouseDrag(page: Page, from: Point, to: Point, steps = 8): 
   await page.mouse.down();
   await page.mouse.move(to.x, to.y, { steps });
   await page.mouse.up();
+}
+
+/**
+ * Serves the shipped catalogue with every level as one question (no "rounds"), for tests of what one
+ * question does: its answers, its feedback, the celebration after it. The rounds themselves are tested
+ * on their own. Routed on the context, so that every page of the test gets the same catalogue.
+ */
+export async function oneQuestionLevels(context: BrowserContext): Promise<void> {
+  const levels = (JSON.parse(readFileSync('public/assets/data/levels.json', 'utf8')) as Record<string, unknown>[]).map(({ rounds: _rounds, ...level }) => level);
+  await context.route('**/assets/data/levels.json', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(levels) }));
+}
+
+/**
+ * Answers a level whose every round asks for the same one answer (the first level asks for its one
+ * numeral in each round) until the celebration shows or the level is left.
+ */
+export async function answerEveryRound(page: Page, levelId: string, answer: string): Promise<void> {
+  const onLevel = () => new RegExp(`/game/${levelId}(\\?|$)`).test(page.url());
+  for (let tap = 0; tap < 30 && onLevel() && !(await page.locator('.success').isVisible()); tap++) {
+    await topScreen(page).getByRole('button', { name: answer, exact: true }).tap({ timeout: 2000 }).catch(() => undefined);
+    await page.waitForTimeout(600);
+  }
 }
