@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { TOUCH_DEVICES, centreOf, openLevelOfType, playWithOneWrong, statisticsRow, topScreen, touchDrag, type LevelSummary } from './lib/play';
+import { TOUCH_DEVICES, centreOf, oneQuestionLevels, openLevelOfType, playWithOneWrong, statisticsRow, topScreen, touchDrag, type LevelSummary } from './lib/play';
+
+// These tests are about one question each; the rounds of a level are tested in rounds.test.ts.
+test.beforeEach(async ({ context }) => oneQuestionLevels(context));
 
 type Accept = (data: Record<string, unknown>) => boolean;
 

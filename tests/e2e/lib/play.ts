@@ -192,6 +192,7 @@ export async function answerEveryRound(page: Page, levelId: string, answer: stri
   const onLevel = () => new RegExp(`/game/${levelId}(\\?|$)`).test(page.url());
   for (let tap = 0; tap < 30 && onLevel() && !(await page.locator('.success').isVisible()); tap++) {
     await topScreen(page).getByRole('button', { name: answer, exact: true }).tap({ timeout: 2000 }).catch(() => undefined);
-    await page.waitForTimeout(600);
+    // The celebration comes after the last round; the praise between rounds takes about a second.
+    await page.locator('.success').waitFor({ state: 'visible', timeout: 1500 }).catch(() => undefined);
   }
 }
