@@ -29,6 +29,15 @@ function mount(data: CountOutData = { targetCount: 3, objectName: 'apple', pileC
 }
 
 describe('CountOutBody', () => {
+  it('takes the thing the finger is on even where the layout has already moved it away', () => {
+    const game = mount();
+    const thing = game.pile()[0]!;
+    // A corner of the body where the layout puts nothing: the thing is still gliding over it.
+    pointer.down(thing, 1, 1);
+    pointer.up(thing, 1, 1);
+    expect([game.pile().length, game.basket().length]).toEqual([5, 1]);
+  });
+
   it('shows the pile, the basket with the asked numeral, and moves things by drag and by tap', () => {
     const game = mount();
     expect(game.pile()).toHaveLength(6);

@@ -65,9 +65,12 @@ export default function CountOutBody({ data, pageId: _pageId, onAnswer, isAnswer
 
   const binding = usePressDrag(
     {
-      onPress(at) {
+      onPress(at, event) {
         if (locked) return false;
-        const id = objectAt(placements, at);
+        // The thing under the finger as drawn: while things glide to a new layout, that is where the child sees them.
+        const touched = event.target instanceof Element ? event.target.closest<HTMLElement>('.co-object[data-id]') : null;
+        const shown = touched ? Number(touched.dataset['id']) : null;
+        const id = shown !== null && placements.some((p) => p.id === shown) ? shown : objectAt(placements, at);
         if (id === null) return false;
         const placed = placements.find((p) => p.id === id)!;
         setDrag({ id, grasp: { x: at.x - placed.x, y: at.y - placed.y }, fromBasket: isInBasket(state, id), moving: false });
@@ -164,6 +167,7 @@ export default function CountOutBody({ data, pageId: _pageId, onAnswer, isAnswer
         <div
           key={p.id}
           className="co-object"
+          data-id={p.id}
           data-testid={isInBasket(state, p.id) ? 'co-in-basket' : 'co-in-pile'}
           data-lit={lit === p.id || (lit === 'all' && isInBasket(state, p.id)) ? 'true' : 'false'}
           data-lifted={drag?.id === p.id && dragging ? 'true' : 'false'}
