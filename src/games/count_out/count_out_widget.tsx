@@ -43,6 +43,9 @@ export default function CountOutBody({ data, pageId: _pageId, onAnswer, isAnswer
   const [over, setOver] = useState(false);
   const [lit, setLit] = useState<BasketLook | null>(null);
   const [counting, setCounting] = useState(false);
+  // Things glide only once the child has touched one: a layout that settles as the level opens puts them
+  // in place at once, so a finger always finds a thing where it is drawn.
+  const [glide, setGlide] = useState(false);
 
   const regions = countOutRegions(size);
   const wide = size.width >= 700;
@@ -67,6 +70,7 @@ export default function CountOutBody({ data, pageId: _pageId, onAnswer, isAnswer
     {
       onPress(at, event) {
         if (locked) return false;
+        setGlide(true);
         // The thing under the finger as drawn: while things glide to a new layout, that is where the child sees them.
         const touched = event.target instanceof Element ? event.target.closest<HTMLElement>('.co-object[data-id]') : null;
         const shown = touched ? Number(touched.dataset['id']) : null;
@@ -137,7 +141,7 @@ export default function CountOutBody({ data, pageId: _pageId, onAnswer, isAnswer
   const look = isAnswered ? 'right' : 'normal';
 
   return (
-    <div className="co" ref={rootRef} data-testid="count-out" data-basket-count={state.basket.length} {...binding}>
+    <div className="co" ref={rootRef} data-testid="count-out" data-glide={glide ? 'true' : 'false'} data-basket-count={state.basket.length} {...binding}>
       <div
         className="co-pile"
         style={{ left: regions.pile.x, top: regions.pile.y, width: regions.pile.width, height: regions.pile.height }}
