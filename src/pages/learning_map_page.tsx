@@ -40,8 +40,9 @@ const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 
 /**
  * Scrolls `list` so that `card`'s top sits at 10 % of the list's height, over 500 ms; further when the
  * card's current level would stay below the fold, so that the child sees it without scrolling.
+ * Returns a stop that leaves the list where it is.
  */
-function scrollCardIntoView(list: HTMLElement, card: HTMLElement): void {
+function scrollCardIntoView(list: HTMLElement, card: HTMLElement): () => void {
   const from = list.scrollTop;
   const listTop = list.getBoundingClientRect().top;
   let target = Math.max(0, from + card.getBoundingClientRect().top - listTop - list.clientHeight * 0.1);
@@ -50,13 +51,18 @@ function scrollCardIntoView(list: HTMLElement, card: HTMLElement): void {
   const max = list.scrollHeight - list.clientHeight;
   const to = Math.min(target, Math.max(0, max));
   const start = performance.now();
+  let frame = 0;
   const step = (now: number) => {
     const t = Math.min(1, (now - start) / SCROLL_MS);
     list.scrollTop = from + (to - from) * easeInOut(t);
-    if (t < 1) requestAnimationFrame(step);
+    if (t < 1) frame = requestAnimationFrame(step);
   };
-  requestAnimationFrame(step);
+  frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
 }
+
+/** What the child does on the map that takes the scrolling over from the automatic one. */
+const TAKE_OVER_EVENTS = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
 
 export function LearningMapPage() {
   const app = useAppProvider();
@@ -108,6 +114,25 @@ function MapContent({ app, progress }: { app: AppProvider; progress: LearningPro
   const anchors = useRef(new Map<string, HTMLElement>());
   const hasScrolled = useRef(false);
 
+  // The one automatic scroll: after the first frame and a short pause, a glide to the stage being
+  // worked on. The moment the child touches, scrolls or types on the map the glide stops (or never
+  // starts), so a stone under a finger stays there and the tap opens the stone the child saw.
+  const stopGlide = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const takeOver = () => {
+      hasScrolled.current = true;
+      stopGlide.current?.();
+      stopGlide.current = null;
+    };
+    for (const type of TAKE_OVER_EVENTS) list.addEventListener(type, takeOver, { capture: true, passive: true });
+    return () => {
+      for (const type of TAKE_OVER_EVENTS) list.removeEventListener(type, takeOver, { capture: true });
+      takeOver();
+    };
+  }, []);
+
   useEffect(() => {
     if (hasScrolled.current || allDone) return;
     const key = currentStageByGroups(groups, progress);
@@ -119,7 +144,7 @@ function MapContent({ app, progress }: { app: AppProvider; progress: LearningPro
         const list = listRef.current;
         if (!card || !list || hasScrolled.current) return;
         hasScrolled.current = true;
-        scrollCardIntoView(list, card);
+        stopGlide.current = scrollCardIntoView(list, card);
       });
     });
     return () => cancelAnimationFrame(frame);
