@@ -44,10 +44,13 @@ test('a child plays the first level from the home screen and the next level foll
   await openLevelFromMap(page, first.id);
   const screen = topScreen(page);
 
-  // A wrong answer: the question shakes, the message shows and the error sound plays.
-  await screen.getByRole('button', { name: String(wrong), exact: true }).tap();
-  // Looked at first: the shake is short, and on a busy machine the message may show after it ended.
-  await expect.poll(() => screen.getByTestId('question-shake').evaluate((el) => el.getAnimations().length), { intervals: [20] }).toBeGreaterThan(0);
+  // A wrong answer: the tapped answer wiggles (the one movement: the question stays still), the
+  // message shows and the error sound plays.
+  const wrongAnswer = screen.getByRole('button', { name: String(wrong), exact: true });
+  await wrongAnswer.tap();
+  // Looked at first: the wiggle is short, and on a busy machine the message may show after it ended.
+  await expect.poll(() => wrongAnswer.evaluate((el) => el.getAnimations().length), { intervals: [20] }).toBeGreaterThan(0);
+  expect(await screen.getByTestId('question-shake').evaluate((el) => el.getAnimations().length)).toBe(0);
   await expect(screen.getByText('再试试看，你可以的！')).toBeVisible();
   await expect.poll(() => log).toContain('AudioService: 开始播放错误音效 wrong.mp3');
   await expect(screen.getByText('再试试看，你可以的！')).toBeHidden({ timeout: 3000 });

@@ -25,10 +25,10 @@ export function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
-/** The question's shake after a wrong answer: 10 × sin(2πt) px sideways over 500 ms. */
-export const SHAKE_MS = 500;
+/** The question's small shake after a wrong answer with no touched target: 6 × sin(2πt) px sideways over 400 ms. */
+export const SHAKE_MS = 400;
 export const SHAKE_KEYFRAMES: readonly Keyframe[] = Array.from({ length: 17 }, (_, i) => ({
-  transform: `translateX(${(10 * Math.sin((2 * Math.PI * i) / 16)).toFixed(2)}px)`,
+  transform: `translateX(${(6 * Math.sin((2 * Math.PI * i) / 16)).toFixed(2)}px)`,
 }));
 
 /** The small sideways wiggle of one wrong or refused target. */

@@ -189,6 +189,41 @@ describe('QuestionWidget layout and prompts', () => {
     expect(tile(7).dataset['state']).toBe('right');
   });
 
+  it.each([
+    { touched: 'the answer', stub: false },
+    { touched: 'nothing', stub: true },
+  ])('moves one thing on a wrong answer when $touched was touched', async ({ stub }) => {
+    currentType = 'count_objects';
+    const moved: Element[] = [];
+    Object.defineProperty(HTMLElement.prototype, 'animate', {
+      configurable: true,
+      value(this: Element) {
+        moved.push(this);
+        return { cancel: () => undefined, finished: Promise.resolve() } as unknown as Animation;
+      },
+    });
+    try {
+      await host({ type: 'count_objects', objectCount: 7, options: [6, 7, 8], correctAnswer: 7 }, { stub });
+      const tile = screen.getByRole('button', { name: '6' });
+      const shake = screen.getByTestId('question-shake');
+      moved.length = 0;
+      if (stub) {
+        // An answer given with no answer target under the finger (a drag that ends elsewhere) shakes the question.
+        fireEvent.pointerDown(screen.getByTestId('stub'), { button: 0, pointerId: 1 });
+        act(() => seen.body!.onAnswer(6));
+        expect(moved).toEqual([shake]);
+      } else {
+        // The touched answer wiggles; the question stays still.
+        fireEvent.pointerDown(tile, { button: 0, pointerId: 1 });
+        fireEvent.pointerUp(tile, { button: 0, pointerId: 1 });
+        expect(moved).toContain(tile);
+        expect(moved).not.toContain(shake);
+      }
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+
   it('shows that a type has no body yet, with the options of the level still answerable', async () => {
     currentType = 'sort_numbers';
     await host({ type: 'sort_numbers', question: '排一排', options: [1, 2], correctAnswer: 2 }, { stub: false });

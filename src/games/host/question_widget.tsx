@@ -212,11 +212,14 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
 
   const showWrongFeedback = useCallback(
     (shake: boolean) => {
-      void feedback.wrong(touchedRef.current?.isConnected ? touchedRef.current : null);
+      const touched = touchedRef.current?.isConnected ? touchedRef.current : null;
+      void feedback.wrong(touched);
       setMessageKey((n) => n + 1);
       messageTimer.current?.cancel();
       messageTimer.current = timers.after(MESSAGE_MS, () => setMessageKey(0));
-      if (shake) shakeQuestion(shakeRef.current, feedback.reducedMotion);
+      // A wrong answer moves one thing: the answer touched wiggles; only an answer given without a
+      // touched target (a drag, a key) shakes the question instead.
+      if (shake && touched === null) shakeQuestion(shakeRef.current, feedback.reducedMotion);
     },
     [timers, feedback],
   );

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../core/random';
 import { logLines } from '../../test/fixtures';
 import {
+  dotPattern,
   FALL_MS,
   COUNTER,
   boardLayout,
@@ -255,5 +256,19 @@ describe('judging', () => {
     expect(tapAction(n(2, 4), null)).toBe('select');
     expect(tapAction(n(2, 4), 4)).toBe('deselect');
     expect(tapAction(n(2, 4), 9)).toBe('tryMatch');
+  });
+});
+
+describe('dot figures', () => {
+  it('draws 1 to 10 as that many dots, each in its own cell of the grid, and no two numbers alike', () => {
+    const shapes = new Set<string>();
+    for (let n = 1; n <= 10; n++) {
+      const { columns, rows, dots } = dotPattern(n);
+      const cells = new Set(dots.map(([c, r]) => `${c},${r}`));
+      expect(cells.size, `${n}`).toBe(n);
+      for (const [c, r] of dots) expect(c >= 0 && c < columns && r >= 0 && r < rows, `${n}: ${c},${r}`).toBe(true);
+      shapes.add(`${columns}x${rows}:${[...cells].sort().join(' ')}`);
+    }
+    expect(shapes.size).toBe(10);
   });
 });

@@ -146,13 +146,14 @@ export function boardShape(total: number): { columns: number; rows: number } {
  * from the bottom row upward and each row from the left, so only the top row can have gaps, at its
  * right end.
  */
-export function createBoard(numbers: readonly number[], quantities: readonly number[], random: RandomSource): Board {
+export function createBoard(numbers: readonly number[], quantities: readonly number[], random: RandomSource, columnCount?: number): Board {
   const items: GameItem[] = [
     ...numbers.map((value) => ({ type: 'number' as const, value })),
     ...quantities.map((value) => ({ type: 'quantity' as const, value })),
   ].map((item, id) => ({ ...item, id }));
   const order = shuffled(random, items);
-  const { columns, rows } = boardShape(order.length);
+  const columns = columnCount !== undefined && columnCount >= 1 ? Math.floor(columnCount) : boardShape(order.length).columns;
+  const rows = Math.ceil(order.length / columns);
   const grid: (PlacedTile | null)[][] = Array.from({ length: rows }, () => Array<PlacedTile | null>(columns).fill(null));
   let next = 0;
   for (let row = rows - 1; row >= 0; row--) {
@@ -312,6 +313,27 @@ export function boardWithCounter(width: number, height: number, columns: number,
   return { layout: boardLayout(width, height, columns, rows, reserve), counter: 'below' };
 }
 
+/**
+ * The number of columns that gives a board of `total` tiles the largest tiles in a body of
+ * `width` × `height` (2 to 6 columns; the usual 4 or 5 when it does as well): upright, a phone's
+ * board stands in two or three tall columns instead of a small block of four.
+ */
+export function bestBoardColumns(total: number, width: number, height: number): number {
+  const usual = boardShape(total).columns;
+  if (total <= 0 || width <= 0 || height <= 0) return usual;
+  const cellFor = (columns: number) => boardWithCounter(width, height, columns, Math.ceil(total / columns)).layout.cell;
+  let best = usual;
+  let bestCell = cellFor(usual);
+  for (let columns = 2; columns <= Math.min(6, total); columns++) {
+    const cell = cellFor(columns);
+    if (cell > bestCell) {
+      best = columns;
+      bestCell = cell;
+    }
+  }
+  return best;
+}
+
 /** The depth scale of a tile in row r: 1 + min(0.02 r, 0.1). */
 export function depthScale(row: number): number {
   return 1 + Math.min(0.02 * row, 0.1);
@@ -397,4 +419,44 @@ export function guidePath(x0: number, y0: number, x1: number, y1: number): strin
 /** Pairs removed so far: half the tiles that have left a board that began with `startTiles`. */
 export function countEliminated(board: Board, startTiles: number): number {
   return Math.floor((startTiles - placedTiles(board).length) / 2);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The dot figures of the quantity tiles
+
+/** A dot figure: a grid of `columns` × `rows` cells and the cells that hold a dot ([column, row]). */
+export interface DotPattern {
+  readonly columns: number;
+  readonly rows: number;
+  readonly dots: readonly (readonly [number, number])[];
+}
+
+const SIX: readonly (readonly [number, number])[] = [[0, 0], [0, 1], [0, 2], [2, 0], [2, 1], [2, 2]];
+const CORNERS: readonly (readonly [number, number])[] = [[0, 0], [2, 0], [0, 2], [2, 2]];
+
+/**
+ * The figure of a quantity on a tile: the faces of a die for 1 to 6, then six with the middle (7),
+ * a ring of eight round an empty middle (8), three rows of three (9) and four, two, four (10). On a
+ * 3 × 3 grid up to nine, so the dots stay large on a small tile and each number has its own shape.
+ * Other values get a plain grid of as many dots.
+ */
+export function dotPattern(value: number): DotPattern {
+  const three = (dots: readonly (readonly [number, number])[]): DotPattern => ({ columns: 3, rows: 3, dots });
+  switch (value) {
+    case 1: return three([[1, 1]]);
+    case 2: return three([[0, 0], [2, 2]]);
+    case 3: return three([[0, 0], [1, 1], [2, 2]]);
+    case 4: return three(CORNERS);
+    case 5: return three([...CORNERS, [1, 1]]);
+    case 6: return three(SIX);
+    case 7: return three([...SIX, [1, 1]]);
+    case 8: return three([...SIX, [1, 0], [1, 2]]);
+    case 9: return three([0, 1, 2].flatMap((row) => [0, 1, 2].map((col) => [col, row] as const)));
+    case 10: return { columns: 4, rows: 3, dots: [[0, 0], [1, 0], [2, 0], [3, 0], [0, 1], [3, 1], [0, 2], [1, 2], [2, 2], [3, 2]] };
+    default: {
+      const n = Math.max(0, Math.floor(value) || 0);
+      const columns = Math.max(1, Math.ceil(Math.sqrt(n)));
+      return { columns, rows: Math.max(1, Math.ceil(n / columns)), dots: Array.from({ length: n }, (_, i) => [i % columns, Math.floor(i / columns)] as const) };
+    }
+  }
 }

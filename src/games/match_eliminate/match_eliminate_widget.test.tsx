@@ -4,17 +4,18 @@ import { recordingFeedback, type RecordingFeedback } from '../../test/feedback_s
 import { seededRandom } from '../../core/random';
 import { installPlatform } from '../../core/platform';
 import { pointer, fakeTime } from '../../test/harness';
-import { logLines } from '../../test/fixtures';
 import { FALL_MS } from './match_eliminate_logic';
 import { MatchEliminateWidget } from './match_eliminate_widget';
 
 const PAGE = 'lv1_17';
-const BODY = { left: 0, top: 0, width: 390, height: 600 };
+const UPRIGHT = { left: 0, top: 0, width: 390, height: 600 };
+let body = UPRIGHT;
 
 beforeEach(() => {
+  body = UPRIGHT;
   // jsdom lays nothing out: every element reports the body's box, which is all the board measures.
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
-    () => ({ ...BODY, x: 0, y: 0, right: BODY.width, bottom: BODY.height, toJSON: () => BODY }) as DOMRect,
+    () => ({ ...body, x: 0, y: 0, right: body.width, bottom: body.height, toJSON: () => body }) as DOMRect,
   );
   fb = recordingFeedback();
 });
@@ -159,7 +160,7 @@ describe('MatchEliminateWidget', () => {
 
   it('falling tiles are picked and hit where they are drawn, part-way down', async () => {
     const time = fakeTime();
-    // Six tiles: four on the bottom row, two on the top row above columns 0 and 1.
+    // Six tiles in two columns of three (the body is upright).
     const { props, board } = setup([1, 2, 3], 7);
     const key = (el: HTMLElement) => `${el.dataset.type}${el.dataset.value}`;
     const at = (pos: string) => tiles().find((t) => t.dataset.pos === pos)!;
@@ -188,11 +189,24 @@ describe('MatchEliminateWidget', () => {
     expect(props.onPairFail).not.toHaveBeenCalled();
   });
 
-  it('writes the debug line when a picture cannot be loaded and shows the value instead', () => {
-    setup([4]);
-    const image = tile('quantity', 4).querySelector('img')!;
-    fireEvent.error(image);
-    expect(logLines()).toContain('Error loading image amount-4.PNG: 图片无法加载');
-    expect(tile('quantity', 4).textContent).toBe('4');
+  it('draws each quantity as that many dots on its tile, and still shows its picture large on a tap', () => {
+    fakeTime();
+    const { board } = setup([6, 8]);
+    for (const value of [6, 8]) expect(tile('quantity', value).querySelectorAll('circle')).toHaveLength(value);
+    const [x, y] = centre(tile('quantity', 8));
+    pointer.down(board, x, y);
+    pointer.up(board, x, y);
+    expect(screen.getByRole('dialog', { name: '8个苹果' })).toBeTruthy();
+  });
+
+  it.each([
+    // Upright, eight tiles take two columns of four: in four columns each would get a quarter of the width.
+    { body: UPRIGHT, columns: 2 },
+    { body: { left: 0, top: 0, width: 800, height: 360 }, columns: 4 },
+  ])('sets eight tiles in $columns columns in a $body.width × $body.height body', ({ body: box, columns }) => {
+    body = box;
+    setup([1, 2, 3, 4]);
+    const used = new Set(tiles().map((t) => t.dataset.pos!.split(',')[1]));
+    expect(used.size).toBe(columns);
   });
 });

@@ -8,7 +8,6 @@ import { createPortal } from 'react-dom';
 import type { QuestionBodyProps } from '../host_contract';
 import { usePressDrag } from '../gestures/use_press_drag';
 import { amountPicturePath, type PairBodyProps, type PairData } from '../shared/pairs';
-import { debugLog } from '../../core/platform';
 import { AssetImage } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
 import { GameButton } from '../shared/game_button';
@@ -18,11 +17,13 @@ import {
   FADE_MS,
   FALL_MS,
   REMOVE_DELAY_MS,
+  bestBoardColumns,
   boardWithCounter,
   cellOrigin,
   countEliminated,
   createBoard,
   depthScale,
+  dotPattern,
   eliminateAndFall,
   findTile,
   guidePath,
@@ -59,10 +60,26 @@ interface Press {
   dragging: boolean;
 }
 
-export function MatchEliminateWidget({ numbers, quantities, correctPairs, onComplete, feedback, onPairSuccess, onPairFail }: MatchEliminateWidgetProps) {
+/**
+ * The board is set up once the body has been measured, in the shape (columns) that gives the
+ * largest tiles there: tall columns on a phone held upright, wide rows on a screen on its side.
+ */
+export function MatchEliminateWidget(props: MatchEliminateWidgetProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const size = useElementSize(ref);
+  const [columns, setColumns] = useState<number | null>(null);
+  const total = props.numbers.length + props.quantities.length;
+  useLayoutEffect(() => {
+    if (columns === null && size.width > 0 && size.height > 0) setColumns(bestBoardColumns(total, size.width, size.height));
+  }, [columns, size.width, size.height, total]);
+  if (columns === null) return <div className="match-eliminate" ref={ref} />;
+  return <TileBoard {...props} columns={columns} />;
+}
+
+function TileBoard({ numbers, quantities, correctPairs, onComplete, feedback, onPairSuccess, onPairFail, columns: columnCount }: MatchEliminateWidgetProps & { columns: number }) {
   const random = useRandom();
   const timers = useScreenTimers();
-  const [board, setBoard] = useState<Board>(() => createBoard(numbers, quantities, random));
+  const [board, setBoard] = useState<Board>(() => createBoard(numbers, quantities, random, columnCount));
   const [startTiles] = useState(() => numbers.length + quantities.length);
   const [selectedId, setSelectedId] = useState<number | null>(null);
   const [completed, setCompleted] = useState(false);
@@ -107,10 +124,10 @@ export function MatchEliminateWidget({ numbers, quantities, correctPairs, onComp
     hoveredRef.current = id;
   }, []);
 
-  /** A short wiggle of a wrong pair's tiles. */
+  /** The one wrong look and a short wiggle of a wrong pair's tiles (the sound plays once for the pair). */
   const wiggle = useCallback(
     (ids: number[]) => {
-      for (const id of ids) feedback.wiggle(containerRef.current?.querySelector(`[data-id="${id}"] .match-eliminate__tile`) ?? null);
+      for (const id of ids) feedback.markWrong(containerRef.current?.querySelector(`[data-id="${id}"] .match-eliminate__tile`) ?? null);
     },
     [feedback],
   );
@@ -345,7 +362,7 @@ const BoardTile = memo(function BoardTile({ id, layout, row, col, type, value, f
   const r = row;
   const shadowColour = selected ? '255, 152, 0' : type === 'number' ? '129, 199, 132' : '0, 0, 0';
   const shadow = `0 ${4 + r}px ${selected ? 12 : 8 + 2 * r}px rgba(${shadowColour}, ${(0.3 + 0.05 * r).toFixed(2)})`;
-  const label = type === 'number' ? `数字${value}` : `${value}个苹果`;
+  const label = type === 'number' ? `数字${value}` : `${value}个点`;
   return (
     <div
       ref={slotRef}
@@ -372,23 +389,32 @@ const BoardTile = memo(function BoardTile({ id, layout, row, col, type, value, f
               {value}
             </span>
           ) : (
-            <AssetImage
-              path={amountPicturePath(value)}
-              alt=""
-              className="match-eliminate__picture"
-              onError={() => debugLog(`Error loading image amount-${value}.PNG: 图片无法加载`)}
-              fallback={
-                <span className="match-eliminate__picture-text" style={{ fontSize: Math.min(32, Math.round(side * 0.55)) }}>
-                  {value}
-                </span>
-              }
-            />
+            <DotFigure value={value} />
           )}
         </div>
       </div>
     </div>
   );
 });
+
+/**
+ * A quantity as a figure of big dots, as on a die: at tile size each dot stays large enough to count
+ * and each number has a shape of its own (the apples of a picture would be a few pixels on a tile).
+ * The figure fills the tile whatever its size.
+ */
+function DotFigure({ value }: { value: number }) {
+  const { columns, rows, dots } = dotPattern(value);
+  return (
+    <svg className="match-eliminate__dots" viewBox={`0 0 ${columns} ${rows}`} aria-hidden="true" data-dots={dots.length}>
+      {dots.map(([col, row]) => (
+        <circle key={`${col},${row}`} className="match-eliminate__dot" cx={col + 0.5} cy={row + 0.5} r={DOT_RADIUS} />
+      ))}
+    </svg>
+  );
+}
+
+/** A dot's radius in cells of its figure: the dots take 80 % of a cell, with room between them. */
+const DOT_RADIUS = 0.4;
 
 /** The enlarged picture of a tile, over a dark backdrop; a tap outside or on the close button closes it. */
 function ImageDialog({ value, onClose }: { value: number; onClose: () => void }) {
