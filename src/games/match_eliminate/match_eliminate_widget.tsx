@@ -69,9 +69,8 @@ export function MatchEliminateWidget(props: MatchEliminateWidgetProps) {
   const size = useElementSize(ref);
   const [columns, setColumns] = useState<number | null>(null);
   const total = props.numbers.length + props.quantities.length;
-  useLayoutEffect(() => {
-    if (columns === null && size.width > 0 && size.height > 0) setColumns(bestBoardColumns(total, size.width, size.height));
-  }, [columns, size.width, size.height, total]);
+  // Chosen once, when the body's size is first known; a later resize scales the tiles, not the board.
+  if (columns === null && size.width > 0 && size.height > 0) setColumns(bestBoardColumns(total, size.width, size.height));
   if (columns === null) return <div className="match-eliminate" ref={ref} />;
   return <TileBoard {...props} columns={columns} />;
 }
