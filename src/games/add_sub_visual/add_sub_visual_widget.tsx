@@ -12,7 +12,7 @@ import { randomInt } from '../../core/random';
 import { SINGLE_PICTURE_COUNT, singlePicturePath } from '../catalogue_rules';
 import { AssetImage } from '../../widgets/asset_image';
 import { Icon, type IconName } from '../../widgets/icon';
-import { fitGrid } from '../shared/fit_grid';
+import { fitCount } from '../shared/fit_grid';
 import { GameButton } from '../shared/game_button';
 import { useDemonstrationAfterWrong } from '../shared/use_demonstration';
 import { useElementSize, useIsWide, useRandom, useScreenTimers } from '../../widgets/screen_hooks';
@@ -222,6 +222,7 @@ export function AddSubVisualWidget({
       name={name}
       objects={visibleObjects(state, name)}
       count={state[name].length}
+      capacity={areaCapacity(state.isAddition, name, leftCount, rightCount)}
       imageIndex={imageIndex}
       draggable={canDrag(state, name, isAnswered)}
       marks={marks}
@@ -334,10 +335,27 @@ function CountBadge({ count, of = count, shown = count, icon }: CountBadgeProps)
   );
 }
 
+/**
+ * The most objects an area holds during the question (at most its cells): the objects are sized for
+ * that many from the start, so none shrinks while the child moves them.
+ */
+function areaCapacity(isAddition: boolean, name: AddSubArea, leftCount: number, rightCount: number): number {
+  const most = isAddition
+    ? { left: leftCount, right: rightCount, center: leftCount + rightCount, remaining: 0 }[name]
+    : { center: leftCount, left: rightCount, remaining: leftCount - rightCount, right: 0 }[name];
+  const { columns, rows } = AREA_CELLS[name];
+  return Math.max(1, Math.min(most, columns * rows));
+}
+
+/** The room between two objects, so each stays a picture of its own. */
+const OBJECT_GAP = 6;
+
 interface ObjectAreaProps {
   name: AddSubArea;
   objects: readonly GameObject[];
   count: number;
+  /** The most objects the area holds; they are sized to fit that many. */
+  capacity: number;
   imageIndex: number;
   draggable: boolean;
   marks: ReadonlyMap<string, ObjectMark>;
@@ -345,15 +363,17 @@ interface ObjectAreaProps {
   spoken: number | null;
 }
 
-/** An area's cells: up to `columns` objects a row, centred, as many rows as its grid has. */
-function ObjectArea({ name, objects, count, imageIndex, draggable, marks, spoken }: ObjectAreaProps) {
+/**
+ * An area's cells: square, in the arrangement (columns × rows) that gives the largest cells for the
+ * most objects the area will hold, centred, so the objects fill the room on every screen shape.
+ */
+function ObjectArea({ name, objects, count, capacity, imageIndex, draggable, marks, spoken }: ObjectAreaProps) {
   const ref = useRef<HTMLDivElement>(null);
   const size = useElementSize(ref);
-  const { columns, rows } = AREA_CELLS[name];
-  // Square cells, as big as the area allows, so the objects stay together in its middle.
-  const cell = fitGrid({ columns, rows }, size, 0);
-  // The objects fill their cells, so they stay countable on every screen (never under 32 px).
-  const side = cell > 0 ? Math.max(32, Math.min(cell - 6, 132)) : objectSide(count);
+  const { columns, side: cellSide } = fitCount(capacity, size, 0);
+  const cell = size.width > 0 && size.height > 0 ? cellSide : 0;
+  // The objects fill their cells, so they stay countable (never under 32 px, even if they then touch).
+  const side = cell > 0 ? Math.max(32, Math.min(cell - OBJECT_GAP, 160)) : objectSide(count);
   const style = cell > 0 ? ({ '--add-sub-cell': `${cell}px`, width: cell * columns } as CSSProperties) : undefined;
   return (
     <div className="add-sub__cells" ref={ref} data-area-cells={name}>
