@@ -153,3 +153,19 @@ test.describe('on a tablet', () => {
     await playMatchNumber(page, mouseDrag);
   });
 });
+
+test.describe('on a phone on its side', () => {
+  test.use({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
+
+  test('compare quantities draws each object large enough to count, the same size on both sides', async ({ page }) => {
+    const level = await levelOf(page, 'compare_quantity');
+    await openPlayable(page, level.id);
+    const tiles = topScreen(page).locator('.cq-tile');
+    await expect(tiles.first()).toBeVisible();
+    await expect(tiles).toHaveCount(Number(level.questionData['leftCount']) + Number(level.questionData['rightCount']));
+    // Measured once the tiles have grown in.
+    const sides = () => tiles.evaluateAll((elements) => elements.map((e) => Math.round(e.getBoundingClientRect().width)));
+    await expect.poll(async () => new Set(await sides()).size).toBe(1);
+    expect(Math.min(...(await sides()))).toBeGreaterThanOrEqual(32);
+  });
+});

@@ -2,13 +2,14 @@
  * The compare-quantities body: two picture cards, left and right, and the "一样多" button. A tap goes
  * to the host as "left", "right" or "same"; the host judges, records and plays the effects.
  */
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { debugLog } from '../../core/platform';
 import type { AnswerValue, QuestionBodyProps } from '../host_contract';
 import { GameButton } from '../shared/game_button';
 import { AssetImage } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
-import { useIsWide, useRandom } from '../../widgets/screen_hooks';
+import { useElementSize, useIsWide, useRandom } from '../../widgets/screen_hooks';
+import { fitCount } from '../shared/fit_grid';
 import { singlePictureOf, singlePicturePath } from '../catalogue_rules';
 import { choiceLook, type SideWord } from '../shared/choice_look';
 import { drawFallbackImageIndex, levelPicturePath, pairingCues, type CompareQuantityData, type PairingLook } from './compare_quantity_logic';
@@ -42,10 +43,11 @@ function tileMark(look: PairingLook | null, i: number): 'paired' | 'unpaired' | 
 }
 
 /** The drawn stand-in for a level picture: that many tiles of one object, in centred rows. */
-function FallbackTiles({ count, imageIndex, look }: { count: number; imageIndex: number; look: PairingLook | null }) {
+function FallbackTiles({ count, imageIndex, look, side }: { count: number; imageIndex: number; look: PairingLook | null; side: number | null }) {
   const path = singlePicturePath(imageIndex);
+  const style = side === null ? undefined : ({ '--cq-tile': `${side}px` } as CSSProperties);
   return (
-    <div className="cq-tiles" data-testid="cq-fallback" role="img" aria-label={`${Math.max(0, count)}个`}>
+    <div className="cq-tiles" data-testid="cq-fallback" role="img" aria-label={`${Math.max(0, count)}个`} style={style}>
       {Array.from({ length: Math.max(0, count) }, (_, i) => (
         <span key={i} className="cq-tile-slot" data-demo={tileMark(look, i)}>
           <AssetImage
@@ -66,6 +68,14 @@ function FallbackTiles({ count, imageIndex, look }: { count: number; imageIndex:
 }
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/** The cards' layout, as in the style sheet: the gap between them and their padding. */
+const CARD_GAP = 16;
+const CARD_PADDING = 12;
+/** The tiles' gap and their size limits: never smaller than a child can count, never huge. */
+const TILE_GAP = 10;
+const MIN_TILE = 32;
+const MAX_TILE = 132;
 
 /**
  * The lines joining left tile i to right tile i. They are measured from the tiles on screen after
@@ -116,8 +126,18 @@ export function CompareQuantityWidget({
   const [drawnIndex] = useState(() => drawFallbackImageIndex(random));
   const imageIndex = objectPicture ?? drawnIndex;
   const cardsRef = useRef<HTMLDivElement>(null);
+  const cardsBox = useElementSize(cardsRef);
+  // The room inside one card (two cards 16 px apart, 12 px padding each).
+  const room = { width: (cardsBox.width - CARD_GAP) / 2 - 2 * CARD_PADDING, height: cardsBox.height - 2 * CARD_PADDING };
+  const measured = room.width > 0 && room.height > 0;
+  // The level's own pictures are drawn upright; in a card wider than tall they would shrink the
+  // objects below what a child can count, so such cards show one tile per object instead.
+  const landscapeCards = measured && room.width > room.height;
   // The pairing is shown on tiles, one per object, even where the level has its own pictures.
-  const tiles = !levelPictures || demo !== null;
+  const tiles = !levelPictures || demo !== null || landscapeCards;
+  // One tile size for both cards, the largest that fits the bigger group, so that the sides are
+  // compared by how many, never by how big.
+  const tileSide = measured ? fitCount(Math.max(leftCount, rightCount, 1), room, TILE_GAP, { min: MIN_TILE, max: MAX_TILE }).side : null;
 
   const choose = (answer: SideWord) => {
     if (!isDisabled) onAnswer(answer);
@@ -139,14 +159,14 @@ export function CompareQuantityWidget({
         <span className="cq-layer cq-layer--ring" aria-hidden="true" />
         <span className="cq-card__content">
           {tiles ? (
-            <FallbackTiles count={count} imageIndex={imageIndex} look={demo} />
+            <FallbackTiles count={count} imageIndex={imageIndex} look={demo} side={tileSide} />
           ) : (
             <AssetImage
               path={path}
               alt={side === 'left' ? '左边的东西' : '右边的东西'}
               className="cq-picture"
               onError={() => debugLog(`Error loading image ${path}: 图片无法加载`)}
-              fallback={<FallbackTiles count={count} imageIndex={imageIndex} look={demo} />}
+              fallback={<FallbackTiles count={count} imageIndex={imageIndex} look={demo} side={tileSide} />}
             />
           )}
         </span>
