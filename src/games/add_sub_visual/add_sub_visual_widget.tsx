@@ -38,6 +38,7 @@ import {
   type GameObject,
   type Transition,
 } from './add_sub_visual_logic';
+import '../shared/count_badge.css';
 import './add_sub_visual.css';
 
 export interface AddSubVisualWidgetProps extends AddSubVisualData {
@@ -391,7 +392,7 @@ function ObjectArea({ name, objects, count, capacity, imageIndex, draggable, mar
               <div className="add-sub__object-inner">
                 <ObjectPicture imageIndex={imageIndex} className="add-sub__picture" fallbackTone={name === 'center' ? 'strong' : 'light'} />
                 {marks.get(object.id) === 'current' && spoken !== null && (
-                  <span className="add-sub__number" aria-hidden="true">{spoken}</span>
+                  <span className="count-badge add-sub__number" aria-hidden="true">{spoken}</span>
                 )}
               </div>
             </div>

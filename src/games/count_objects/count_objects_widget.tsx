@@ -12,6 +12,7 @@ import { debugLog } from '../../core/platform';
 import { useRef } from 'react';
 import { useElementSize } from '../../widgets/screen_hooks';
 import { fitCount } from '../shared/fit_grid';
+import '../shared/count_badge.css';
 import './count_objects.css';
 
 export interface CountObjectsWidgetProps extends CountObjectsData {
@@ -85,7 +86,7 @@ function CountItems({ objectCount, sequence, demo, still }: Required<Pick<CountO
             }}
           >
             <Icon name={icon} size={diameter * 0.6} color="#fff" />
-            {itemMark(demo, i) && <span className="count-item__number" aria-hidden="true">{i + 1}</span>}
+            {itemMark(demo, i) && <span className="count-badge" aria-hidden="true">{i + 1}</span>}
           </span>
         ))}
       </div>

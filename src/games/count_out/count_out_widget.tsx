@@ -17,6 +17,7 @@ import {
   BASKET_PICTURE, COUNT_OUT_OBJECTS, basketBody, basketCount, basketLayout, countAloudCues, countOutObjectPicture, countOutRegions, inRect,
   initialCountOut, isInBasket, isRightCount, objectAt, pileLayout, putInBasket, takeOut, toggleObject, type BasketLook, type CountOutData, type Placement,
 } from './count_out_logic';
+import '../shared/drag_surface.css';
 import './count_out.css';
 
 const PILE_GAP = 10;
@@ -141,7 +142,7 @@ export default function CountOutBody({ data, pageId: _pageId, onAnswer, isAnswer
   const look = isAnswered ? 'right' : 'normal';
 
   return (
-    <div className="co" ref={rootRef} data-testid="count-out" data-glide={glide ? 'true' : 'false'} data-basket-count={state.basket.length} {...binding}>
+    <div className="drag-surface co" ref={rootRef} data-testid="count-out" data-glide={glide ? 'true' : 'false'} data-basket-count={state.basket.length} {...binding}>
       <div
         className="co-pile"
         style={{ left: regions.pile.x, top: regions.pile.y, width: regions.pile.width, height: regions.pile.height }}

@@ -31,6 +31,7 @@ import {
   type Point,
   type Rect,
 } from './match_number_logic';
+import '../shared/drag_surface.css';
 import './match_number.css';
 
 const CHECK_DELAY_MS = 500;
@@ -258,7 +259,7 @@ export function MatchNumberWidget({
   const lines = pairs.size;
 
   return (
-    <div className="mn" ref={stackRef} data-testid="match-number" data-completed={isCompleted ? 'true' : 'false'}>
+    <div className="drag-surface mn" ref={stackRef} data-testid="match-number" data-completed={isCompleted ? 'true' : 'false'}>
       <svg className="mn-lines" aria-hidden="true">
         {[...pairs].map(([n, q]) => (
           <path

@@ -16,6 +16,7 @@ import {
   stoneLayout, stoneNumbers, walkCues, type NumberLineData,
 } from './number_line_logic';
 import '../shared/numeral_choice.css';
+import '../shared/drag_surface.css';
 import './number_line.css';
 
 const STONE_GAP = 8;
@@ -146,7 +147,7 @@ export default function NumberLineBody({ data, pageId, onAnswer, isDisabled, fee
   const walkerSize = probe.stone * 0.85;
 
   return (
-    <div className="nl" ref={rootRef} data-testid="number-line" data-phase={game.phase} {...binding}>
+    <div className="drag-surface nl" ref={rootRef} data-testid="number-line" data-phase={game.phase} {...binding}>
       <div className="nl-line" role="list" aria-label="数字石头">
         {stones.map((s, i) => {
           const isGap = i === gapIndex;
