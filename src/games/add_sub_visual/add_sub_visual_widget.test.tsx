@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { recordingFeedback, type RecordingFeedback } from '../../test/feedback_stub';
 import { pointer, seedRandom, fakeTime } from '../../test/harness';
+import { bodyProps } from '../../test/body_props';
 import { AddSubVisualWidget, type AddSubVisualWidgetProps } from './add_sub_visual_widget';
-import { countBackCues, countOnCues } from './add_sub_visual_logic';
+import { countBackCues, countOnCues, type AddSubVisualData } from './add_sub_visual_logic';
 
 /** Where the drop area lies on screen in these tests; every other element is a 50 px box at the top. */
 const DROP = { left: 0, top: 400, width: 390, height: 200 };
@@ -20,20 +21,12 @@ beforeEach(() => {
   seedRandom(2);
 });
 
+const DATA: AddSubVisualData = { operation: 'add', leftCount: 2, rightCount: 1, result: 3, options: [1, 2, 3, 4] };
+
+/** The widget as the body draws it with the host's props, `overrides` replacing any of them. */
 function setup(overrides: Partial<AddSubVisualWidgetProps>) {
-  const props: AddSubVisualWidgetProps = {
-    operation: 'add',
-    leftCount: 2,
-    rightCount: 1,
-    result: 3,
-    options: [1, 2, 3, 4],
-    selectedAnswer: null,
-    isAnswered: false,
-    isDisabled: false,
-    onAnswer: vi.fn(),
-    feedback: fb.feedback,
-    ...overrides,
-  };
+  const host = bodyProps(DATA, 'lv3_01', { feedback: fb.feedback }).props;
+  const props = { ...host, ...DATA, ...overrides };
   const view = render(<AddSubVisualWidget {...props} />);
   const root = view.container.querySelector<HTMLElement>('.add-sub')!;
   return { props, root, unmount: view.unmount, rerender: (next: Partial<AddSubVisualWidgetProps>) => view.rerender(<AddSubVisualWidget {...props} {...next} />) };

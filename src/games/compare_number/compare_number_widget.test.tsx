@@ -1,30 +1,19 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { recordingFeedback } from '../../test/feedback_stub';
+import { bodyProps } from '../../test/body_props';
 import { seedRandom, fakeTime } from '../../test/harness';
 import { logLines } from '../../test/fixtures';
 import type { AnswerValue } from '../host_contract';
-import { CompareNumberWidget } from './compare_number_widget';
+import CompareNumberBody from './compare_number_widget';
 
 const PAGE = 'lv4_05';
 
 function mount(correctAnswer: string, leftNumber = 4, rightNumber = 4) {
   const time = fakeTime();
   seedRandom(5);
-  const fb = recordingFeedback();
-  const onAnswer = vi.fn();
+  const { props, stub: fb, onAnswer } = bodyProps({ leftNumber, rightNumber, correctAnswer }, PAGE);
   const ui = (selectedAnswer: AnswerValue | null, isAnswered: boolean) => (
-    <CompareNumberWidget
-      leftNumber={leftNumber}
-      rightNumber={rightNumber}
-      correctAnswer={correctAnswer}
-      selectedAnswer={selectedAnswer}
-      isAnswered={isAnswered}
-      isDisabled={isAnswered}
-      onAnswer={onAnswer}
-      pageId={PAGE}
-      feedback={fb.feedback}
-    />
+    <CompareNumberBody {...props} selectedAnswer={selectedAnswer} isAnswered={isAnswered} isDisabled={isAnswered} />
   );
   const view = render(ui(null, false));
   const button = (symbol: string) => screen.getByRole('button', { name: new RegExp(`^${symbol} `) });

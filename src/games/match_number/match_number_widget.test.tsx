@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { QUICK_COUNT_STEP_MS } from '../shared/demonstration';
-import { recordingFeedback } from '../../test/feedback_stub';
+import { bodyProps } from '../../test/body_props';
 import { pointer, setRect, fakeTime } from '../../test/harness';
 import { logLines } from '../../test/fixtures';
-import { MatchNumberWidget } from './match_number_widget';
+import MatchNumberBody from './match_number_widget';
 
 const PAGE = 'lv1_19';
 const NUMBERS = [2, 3, 4, 5];
@@ -22,23 +22,12 @@ function layOut(numbers: number[], quantities: number[]) {
 function mount(numbers = NUMBERS, quantities = QUANTITIES, correctPairs = new Map(numbers.map((n) => [n, n]))) {
   const time = fakeTime();
   const order: string[] = [];
+  const { props, stub: fb } = bodyProps({ numbers, quantities, correctPairs }, PAGE);
   const onPairSuccess = vi.fn(() => order.push('success'));
   const onPairFail = vi.fn(() => order.push('fail'));
-  const onComplete = vi.fn();
-  const fb = recordingFeedback();
+  const onComplete = props.onComplete;
   const feedback = { ...fb.feedback, wrong: (element?: Element | null) => (order.push('error'), fb.feedback.wrong(element)) };
-  const view = render(
-    <MatchNumberWidget
-      numbers={numbers}
-      quantities={quantities}
-      correctPairs={correctPairs}
-      onComplete={onComplete}
-      pageId={PAGE}
-      feedback={feedback}
-      onPairSuccess={onPairSuccess}
-      onPairFail={onPairFail}
-    />,
-  );
+  const view = render(<MatchNumberBody {...props} feedback={feedback} onPairSuccess={onPairSuccess} onPairFail={onPairFail} />);
   layOut(numbers, quantities);
   const centreOf = (el: HTMLElement): [number, number] => {
     const r = el.getBoundingClientRect();
