@@ -4,31 +4,20 @@
 // and after the last level; what grows between them is what closed screens left behind.
 // The catalogue's levels are made answerable by a tap in the running app's memory (counting and
 // numeral questions, alternating; the files are left alone). Prints figures; passes or fails nothing.
-import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { findChromium } from '../scripts/find_chromium.ts';
 import { allowNamedPageFunctions } from '../tests/e2e/lib/page_functions.ts';
+import { serveBuildCopy } from './lib/browser.ts';
 
 const PORT = 4287;
-const BASE = `http://127.0.0.1:${PORT}`;
 const LEVELS = Number(process.env['BENCH_LEVELS'] ?? 200);
 const EARLY = 20;
 const GOAL_RATIO = 1.2;
 
-if (spawnSync('npm', ['run', 'build', '--silent'], { stdio: ['ignore', 'ignore', 'inherit'] }).status !== 0) throw new Error('build failed');
-// Served from a copy, so that a build made meanwhile cannot pull files from under the running page.
-const served = mkdtempSync(join(tmpdir(), 'lumiko-served-'));
-cpSync('dist', served, { recursive: true });
-const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock', '--outDir', served], { stdio: 'ignore' });
-for (let i = 0; i < 150; i++) {
-  if (await fetch(BASE).then((r) => r.ok, () => false)) break;
-  await new Promise((r) => setTimeout(r, 100));
-}
-const executablePath = findChromium();
-if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH)');
+const build = await serveBuildCopy(PORT);
+const { base: BASE, executablePath } = build;
 
 /** Counts the page's live timers: intervals until cleared, timeouts until run or cleared. */
 function countTimers(): void {
@@ -101,12 +90,13 @@ await cdp.send('HeapProfiler.enable');
 await page.goto(`${BASE}/`);
 await page.locator('[data-ready="true"]').waitFor();
 
-// Every level answerable by one tap on a numbered button: counting and numeral questions in turn.
+// Every level answerable by one tap on a numbered button, in one round: counting and numeral
+// questions in turn.
 await page.evaluate(() => {
   const app = window.lumikoDebug!.app();
   const pick = (type: string) => app.levels.find((l) => l.questionType === type)!.questionData;
   const kinds = [pick('count_objects'), pick('recognize_number')];
-  const levels = app.levels.map((level, i) => level.withQuestionData(kinds[i % kinds.length]!));
+  const levels = app.levels.map((level, i) => Object.assign(level.withQuestionData(kinds[i % kinds.length]!), { rounds: 1 }));
   app.levels = levels;
   app.levelMap = new Map(levels.map((l) => [l.id, l]));
 });
@@ -135,8 +125,7 @@ for (let played = 1; played <= LEVELS; played++) {
   if (played % 20 === 0) console.error(`${played} levels played (${((Date.now() - started) / 1000).toFixed(0)} s)`);
 }
 await context.close();
-server.kill();
-rmSync(served, { recursive: true, force: true });
+build.close();
 rmSync(dir, { recursive: true, force: true });
 
 const [early, late] = samples as [Sample, Sample];

@@ -5,17 +5,15 @@
 // app. Each figure is set against a floor measured in the same run, interleaved: the first paint of
 // the same index.html with its scripts removed. Prints figures and whether each goal is met; passes
 // or fails nothing.
-import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { findChromium } from '../scripts/find_chromium.ts';
 import { allowNamedPageFunctions } from '../tests/e2e/lib/page_functions.ts';
+import { serveBuildCopy } from './lib/browser.ts';
 
 const PORT = 4286;
-const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const CPU_SLOWDOWN = 4;
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
@@ -24,23 +22,15 @@ const FLOOR_PAGE = 'bench-floor.html';
 
 const median = (xs: readonly number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
 
-if (spawnSync('npm', ['run', 'build', '--silent'], { stdio: ['ignore', 'ignore', 'inherit'] }).status !== 0) throw new Error('build failed');
-// Served from a copy, so that a build made meanwhile cannot pull files from under the running page.
-const served = mkdtempSync(join(tmpdir(), 'lumiko-served-'));
-cpSync('dist', served, { recursive: true });
-const indexHtml = readFileSync(join(served, 'index.html'), 'utf8');
-// The floor: the same page, the same styles and first frame, without a single script.
-writeFileSync(join(served, FLOOR_PAGE), indexHtml.replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, '').replace(/<link rel="modulepreload"[^>]*>\s*/g, ''));
-const catalogue = JSON.parse(readFileSync(join(served, 'assets/data/levels.json'), 'utf8')) as { id: string; sequence: number }[];
-const firstLevel = [...catalogue].sort((a, b) => a.sequence - b.sequence)[0]!.id;
-
-const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock', '--outDir', served], { stdio: 'ignore' });
-for (let i = 0; i < 150; i++) {
-  if (await fetch(BASE).then((r) => r.ok, () => false)) break;
-  await new Promise((r) => setTimeout(r, 100));
-}
-const executablePath = findChromium();
-if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH)');
+let firstLevel = '';
+const build = await serveBuildCopy(PORT, (served) => {
+  const indexHtml = readFileSync(join(served, 'index.html'), 'utf8');
+  // The floor: the same page, the same styles and first frame, without a single script.
+  writeFileSync(join(served, FLOOR_PAGE), indexHtml.replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, '').replace(/<link rel="modulepreload"[^>]*>\s*/g, ''));
+  const catalogue = JSON.parse(readFileSync(join(served, 'assets/data/levels.json'), 'utf8')) as { id: string; sequence: number }[];
+  firstLevel = [...catalogue].sort((a, b) => a.sequence - b.sequence)[0]!.id;
+});
+const { base: BASE, executablePath, dir: served } = build;
 
 /**
  * What the bench watches in the page (its own listeners, not the app's): the first touch, when a
@@ -77,7 +67,7 @@ interface Watched {
 
 async function profile<T>(action: (context: BrowserContext) => Promise<T>): Promise<T> {
   const dir = mkdtempSync(join(tmpdir(), 'lumiko-tap-'));
-  const context = await chromium.launchPersistentContext(dir, { executablePath: executablePath!, headless: true, args: ARGS, ...PHONE });
+  const context = await chromium.launchPersistentContext(dir, { executablePath, headless: true, args: ARGS, ...PHONE });
   await allowNamedPageFunctions(context);
   await context.addInitScript(observe);
   try {
@@ -206,8 +196,7 @@ for (let run = 0; run < RUNS; run++) {
     });
   }
 }
-server.kill();
-rmSync(served, { recursive: true, force: true });
+build.close();
 
 const floor = median(rows.floorCold);
 const floorWarm = median(rows.floorWarm);

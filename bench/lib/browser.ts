@@ -1,6 +1,6 @@
 // Builds the app, serves the production build on loopback and opens it in Debian's Chromium, for benchmarks.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
@@ -53,6 +53,46 @@ export async function openApp({ port = 4189, build = true }: { port?: number; bu
       await context.close();
       server.kill();
       rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A fresh production build served on loopback from a copy of `dist`. */
+export interface ServedBuild {
+  /** The folder served (the copy). */
+  dir: string;
+  /** The server's address, without a trailing slash. */
+  base: string;
+  /** Debian's Chromium, found on this machine. */
+  executablePath: string;
+  /** Ends the server and removes the copy. */
+  close(): void;
+}
+
+/**
+ * Builds the app and serves a copy of the build, so that a build made meanwhile cannot pull files
+ * from under the running page; `prepare` may add files to the copy before the server starts.
+ */
+export async function serveBuildCopy(port: number, prepare: (dir: string) => void = () => undefined): Promise<ServedBuild> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium was not found (set CHROMIUM_PATH)');
+  if (spawnSync('npm', ['run', 'build', '--silent'], { stdio: ['ignore', 'ignore', 'inherit'] }).status !== 0) throw new Error('build failed');
+  const dir = mkdtempSync(join(tmpdir(), 'lumiko-served-'));
+  cpSync('dist', dir, { recursive: true });
+  prepare(dir);
+  const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dir], { stdio: 'ignore' });
+  const base = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 150; i++) {
+    if (await fetch(base).then((r) => r.ok, () => false)) break;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return {
+    dir,
+    base,
+    executablePath,
+    close() {
+      server.kill();
+      rmSync(dir, { recursive: true, force: true });
     },
   };
 }
