@@ -137,3 +137,42 @@ for (const shape of SHAPES) {
     }
   });
 }
+
+// The comforting message after a wrong answer covers neither the banner's question nor an answer.
+for (const shape of SHAPES) {
+  test(`the wrong-answer message on a ${shape.name} leaves the banner and the answers in view`, async ({ browser }) => {
+    const context = await browser.newContext({ viewport: shape.viewport, hasTouch: true, isMobile: shape.isMobile });
+    await oneQuestionLevels(context);
+    const page = await context.newPage();
+    await page.goto('/');
+    await waitReady(page);
+    const level = (await catalogue(page)).find((l) => l.type === 'count_objects' && Array.isArray(l.questionData['options']));
+    expect(level, 'a counting level with options').toBeDefined();
+    await playFromMap(page, level!.id);
+    const options = level!.questionData['options'] as number[];
+    const wrong = options.find((o) => o !== level!.questionData['correctAnswer'])!;
+    await topScreen(page).getByRole('button', { name: String(wrong), exact: true }).tap();
+    const message = topScreen(page).locator('.question-message__bar');
+    await expect(message).toBeVisible();
+    // Measured once it has slid in, within the second it shows.
+    await message.evaluate((bar) => Promise.all(bar.getAnimations().map((a) => a.finished)));
+    const boxes = await topScreen(page).evaluate((screen) => {
+      const rect = (e: Element) => {
+        const r = e.getBoundingClientRect();
+        return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      };
+      return {
+        message: rect(screen.querySelector('.question-message__bar')!),
+        banner: rect(screen.querySelector('.question-banner h2')!),
+        answers: [...screen.querySelectorAll('.question button')].map(rect),
+      };
+    });
+    type Box = (typeof boxes)['message'];
+    const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    expect(overlaps(boxes.message, boxes.banner), 'the message over the banner text').toBe(false);
+    expect(boxes.answers.length).toBeGreaterThan(0);
+    expect(boxes.answers.filter((a) => overlaps(boxes.message, a)), 'answers under the message').toEqual([]);
+    expect(boxes.message.left >= 0 && boxes.message.top >= 0 && boxes.message.right <= shape.viewport.width, 'the message on the screen').toBe(true);
+    await context.close();
+  });
+}

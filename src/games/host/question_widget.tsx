@@ -4,6 +4,7 @@
  * How it reacts to each type's body is the type's entry (its host reactions); no type is named here.
  */
 import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import type { TimerHandle } from '../../core/timers';
 import { debugLog } from '../../core/platform';
 import type { JsonObject, JsonValue } from '../../core/models/json';
@@ -121,6 +122,13 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
   const [wrongAttempts, setWrongAttempts] = useState(0);
   const selectedRef = useRef<AnswerValue | null>(null);
   const shakeRef = useRef<HTMLDivElement>(null);
+  const sectionRef = useRef<HTMLElement>(null);
+  // The screen the question is on: the wrong-answer message shows over its top bar, where it hides
+  // neither the banner nor the answers.
+  const [messageHost, setMessageHost] = useState<Element | null>(null);
+  useLayoutEffect(() => {
+    setMessageHost(sectionRef.current?.closest('.screen') ?? null);
+  }, []);
   // The answer the child touched last: a wrong judgement gives it the one wrong look.
   const touchedRef = useRef<Element | null>(null);
   const onCompleteRef = useRef(onComplete);
@@ -333,6 +341,17 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
   // The wrong-answer message shows for one second after each wrong answer.
   const messageVisible = messageKey > 0;
 
+  const message = (
+    <div className="question-message" role="status" aria-live="polite" data-visible={messageVisible ? 'true' : 'false'}>
+      {messageVisible && (
+        <div className="question-message__bar" key={messageKey}>
+          <GuideCharacter mood="comfort" size={44} />
+          <span>{WRONG_ANSWER_MESSAGE}</span>
+        </div>
+      )}
+    </div>
+  );
+
   const card = <UnplayableCard onNext={onSkip} onMap={onOpenMap} />;
   const placeholder = entry ? null : placeholderType(type);
   let body;
@@ -379,6 +398,7 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
 
   return (
     <section
+      ref={sectionRef}
       className={`question ${hostOptions && host?.options ? 'question--split' : ''}`}
       data-question-type={type}
       data-answered={isAnswered ? 'true' : 'false'}
@@ -413,14 +433,7 @@ export function QuestionWidget({ level, onComplete, isCompleted, showBanner = tr
           onSelect={_handleAnswer}
         />
       )}
-      <div className="question-message" role="status" aria-live="polite" data-visible={messageVisible ? 'true' : 'false'}>
-        {messageVisible && (
-          <div className="question-message__bar" key={messageKey}>
-            <GuideCharacter mood="comfort" size={48} />
-            <span>{WRONG_ANSWER_MESSAGE}</span>
-          </div>
-        )}
-      </div>
+      {messageHost ? createPortal(message, messageHost) : message}
     </section>
   );
 }
