@@ -1,6 +1,7 @@
 /**
  * Screenshots of the app's screens at the four screen shapes it is made for, to look at by eye:
- * the home, the learning map, a wrong answer, the celebration, the break reminder and the first level
+ * the home, the learning map, a wrong answer, the celebration, the parent centre and its verification,
+ * the break reminder and the first level
  * of every question type in the registry. Drives the production build (run `npm run build` first, or
  * `npm run screens`, which builds) in Debian's Chromium and writes PNG files into `screens/`.
  *
@@ -10,9 +11,9 @@
  * SCREENS_PORT chooses the preview server's port (default 4273).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { QUESTION_TYPE_IDS } from '../src/games/types.ts';
 import { makePlayable } from '../tests/e2e/lib/make_playable.ts';
 import { allowNamedPageFunctions } from '../tests/e2e/lib/page_functions.ts';
@@ -81,7 +82,46 @@ async function firstLevels(page: Page): Promise<Map<string, string>> {
 
 const top = (page: Page) => page.locator('.screen-slot[data-top="true"]');
 
-async function shootShape(browser: Browser, shape: Shape): Promise<void> {
+/**
+ * The first counting level played as one question (the catalogue served without "rounds"): one wrong
+ * answer, then the right one and the celebration.
+ */
+async function shootWrongAndCelebration(browser: Browser, shape: Shape): Promise<void> {
+  const context = await newShapeContext(browser, shape);
+  const levels = (JSON.parse(readFileSync('public/assets/data/levels.json', 'utf8')) as Record<string, unknown>[]).map(({ rounds: _rounds, ...level }) => level);
+  await context.route('**/assets/data/levels.json', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(levels) }));
+  const page = await context.newPage();
+  try {
+    await page.goto(BASE + '/');
+    await waitReady(page);
+    const level = await page.evaluate(() => {
+      const l = window.lumikoDebug!.app().levels.find((x) => x.questionType === 'count_objects');
+      return l ? { id: l.id, data: l.questionData as { options?: number[]; correctAnswer?: number } } : null;
+    });
+    const { options, correctAnswer } = level?.data ?? {};
+    if (level && options && correctAnswer !== undefined) {
+      await makePlayable(page, level.id);
+      await page.goto(`${BASE}/game/${encodeURIComponent(level.id)}?from=map`);
+      await top(page).locator('.question').waitFor();
+      await settle(page, 1200);
+      const wrong = options.find((o) => o !== correctAnswer)!;
+      await top(page).getByRole('button', { name: String(wrong), exact: true }).tap();
+      await settle(page, 400);
+      if (wanted('wrong')) await shoot(page, shape, 'wrong');
+      await settle(page, 2500);
+      await top(page).getByRole('button', { name: String(correctAnswer), exact: true }).tap();
+      await page.locator('.success').waitFor();
+      await settle(page, 1100);
+      if (wanted('celebration')) await shoot(page, shape, 'celebration');
+    } else {
+      console.error('no counting level with options: no wrong answer or celebration shot');
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+async function newShapeContext(browser: Browser, shape: Shape): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: shape.width, height: shape.height },
     hasTouch: true,
@@ -89,6 +129,11 @@ async function shootShape(browser: Browser, shape: Shape): Promise<void> {
     deviceScaleFactor: 1,
   });
   await allowNamedPageFunctions(context);
+  return context;
+}
+
+async function shootShape(browser: Browser, shape: Shape): Promise<void> {
+  const context = await newShapeContext(browser, shape);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error (${shape.name}): ${error.message}`));
   try {
@@ -104,30 +149,22 @@ async function shootShape(browser: Browser, shape: Shape): Promise<void> {
       await shoot(page, shape, 'map');
     }
 
-    // The first level from the start button: one wrong answer, then the right one and the celebration.
-    if (wanted('wrong') || wanted('celebration')) {
+    // The parent centre, and the verification that parent mode puts before the settings.
+    if (wanted('parent')) {
       await page.goto(BASE + '/');
       await waitReady(page);
-      const level = await page.evaluate(() => {
-        const l = window.lumikoDebug!.app().levels[0]!;
-        return { type: l.questionType, data: l.questionData as { options?: number[]; correctAnswer?: number } };
-      });
-      await page.getByRole('button', { name: /开始学习|继续学习/ }).click();
-      await top(page).locator('.question').waitFor();
-      const { options, correctAnswer } = level.data;
-      if (level.type === 'count_objects' && options && correctAnswer !== undefined) {
-        const wrong = options.find((o) => o !== correctAnswer)!;
-        await top(page).getByRole('button', { name: String(wrong), exact: true }).click();
-        await settle(page, 500);
-        if (wanted('wrong')) await shoot(page, shape, 'wrong');
-        await settle(page, 2500);
-        await top(page).getByRole('button', { name: String(correctAnswer), exact: true }).click();
-        await page.locator('.success').waitFor();
-        await settle(page, 1100);
-        if (wanted('celebration')) await shoot(page, shape, 'celebration');
-      } else {
-        console.error(`the first level is ${level.type}, not a counting level: no wrong answer or celebration shot`);
-      }
+      await page.getByRole('button', { name: '家长中心' }).tap();
+      await page.getByRole('heading', { name: '能力分析' }).waitFor();
+      await settle(page, 1500);
+      await shoot(page, shape, 'parent');
+    }
+    if (wanted('gate')) {
+      await page.evaluate(() => window.lumikoDebug!.preferences().setBool('parent_mode_enabled', true));
+      await page.goto(BASE + '/settings');
+      await page.getByTestId('gate-question').waitFor();
+      await settle(page);
+      await shoot(page, shape, 'gate');
+      await page.evaluate(() => window.lumikoDebug!.preferences().setBool('parent_mode_enabled', false));
     }
 
     // The break reminder: a session that began 16 minutes ago, on the home screen.
@@ -187,6 +224,7 @@ async function main(): Promise<void> {
     for (const shape of SHAPES) {
       try {
         await shootShape(browser, shape);
+        if (wanted('wrong') || wanted('celebration')) await shootWrongAndCelebration(browser, shape);
       } catch (error) {
         failed = true;
         console.error(`${shape.name}: ${error instanceof Error ? error.message : String(error)}`);
