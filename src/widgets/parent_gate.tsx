@@ -66,10 +66,12 @@ export function ParentGate({ onPass, onLeave, leaveLabel, purpose = '请家长�
 
   return (
     <div className="parent-gate" ref={cardRef} role="group" aria-labelledby="parent-gate-title">
-      <span className="parent-gate__icon">
-        <Icon name="lock" size={30} />
-      </span>
-      <h2 id="parent-gate-title" className="parent-gate__title">家长验证</h2>
+      <div className="parent-gate__head">
+        <span className="parent-gate__icon">
+          <Icon name="lock" size={30} />
+        </span>
+        <h2 id="parent-gate-title" className="parent-gate__title">家长验证</h2>
+      </div>
       <p className="parent-gate__purpose">{purpose}</p>
       <p className="parent-gate__question" data-testid="gate-question">{question.text}</p>
       <output className="parent-gate__answer" aria-label="答案" aria-live="polite">

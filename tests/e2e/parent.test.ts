@@ -327,3 +327,42 @@ test.describe('on a tablet', () => {
     await expect(screen.locator('.recharts-area-dots .recharts-dot')).toHaveCount(7);
   });
 });
+
+// A phone on its side: the verification stands in two columns and fits the screen, 确定 included,
+// both as the settings screen's door and as the dialog before an export.
+for (const viewport of [{ width: 844, height: 390 }, { width: 667, height: 375 }]) {
+  test(`the verification fits a phone on its side at ${viewport.width}x${viewport.height} without scrolling`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    const fits = async () => {
+      const gate = topScreen(page).getByRole('group', { name: '家长验证' });
+      await expect(gate).toBeVisible();
+      const report = await page.evaluate(() => {
+        const gate = document.querySelector('.parent-gate')!;
+        const scrolled = [gate, ...ancestors(gate)].filter((e) => e.scrollHeight > e.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(e).overflowY));
+        const outside = [...gate.querySelectorAll('button')].filter((b) => {
+          const r = b.getBoundingClientRect();
+          return r.top < 0 || r.bottom > innerHeight || r.left < 0 || r.right > innerWidth;
+        });
+        return { scrolled: scrolled.map((e) => e.className), outside: outside.map((b) => b.textContent || b.getAttribute('aria-label')) };
+        function ancestors(e: Element): Element[] {
+          return e.parentElement ? [e.parentElement, ...ancestors(e.parentElement)] : [];
+        }
+      });
+      expect(report).toEqual({ scrolled: [], outside: [] });
+      // The pad stands beside the question, not under it.
+      const question = await gate.getByTestId('gate-question').boundingBox();
+      const ok = await gate.getByRole('button', { name: '确定' }).boundingBox();
+      expect(ok!.x).toBeGreaterThan(question!.x + question!.width - 1);
+    };
+    await openSettings(page);
+    await topScreen(page).getByRole('button', { name: /导出学习记录/ }).tap();
+    await fits();
+    await topScreen(page).getByRole('button', { name: '取消' }).tap();
+    await topScreen(page).getByRole('switch', { name: /家长模式/ }).tap();
+    await expect.poll(() => page.evaluate(() => window.lumikoDebug!.preferences().getBool('parent_mode_enabled'))).toBe(true);
+    await page.reload();
+    await fits();
+    await passGate(page);
+    await expect(topScreen(page).getByRole('switch', { name: /家长模式/ })).toBeVisible();
+  });
+}
