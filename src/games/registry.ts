@@ -10,6 +10,7 @@ import { addSubVisualType } from './add_sub_visual/add_sub_visual_type';
 import { classifyGameType } from './classify_game/classify_game_type';
 import { compareNumberType } from './compare_number/compare_number_type';
 import { compareQuantityType } from './compare_quantity/compare_quantity_type';
+import { composeType } from './compose/compose_type';
 import { countObjectsType } from './count_objects/count_objects_type';
 import { countOutType } from './count_out/count_out_type';
 import { findNumberType } from './find_number/find_number_type';
@@ -43,6 +44,7 @@ export const QUESTION_TYPES = {
   subitise: subitiseType,
   ordinal: ordinalType,
   measure_compare: measureCompareType,
+  compose: composeType,
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each entry keeps its own data type
 } as const satisfies { readonly [K in QuestionTypeId]: QuestionType<K, any> };
 

@@ -25,6 +25,7 @@ function keyNumbers(data: JsonObject): number[] {
     case 'subitise': return [data['count'] as number];
     case 'ordinal': return [data['position'] as number];
     case 'measure_compare': return data['items'] as number[];
+    case 'compose': return [data['part'] as number];
     default: return data['numbers'] as number[];
   }
 }

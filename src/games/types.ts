@@ -17,6 +17,7 @@ export const QUESTION_TYPE_IDS = [
   'subitise',
   'ordinal',
   'measure_compare',
+  'compose',
 ] as const;
 
 export type QuestionTypeId = (typeof QUESTION_TYPE_IDS)[number];

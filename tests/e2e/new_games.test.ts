@@ -50,6 +50,20 @@ const PLAYS: Record<string, (page: Page, level: LevelSummary) => Promise<void>> 
     await expect(body.getByTestId('sb-card')).toHaveAttribute('data-face', 'down', { timeout: 6000 });
     await body.getByTestId(`sb-choice-${count}`).tap();
   },
+  async compose(page, level) {
+    // A number bond: the whole on top, one part filled, the other empty.
+    const body = topScreen(page).locator('[data-testid="compose"]');
+    const { whole, part } = level.questionData as { whole: number; part: number };
+    await expect(body.getByTestId('cp-whole').locator('.cp-counter')).toHaveCount(whole);
+    await expect(body.getByTestId('cp-known').locator('.cp-counter')).toHaveCount(part);
+    await expect(body.getByTestId('cp-missing')).toHaveText('?');
+    // The whole itself is the child's typical wrong answer.
+    await body.getByTestId(`cp-choice-${whole}`).tap();
+    await expect(body.getByTestId(`cp-choice-${whole}`)).toHaveAttribute('data-look', 'tried');
+    await body.getByTestId(`cp-choice-${whole - part}`).tap();
+    await expect(body.getByTestId('cp-missing')).toHaveText(String(whole - part));
+    await expect(body.getByTestId('cp-missing').locator('.cp-counter')).toHaveCount(whole - part);
+  },
   async ordinal(page, level) {
     const body = topScreen(page).locator('[data-testid="ordinal"]');
     const d = level.questionData;

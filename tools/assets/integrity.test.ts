@@ -258,7 +258,8 @@ describe('curriculum', () => {
     ['a new skill no level trains', newSkillProblems, (ls: LevelRecord[]) => ls.map((l) => ({ ...l, targetSkills: l.targetSkills.filter((s) => s !== 'teen_place') })), 'no level trains teen_place'],
     ['a level of one question', roundsProblems, (ls: LevelRecord[]) => ls.map((l, i) => (i === 3 ? { ...l, rounds: undefined } : l)), '1 rounds, not 3 to 5'],
     ['a known skill played as long as a new one', roundsProblems, (ls: LevelRecord[]) => ls.map((l) => (l.rounds === 3 ? { ...l, rounds: 5 } : l)), 'where its skills ask for 3'],
-    ['K.OA.4 claimed without a ten-frame', shownStandardProblems, (ls: LevelRecord[]) => ls.map((l) => (l.title.includes('凑十') ? { ...l, standards: [...l.standards, 'K.OA.4'] } : l)), 'claims K.OA.4 but shows no ten-frame'],
+    ['K.OA.4 claimed without a ten-frame', shownStandardProblems,
+      (ls: LevelRecord[]) => withData(ls, firstOf(ls, 'compose', (d) => d['frame'] === 'ten_frame'), { frame: 'bond' }), 'claims K.OA.4 but shows no ten-frame'],
     ['K.NBT.1 claimed by a grid of teen numerals', shownStandardProblems,
       (ls: LevelRecord[]) => ls.map((l) => (l.id === firstOf(ls, 'find_number', (d) => Number(d['targetNumber']) > 10) ? { ...l, standards: [...l.standards, 'K.NBT.1'] } : l)), 'claims K.NBT.1 but shows no ten and some ones'],
     ['a pattern of three that wraps into rows of four', patternProblems,
@@ -272,6 +273,10 @@ describe('curriculum', () => {
       return withData(ls, board.id, { pairCount: 8 });
     }, 'under 56'],
     ['a 分成 that is a plain sum', splitProblems, (ls: LevelRecord[]) => withData(ls, 'lv3_10', {}, { title: '5分成3和2' }), 'lv3_10: says 分成'],
+    ['all the ways of a number that skip one', splitProblems,
+      (ls: LevelRecord[]) => withData(ls, firstOf(ls, 'compose', (d) => d['task'] === 'all_ways'), { part: 2, question: '5可以分成2和几？' }), 'not every way of 5 in order'],
+    ['all the ways of a number in fewer rounds than it has ways', roundsProblems,
+      (ls: LevelRecord[]) => ls.map((l) => (l.id === firstOf(ls, 'compose', (d) => d['task'] === 'all_ways') ? { ...l, rounds: 3 } : l)), '3 rounds for the 4 ways of splitting 5'],
     ['a skill outside the vocabulary', vocabularyProblems, (ls: LevelRecord[]) => ls.map((l) => (l.id === 'lv1_01' ? { ...l, targetSkills: ['how_many'] } : l)), 'how_many not in the skill vocabulary'],
   ] as const)('reports %s', (_, rule, spoil, expected) => {
     expect(rule(spoil(records())).join('\n')).toContain(expected);

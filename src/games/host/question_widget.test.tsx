@@ -66,6 +66,7 @@ const HEALTHY = {
   subitise: { type: 'subitise', count: 4 },
   ordinal: { type: 'ordinal', task: 'position_of', animal: 'dog' },
   measure_compare: { type: 'measure_compare', attribute: 'weight', task: 'less', items: [3, 7] },
+  compose: { type: 'compose', whole: 5, part: 2 },
 } satisfies Record<QuestionTypeId, JsonObject>;
 
 describe('QuestionWidget judging', () => {
@@ -259,6 +260,7 @@ const HOST_ROWS = {
   subitise: { banner: true, shake: false, options: false, prompt: 'QuestionWidget: 播放一眼看出语音 subitise.mp3, pageId=lv1_01' },
   ordinal: { banner: true, shake: false, options: false, prompt: 'QuestionWidget: 播放第几个语音 ordinal-front-dog.mp3, pageId=lv1_01' },
   measure_compare: { banner: true, shake: false, options: false, prompt: 'QuestionWidget: 播放比一比语音 measure-weight-less.mp3, pageId=lv1_01' },
+  compose: { banner: true, shake: false, options: false, prompt: 'QuestionWidget: compose 类型，跳过播放（由 ComposeWidget 处理）' },
 } satisfies Record<QuestionTypeId, { banner: boolean; shake: boolean; options: boolean; prompt: string }>;
 
 describe('QuestionWidget host table', () => {
@@ -295,6 +297,7 @@ describe('QuestionWidget never leaves a child stuck', () => {
     ['a card of no dots', { type: 'subitise', count: 0 }, 'count 0 is not 1 to 10'],
     ['a place beyond the queue', { type: 'ordinal', length: 4, position: 6 }, 'position 6 is not in a queue of 4'],
     ['a balance with three pans', { type: 'measure_compare', attribute: 'weight', items: [1, 2, 3] }, '3 items, a weight more question needs 2'],
+    ['a part as large as its whole', { type: 'compose', whole: 5, part: 5 }, 'part 5 leaves no missing part of 5'],
   ])('%s shows the card, logs once, records no play and goes on', async (_name, questionData, reason) => {
     currentType = questionTypeOf(questionData);
     const onSkip = vi.fn();

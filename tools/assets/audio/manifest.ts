@@ -21,6 +21,7 @@ import { numberLinePromptFile, numberLineText, parseNumberLine } from '../../../
 import { ordinalPromptFile, ordinalText, parseOrdinal } from '../../../src/games/ordinal/ordinal_logic.ts';
 import { spokenNumberFile } from '../../../src/games/shared/numeral_options.ts';
 import { SUBITISE_PROMPT, SUBITISE_TEXT } from '../../../src/games/subitise/subitise_logic.ts';
+import { COMPOSE_LINE_TEXTS } from '../../../src/games/compose/compose_logic.ts';
 import { MEASURE_QUESTIONS, measurePromptFile, measureText } from '../../../src/games/measure_compare/measure_compare_logic.ts';
 import { POSITION_WORDS, POSITION_WORD_NAMES, isFigure, isPositionPlace, positionPromptFile, positionQuestion, positionWordFile } from '../../../src/games/shape_space/position.ts';
 import { SOLID_NAMES, isSolid, likePromptFile, likeQuestion } from '../../../src/games/shape_space/solids.ts';
@@ -136,6 +137,8 @@ export const FIXED_PROMPTS: Readonly<Record<string, string>> = {
   // The further rounds of an add/sub level: their numbers are on the board, the voice asks the question.
   [ADD_SUB_ROUND_PROMPTS.add]: '把两边的东西都拖到下面，合在一起。一共有几个？',
   [ADD_SUB_ROUND_PROMPTS.sub]: '按上面的数，拖走几个。还剩几个？',
+  // Part-part-whole: the question is said between recorded numerals ("5" "可以分成" "2" "和几？").
+  ...COMPOSE_LINE_TEXTS,
 };
 
 function range(from: number, to: number): number[] {

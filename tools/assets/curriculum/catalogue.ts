@@ -13,6 +13,7 @@ import { positionQuestion, type PositionPlace, type PositionWord } from '../../.
 import { SOLID_NAMES, SOLID_THINGS, likeQuestion, type ShapeSet, type Solid } from '../../../src/games/shape_space/solids.ts';
 import { BASIC_SHAPES } from '../../../src/games/shape_space/shape_space_logic.ts';
 import { SUBITISE_TEXT, type Arrangement } from '../../../src/games/subitise/subitise_logic.ts';
+import { TEN, composeText, waysOf, type ComposeFrame, type ComposeTask } from '../../../src/games/compose/compose_logic.ts';
 import { QuestionUtils } from '../../../src/widgets/question_utils.ts';
 import { SHAPE_NAMES } from '../audio/manifest.ts';
 import { SlotDealer, answerOf, arrangeFewOptions, slotGroup, typicalMistakes } from './options.ts';
@@ -45,6 +46,7 @@ export type QuestionRecord = { question: string; options?: Option[] } & (
   | { type: 'subitise'; count: number; arrangement: Arrangement; range?: [number, number] }
   | { type: 'ordinal'; length: number; task: OrdinalTask; position: number; from: OrdinalFrom; animal?: QueueAnimal }
   | { type: 'measure_compare'; attribute: MeasureAttribute; task: MeasureTask; items: number[]; thing?: LengthThing; animals?: QueueAnimal[] }
+  | { type: 'compose'; frame?: ComposeFrame; whole: number; part: number; task?: ComposeTask }
 );
 
 /** One level of public/assets/data/levels.json. */
@@ -122,8 +124,13 @@ export const board = (pairs: number, skills: Skills, more: LevelExtras = {}) => 
 export const sort = (skills: Skills, more: LevelExtras = {}) => ({ kind: 'sort' as const, skills, index: 0, ...more });
 export const add = (a: number, b: number, skills: Skills, more: LevelExtras = {}) => ({ kind: 'add' as const, a, b, skills, ...more });
 export const sub = (a: number, b: number, skills: Skills, more: LevelExtras = {}) => ({ kind: 'sub' as const, a, b, skills, ...more });
-/** "a 可以分成 b 和几？": the missing part, played as taking b away from a. */
-export const split = (a: number, b: number, skills: Skills, more: LevelExtras = {}) => ({ kind: 'split' as const, a, b, skills, ...more });
+/**
+ * "N可以分成几和几": a number bond of `whole`, its rounds going through every way it splits into two
+ * parts in order ("5可以分成1和几？", then 2, 3, 4), one round for each way.
+ */
+export const ways = (whole: number, skills: Skills, more: LevelExtras = {}) => ({ kind: 'ways' as const, whole, skills, ...more });
+/** "6和几凑成10？": `given` counters on a ten-frame, and how many more make ten. */
+export const makeTen = (given: number, skills: Skills, more: LevelExtras = {}) => ({ kind: 'makeTen' as const, given, skills, ...more });
 /** Which shape is named; `rotations` and `sizes` (per option place, degrees and percent) show the shapes turned and smaller. */
 export const identify = (shape: string, skills: Skills, more: LevelExtras & { rotations?: number[]; sizes?: number[] } = {}) =>
   ({ kind: 'identify' as const, shape, skills, ...more });
@@ -163,7 +170,7 @@ export const measure = (
 /** One level as the level list writes it. */
 export type LevelKind = ReturnType<
   | typeof count | typeof numeral | typeof groups | typeof numbers | typeof find | typeof match | typeof board | typeof sort
-  | typeof add | typeof sub | typeof split | typeof identify | typeof solid | typeof complete | typeof pattern | typeof combine
+  | typeof add | typeof sub | typeof ways | typeof makeTen | typeof identify | typeof solid | typeof complete | typeof pattern | typeof combine
   | typeof relation | typeof movement | typeof countOut | typeof line | typeof glance | typeof queue | typeof measure | typeof position
 >;
 
@@ -276,14 +283,21 @@ function content(plan: LevelKind, id: string, sequence: number): { data: Questio
         title: `${plan.a}减${plan.b}`,
         description: `一共${plan.a}个，拖走${plan.b}个，数一数还剩几个。`,
       };
-    case 'split':
+    case 'ways': {
+      const [first] = waysOf(plan.whole);
+      if (first === undefined) throw new Error(`${id}: ${plan.whole} does not split into two parts`);
+      const all = waysOf(plan.whole).map((p) => `${p}和${plan.whole - p}`).join('、');
       return {
-        data: {
-          type: 'add_sub_visual', question: `${plan.a}可以分成${plan.b}和几？`,
-          operation: 'sub', leftCount: plan.a, rightCount: plan.b, result: plan.a - plan.b,
-        },
-        title: `${plan.a}可以分成几和几`,
-        description: `把${plan.a}个分成两堆：拖出${plan.b}个，另一堆就是缺的那一部分。`,
+        data: { type: 'compose', question: composeText({ whole: plan.whole, part: first, frame: 'bond' }), whole: plan.whole, part: first, task: 'all_ways' },
+        title: `${plan.whole}可以分成几和几`,
+        description: `上面是${plan.whole}个，下面一边已经放好，找出空着的一边有几个。一题一题做下去，${plan.whole}的分法都会见到：${all}。`,
+      };
+    }
+    case 'makeTen':
+      return {
+        data: { type: 'compose', question: composeText({ whole: TEN, part: plan.given, frame: 'ten_frame' }), frame: 'ten_frame', whole: TEN, part: plan.given },
+        title: `${plan.given}和几凑成10`,
+        description: '十格框两排，每排5格，放满就是10：数一数还空着几格，就知道还差几个凑成十。',
       };
     case 'identify':
       return {
@@ -574,14 +588,14 @@ function measureDifficulty(items: readonly number[]): LevelRecord['difficulty'] 
 function difficultyOf(plan: LevelKind, data: QuestionRecord): LevelRecord['difficulty'] {
   if (plan.kind === 'measure') return measureDifficulty(plan.items);
   const hard: string[] = ['combine'];
-  const medium: string[] = ['pattern', 'complete', 'board', 'sort', 'split'];
+  const medium: string[] = ['pattern', 'complete', 'board', 'sort', 'ways', 'makeTen'];
   if (hard.includes(plan.kind) || largestNumber(data) > 10) return 'hard';
   if (medium.includes(plan.kind) || plan.review || largestNumber(data) > 5 || (data.type === 'shape_space' && data.taskType === 'direction_movement' && (data.arrowDirection === 'left' || data.arrowDirection === 'right'))) return 'medium';
   return 'easy';
 }
 
 /** Rough seconds a level takes a child, by what it asks. */
-const DURATIONS: Readonly<Record<string, number>> = { board: 150, sort: 120, match: 90, add: 90, sub: 90, split: 90, find: 60, countOut: 60 };
+const DURATIONS: Readonly<Record<string, number>> = { board: 150, sort: 120, match: 90, add: 90, sub: 90, ways: 45, makeTen: 45, find: 60, countOut: 60 };
 
 /** A recognise level's data with its option colouring, written just before the answer. */
 function withColoring(data: QuestionRecord & { type: 'recognize_number' }, coloring: string): QuestionRecord {
@@ -632,7 +646,8 @@ export function buildCatalogue(stages: ReadonlyArray<readonly LevelKind[]>): Lev
         if (coloring) data = withColoring(data, coloring);
       }
       const skills = plan.review ? [...plan.skills, 'review'] : plan.skills;
-      const rounds = plan.rounds ?? roundsFor(plan.skills, plan.review === true, seen);
+      // A level of all the ways to split a number plays one round for each way.
+      const rounds = plan.rounds ?? (plan.kind === 'ways' ? waysOf(plan.whole).length : roundsFor(plan.skills, plan.review === true, seen));
       for (const skill of plan.skills) seen.set(skill, (seen.get(skill) ?? 0) + 1);
       const record: LevelRecord = {
         id,

@@ -18,6 +18,7 @@ export const TYPE_NAMES: Readonly<Record<string, string>> = {
   number_line: '数的顺序',
   subitise: '一眼看出',
   ordinal: '第几个',
+  compose: '分与合',
 };
 
 const cell = (text: unknown): string => String(text).replace(/\|/g, '\\|');

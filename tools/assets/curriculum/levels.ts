@@ -12,7 +12,7 @@
 // where a skill is new, fewer where it is known (the catalogue gives each level its number).
 import {
   add, board, combine, complete, count, countOut, find, glance, groups, identify, line, match, measure, position, solid, movement, numbers, numeral, pattern, queue,
-  relation, sort, split, sub,
+  makeTen, relation, sort, sub, ways,
 } from './catalogue.ts';
 
 const R = { review: true };
@@ -86,7 +86,8 @@ const STAGE_3 = [
   add(4, 1, ['add_5', 'one_more'], { title: '再来一个' }),
   sub(5, 2, ['sub_5']),
   board(5, ['numeral_quantity'], R),
-  split(5, 1, ['decompose']),
+  // Every way to split 5, one round each; 6 and 8 come later, and making ten on a ten-frame.
+  ways(5, ['decompose', 'compose']),
   groups(8, 9, 'balloon', ['compare_groups', 'one_more']),
   position('cat', 'box', 'outside', ['position_words']),
   sub(4, 3, ['sub_5']),
@@ -94,12 +95,12 @@ const STAGE_3 = [
   find(8, 4, 5, ['numeral_10'], R),
   add(4, 3, ['add_10']),
   sub(7, 2, ['sub_10']),
-  split(6, 2, ['decompose']),
+  ways(6, ['decompose', 'compose']),
   queue(6, 'position_of', 4, 'front', ['ordinal'], { animal: 'duck' }),
   add(5, 3, ['add_10']),
   sub(9, 4, ['sub_10']),
   board(6, ['numeral_quantity'], R),
-  add(6, 4, ['add_10', 'make_10']),
+  makeTen(6, ['make_10']),
   line(3, 9, 'one_more', 6, ['one_more', 'number_order']),
   solid('cylinder', 'solid', ['shapes_3d']),
   sub(6, 1, ['sub_10', 'one_less'], { title: '拿走一个' }),
@@ -117,11 +118,11 @@ const STAGE_4 = [
   numbers(3, 7, ['compare_numerals']),
   sort(['sorting']),
   numbers(6, 6, ['compare_numerals']),
-  split(10, 7, ['make_10', 'decompose']),
+  ways(8, ['decompose', 'compose']),
   sub(8, 3, ['sub_10'], R),
   numbers(8, 9, ['compare_numerals']),
   position('dog', 'table', 'beside', ['position_words']),
-  add(8, 2, ['add_10', 'make_10']),
+  makeTen(8, ['make_10']),
   match([10, 11], ['teen_place', 'numeral_quantity'], { title: '一个十和一个一' }),
   match([10, 11, 12], ['teen_place', 'teen_numbers']),
   count(7, ['count_10'], R),

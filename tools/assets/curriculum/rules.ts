@@ -13,6 +13,7 @@ import { questionTypeEntry } from '../../../src/games/registry.ts';
 import { levelRange, roundSeed } from '../../../src/games/rounds.ts';
 import { DIRECTIONS } from '../../../src/games/shape_space/direction.ts';
 import { subitiseChoices } from '../../../src/games/subitise/subitise_logic.ts';
+import { composeChoices, composeText, waysOf } from '../../../src/games/compose/compose_logic.ts';
 import { QUESTION_TYPE_IDS } from '../../../src/games/types.ts';
 import { answerOf, isAscendingRun, slotGroup, typicalMistakes } from './options.ts';
 import { SKILLS, standardsOf } from './skills.ts';
@@ -146,6 +147,8 @@ export function shownNumerals(data: QuestionRecord): number[] {
       return [data.targetCount];
     case 'classify_game':
       return [...CLASSIFY_COUNT_ANSWERS];
+    case 'compose':
+      return [data.whole, data.part, ...composeChoices(data, 'shown')];
     default:
       return [];
   }
@@ -256,8 +259,13 @@ export function roundsProblems(levels: readonly LevelRecord[]): string[] {
     const skills = level.targetSkills.filter((s) => s !== 'review');
     const rounds = level.rounds ?? 1;
     const [lo, hi] = isReview(level) ? [4, 6] : [3, 5];
+    const d = level.questionData;
+    const ways = d.type === 'compose' && d.task === 'all_ways' ? waysOf(d.whole).length : null;
     if (rounds < lo || rounds > hi) problems.push(`${level.id}: ${rounds} rounds, not ${lo} to ${hi}`);
-    else if (!isReview(level) && rounds !== roundsFor(skills, false, seen)) {
+    else if (ways !== null) {
+      // A level of all the ways to split a number asks each way once.
+      if (rounds !== ways) problems.push(`${level.id}: ${rounds} rounds for the ${ways} ways of splitting ${d.type === 'compose' ? d.whole : ''}`);
+    } else if (!isReview(level) && rounds !== roundsFor(skills, false, seen)) {
       problems.push(`${level.id}: ${rounds} rounds, where its skills ask for ${roundsFor(skills, false, seen)}`);
     } else if (isReview(level) && rounds !== REVIEW_ROUNDS) problems.push(`${level.id}: a review of ${rounds} rounds, not ${REVIEW_ROUNDS}`);
     for (const skill of skills) seen.set(skill, (seen.get(skill) ?? 0) + 1);
@@ -271,9 +279,10 @@ function shownQuantities(data: QuestionRecord): number[] {
   return [];
 }
 
-/** Whether a level shows a ten-frame: a quick look at one, or amount pictures of 6 and more (drawn in ten-frames). */
+/** Whether a level shows a ten-frame: a quick look at one, making ten on one, or amount pictures of 6 and more (drawn in ten-frames). */
 export function showsTenFrame(data: QuestionRecord): boolean {
   if (data.type === 'subitise') return data.arrangement === 'ten_frame';
+  if (data.type === 'compose') return data.frame === 'ten_frame';
   return shownQuantities(data).some((q) => q >= 6);
 }
 
@@ -335,15 +344,25 @@ export function symbolProblems(levels: readonly LevelRecord[]): string[] {
   return problems;
 }
 
-/** A level whose texts say 分成 is a decomposition: taking a part away and asking for the missing part. */
+/**
+ * A level whose texts say 分成 is a decomposition drawn as one: a number bond of the whole and one
+ * part, asking for the missing part. A level of all the ways asks every way once, in order.
+ */
 export function splitProblems(levels: readonly LevelRecord[]): string[] {
-  return levels.filter((l) => [l.title, l.description, l.questionData.question].some((t) => typeof t === 'string' && t.includes('分成')))
+  const problems = levels.filter((l) => [l.title, l.description, l.questionData.question].some((t) => typeof t === 'string' && t.includes('分成')))
     .filter((l) => {
       const d = l.questionData;
-      return !(d.type === 'add_sub_visual' && d.operation === 'sub' && has(l, 'decompose')
-        && d.question === `${d.leftCount}可以分成${d.rightCount}和几？`);
+      return !(d.type === 'compose' && (d.frame ?? 'bond') === 'bond' && has(l, 'decompose')
+        && d.question === composeText({ whole: d.whole, part: d.part, frame: 'bond' }));
     })
-    .map((l) => `${l.id}: says 分成 but does not ask for the missing part`);
+    .map((l) => `${l.id}: says 分成 but shows no part-part-whole asking for the missing part`);
+  for (const level of levels) {
+    const d = level.questionData;
+    if (d.type !== 'compose' || d.task !== 'all_ways' || isReview(level)) continue;
+    const asked = roundsData(level).map((r) => (r.type === 'compose' ? r.part : null));
+    if (JSON.stringify(asked) !== JSON.stringify(waysOf(d.whole))) problems.push(`${level.id}: its rounds ask ${asked.join(', ')}, not every way of ${d.whole} in order`);
+  }
+  return problems;
 }
 
 /** Tile boards fit a phone with tiles a small finger hits. */

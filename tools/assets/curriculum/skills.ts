@@ -79,7 +79,7 @@ export const SKILLS: Readonly<Record<string, { text: string; standards: readonly
   shape_patterns: { text: '找出图形排列的规律', standards: ['MP.7'] },
   add_10: { text: '10以内的加法', standards: ['K.OA.1', 'K.OA.2'] },
   sub_10: { text: '10以内的减法', standards: ['K.OA.1', 'K.OA.2'] },
-  make_10: { text: '凑十：几和几合起来是10', standards: [] },
+  make_10: { text: '凑十：几和几合起来是10', standards: ['K.OA.4'] },
   symbols: { text: '认识大于号、小于号、等于号', standards: ['K.CC.7'] },
   compare_numerals: { text: '用 >、<、= 比较两个数', standards: ['K.CC.7'] },
   teen_numbers: { text: '认识11到20，读出十几', standards: ['K.CC.3'] },
