@@ -176,3 +176,50 @@ for (const shape of SHAPES) {
     await context.close();
   });
 }
+
+// Where the child counts things, each thing stays large enough to count at the four screen shapes, in
+// the level that crowds them most: the objects of adding and taking away, and the dots of the tile
+// board's quantities (dice figures on a tile, so smaller than a free object, but still each a
+// fingertip wide).
+const COUNTED: (Case & { thing: string; phone: number; tablet: number })[] = [
+  {
+    game: 'add and take away',
+    type: 'add_sub_visual',
+    thing: 'objects',
+    crowd: (d) => num(d['leftCount']) + (d['operation'] === 'add' ? num(d['rightCount']) : 0),
+    targets: [{ selector: '.add-sub__object', min: 32 }],
+    phone: 32,
+    tablet: 40,
+  },
+  {
+    game: 'tile board',
+    type: 'match_eliminate',
+    thing: 'dots',
+    crowd: (d) => num(d['pairs'] ?? d['pairCount']),
+    targets: [{ selector: '.match-eliminate__dot', min: 16 }],
+    phone: 16,
+    tablet: 24,
+  },
+];
+
+for (const shape of SHAPES) {
+  test.describe(`counted things on a ${shape.name}`, () => {
+    test.use({ viewport: shape.viewport, hasTouch: true, isMobile: shape.isMobile });
+
+    for (const c of COUNTED) {
+      const min = shape.isMobile ? c.phone : c.tablet;
+      test(`${c.game}: the ${c.thing} are at least ${min} px`, async ({ page }) => {
+        const level = await mostCrowded(page, c);
+        await playFromMap(page, level.id);
+        const things = topScreen(page).locator(c.targets[0]!.selector);
+        await expect(things.first()).toBeVisible();
+        await settleAnimations(page);
+        const sides = await things.evaluateAll((elements) => elements.map((e) => Math.min(e.getBoundingClientRect().width, e.getBoundingClientRect().height)));
+        expect(sides.length).toBeGreaterThan(0);
+        const smallest = Math.min(...sides);
+        console.log(`${c.type} ${level.id} on a ${shape.name}: ${sides.length} ${c.thing}, the smallest ${smallest.toFixed(1)} px`);
+        expect(smallest, `${c.thing} in ${level.id}`).toBeGreaterThanOrEqual(min - 0.5);
+      });
+    }
+  });
+}

@@ -3,7 +3,7 @@
  * or takes some away (subtraction), then picks the result among the option buttons. The rules and
  * their timing are the state machine of add_sub_visual_logic; this body draws it and takes the drags.
  */
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import type { QuestionBodyProps, QuestionFeedback } from '../host_contract';
 import type { AnswerValue } from '../host_contract';
 import type { Point } from '../gestures/press_drag';
@@ -115,6 +115,10 @@ export function AddSubVisualWidget({
 
   const stateRef = useRef(state);
   const rootRef = useRef<HTMLDivElement>(null);
+  const leftRef = useRef<HTMLDivElement>(null);
+  const rightRef = useRef<HTMLDivElement>(null);
+  const centerRef = useRef<HTMLDivElement>(null);
+  const remainingRef = useRef<HTMLDivElement>(null);
   const copyRef = useRef<HTMLDivElement>(null);
   const dragRef = useRef<Drag | null>(null);
   const answeredRef = useRef(isAnswered);
@@ -218,12 +222,22 @@ export function AddSubVisualWidget({
   const ready = state.phase === 'ready';
   const marks = demoMarks(state, ready ? demo : null);
   const spoken = spokenNumber(state, ready ? demo : null);
+  // Every area's best arrangement for the most objects it holds; all objects take the smallest of
+  // their cells, so one thing is as big in every area and no group looks larger for its room.
+  const areaSizes = { left: useElementSize(leftRef), right: useElementSize(rightRef), center: useElementSize(centerRef), remaining: useElementSize(remainingRef) };
+  const shown: readonly AddSubArea[] = state.isAddition ? ['left', 'right', 'center'] : ['center', 'left', 'remaining'];
+  const fits = new Map(shown.map((name) => [name, fitCount(areaCapacity(state.isAddition, name, leftCount, rightCount), areaSizes[name], 0)] as const));
+  const measured = shown.every((name) => areaSizes[name].width > 0 && areaSizes[name].height > 0);
+  const cell = measured ? Math.min(...shown.map((name) => fits.get(name)!.side)) : 0;
+  const areaRefs = { left: leftRef, right: rightRef, center: centerRef, remaining: remainingRef };
   const area = (name: AddSubArea) => (
     <ObjectArea
       name={name}
+      cellsRef={areaRefs[name]}
+      cell={cell}
+      columns={fits.get(name)?.columns ?? 1}
       objects={visibleObjects(state, name)}
       count={state[name].length}
-      capacity={areaCapacity(state.isAddition, name, leftCount, rightCount)}
       imageIndex={imageIndex}
       draggable={canDrag(state, name, isAnswered)}
       marks={marks}
@@ -254,7 +268,9 @@ export function AddSubVisualWidget({
             </div>
             <section className="add-sub__center add-sub__center--merge" data-drop="center" aria-label={`拖到这里合并，现在 ${state.center.length}个`}>
               <span className="add-sub__badge add-sub__badge--question" aria-hidden="true">
-                <Icon name="arrow_downward" size="1.1em" />
+                {/* Down to the merge area under the two groups, or forward to it beside them (a short screen on its side). */}
+                <span className="add-sub__towards add-sub__towards--down"><Icon name="arrow_downward" size="1.1em" /></span>
+                <span className="add-sub__towards add-sub__towards--forward"><Icon name="arrow_forward" size="1.1em" /></span>
                 <Icon name="add_circle_outline" size="1.1em" />
                 <Icon name="question_mark" size="1.1em" />
               </span>
@@ -353,10 +369,14 @@ const OBJECT_GAP = 6;
 
 interface ObjectAreaProps {
   name: AddSubArea;
+  /** The box the area's objects are laid out in (measured by the board). */
+  cellsRef: RefObject<HTMLDivElement | null>;
+  /** The side of a cell, the same in every area (0 before the board is measured). */
+  cell: number;
+  /** Cells a row. */
+  columns: number;
   objects: readonly GameObject[];
   count: number;
-  /** The most objects the area holds; they are sized to fit that many. */
-  capacity: number;
   imageIndex: number;
   draggable: boolean;
   marks: ReadonlyMap<string, ObjectMark>;
@@ -364,20 +384,13 @@ interface ObjectAreaProps {
   spoken: number | null;
 }
 
-/**
- * An area's cells: square, in the arrangement (columns × rows) that gives the largest cells for the
- * most objects the area will hold, centred, so the objects fill the room on every screen shape.
- */
-function ObjectArea({ name, objects, count, capacity, imageIndex, draggable, marks, spoken }: ObjectAreaProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const size = useElementSize(ref);
-  const { columns, side: cellSide } = fitCount(capacity, size, 0);
-  const cell = size.width > 0 && size.height > 0 ? cellSide : 0;
+/** An area's cells: square, `columns` a row, centred in the area. */
+function ObjectArea({ name, cellsRef, cell, columns, objects, count, imageIndex, draggable, marks, spoken }: ObjectAreaProps) {
   // The objects fill their cells, so they stay countable (never under 32 px, even if they then touch).
   const side = cell > 0 ? Math.max(32, Math.min(cell - OBJECT_GAP, 160)) : objectSide(count);
   const style = cell > 0 ? ({ '--add-sub-cell': `${cell}px`, width: cell * columns } as CSSProperties) : undefined;
   return (
-    <div className="add-sub__cells" ref={ref} data-area-cells={name}>
+    <div className="add-sub__cells" ref={cellsRef} data-area-cells={name}>
       <div className="add-sub__cells-inner" style={style}>
         {objects.map((object) => (
           <div key={object.id} className="add-sub__cell">

@@ -412,8 +412,8 @@ function DotFigure({ value }: { value: number }) {
   );
 }
 
-/** A dot's radius in cells of its figure: the dots take 80 % of a cell, with room between them. */
-const DOT_RADIUS = 0.4;
+/** A dot's radius in cells of its figure: the dots take 84 % of a cell, with room between them. */
+const DOT_RADIUS = 0.42;
 
 /** The enlarged picture of a tile, over a dark backdrop; a tap outside or on the close button closes it. */
 function ImageDialog({ value, onClose }: { value: number; onClose: () => void }) {

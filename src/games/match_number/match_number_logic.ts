@@ -168,13 +168,62 @@ export function findDropTarget(point: Point, boxes: readonly { quantity: number;
 
 /**
  * The SVG path of a line from S to E: a cubic curve that leaves and arrives horizontally, with
- * control points (S.x + 0.3·(E.x − S.x), S.y) and (S.x + 0.7·(E.x − S.x), E.y).
+ * control points (S.x + 0.3·(E.x − S.x), S.y) and (S.x + 0.7·(E.x − S.x), E.y); or, between rows,
+ * vertically, with (S.x, S.y + 0.3·(E.y − S.y)) and (E.x, S.y + 0.7·(E.y − S.y)).
  */
-export function curvePath(start: Point, end: Point): string {
-  const dx = end.x - start.x;
+export function curvePath(start: Point, end: Point, vertical = false): string {
   const f = (v: number) => Number(v.toFixed(2));
+  if (vertical) {
+    const dy = end.y - start.y;
+    return `M ${f(start.x)} ${f(start.y)} C ${f(start.x)} ${f(start.y + 0.3 * dy)} ${f(end.x)} ${f(start.y + 0.7 * dy)} ${f(end.x)} ${f(end.y)}`;
+  }
+  const dx = end.x - start.x;
   return `M ${f(start.x)} ${f(start.y)} C ${f(start.x + 0.3 * dx)} ${f(start.y)} ${f(start.x + 0.7 * dx)} ${f(end.y)} ${f(end.x)} ${f(end.y)}`;
 }
+
+/** How the body stands: numerals in a column left of the pictures, or in a row above them. */
+export type MatchDirection = 'columns' | 'rows';
+
+export interface MatchLayout {
+  readonly direction: MatchDirection;
+  readonly numberSize: number;
+  readonly quantitySize: number;
+}
+
+/** The widest a picture and a numeral grow, so a large tablet does not get a wall of them. */
+export const MAX_QUANTITY_SIZE = 240;
+export const MAX_NUMBER_SIZE = 140;
+/** The smallest a target may be. */
+export const MIN_TARGET = 48;
+/** Shares of the body: in columns, of its width; in rows, of its height. The gap holds the lines. */
+export const MATCH_SHARES = { number: 0.3, gap: 0.2, quantity: 0.5 } as const;
+
+/**
+ * The layout of a `width` × `height` body that gives the pictures the most room: numerals left of
+ * the pictures (a body upright) or above them (a body on its side), each item with its margins, the
+ * pictures as large as their share allows and the numerals as large as theirs, never larger than
+ * the pictures.
+ */
+export function matchLayout(width: number, height: number, numberCount: number, quantityCount: number): MatchLayout {
+  const n = Math.max(1, numberCount);
+  const q = Math.max(1, quantityCount);
+  const nMargin = columnMargin(n).vertical;
+  const qMargin = columnMargin(q).vertical;
+  const clamp = (side: number, max: number) => Math.max(MIN_TARGET, Math.floor(Math.min(side, max)));
+  // Numerals left, pictures right: a column's width and the height shared by its items.
+  const columnQuantity = Math.min(MATCH_SHARES.quantity * width - 2 * ITEM_SIDE_MARGIN, height / q - 2 * qMargin);
+  const columnNumber = Math.min(MATCH_SHARES.number * width - 2 * ITEM_SIDE_MARGIN, height / n - 2 * nMargin);
+  // Numerals above, pictures below: a row's height and the width shared by its items.
+  const rowQuantity = Math.min(MATCH_SHARES.quantity * height - 2 * ROW_MARGIN, width / q - 2 * ITEM_SIDE_MARGIN);
+  const rowNumber = Math.min(MATCH_SHARES.number * height - 2 * ROW_MARGIN, width / n - 2 * ITEM_SIDE_MARGIN);
+  const direction: MatchDirection = rowQuantity > columnQuantity ? 'rows' : 'columns';
+  const quantitySize = clamp(direction === 'rows' ? rowQuantity : columnQuantity, MAX_QUANTITY_SIZE);
+  const numberSize = Math.min(quantitySize, clamp(direction === 'rows' ? rowNumber : columnNumber, MAX_NUMBER_SIZE));
+  return { direction, numberSize, quantitySize };
+}
+
+/** Above and below the items of a row. */
+export const ROW_MARGIN = 6;
 
 /**
  * How the items of a column are spaced: more than two are packed in the middle with 8 px above and

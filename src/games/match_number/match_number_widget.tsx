@@ -6,7 +6,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { debugLog } from '../../core/platform';
 import type { QuestionBodyProps } from '../host_contract';
-import { fitGrid } from '../shared/fit_grid';
 import { GameButton } from '../shared/game_button';
 import { amountPicturePath, type PairBodyProps, type PairData } from '../shared/pairs';
 import { AssetImage } from '../../widgets/asset_image';
@@ -16,11 +15,13 @@ import { CountingTokens } from '../shared/counting_tokens';
 import { QUICK_COUNT_STEP_MS, countAloudCues, demoSteps, type CountLook } from '../shared/demonstration';
 import {
   ITEM_SIDE_MARGIN,
+  ROW_MARGIN,
   allPairsRight,
   clampPoint,
   columnMargin,
   curvePath,
   findDropTarget,
+  matchLayout,
   numeralJoinedTo,
   pairNumberToQuantity,
   rectCenter,
@@ -35,8 +36,6 @@ import '../shared/drag_surface.css';
 import './match_number.css';
 
 const CHECK_DELAY_MS = 500;
-const NUMBER_SIZE = 80;
-const QUANTITY_SIZE = 120;
 
 export interface MatchNumberWidgetProps extends PairBodyProps {
   /** The level is complete: nothing reacts any more. */
@@ -80,6 +79,9 @@ export function MatchNumberWidget({
   const numberKeys = useRef(new Map<number, HTMLDivElement>());
   const quantityKeys = useRef(new Map<number, HTMLDivElement>());
   const size = useElementSize(stackRef);
+  // Before the body is measured the items take their smallest size; then they grow to fill it.
+  const layout = matchLayout(size.width, size.height, numbers.length, quantities.length);
+  const vertical = layout.direction === 'rows';
   const callbacks = useRef({ onComplete, onPairSuccess, onPairFail });
   useLayoutEffect(() => {
     callbacks.current = { onComplete, onPairSuccess, onPairFail };
@@ -107,9 +109,9 @@ export function MatchNumberWidget({
       const path = dragPathRef.current;
       if (!path) return;
       const from = boxRect(numberKeys.current.get(n));
-      path.setAttribute('d', from && point ? curvePath(rectCenter(from), point) : '');
+      path.setAttribute('d', from && point ? curvePath(rectCenter(from), point, vertical) : '');
     },
-    [boxRect],
+    [boxRect, vertical],
   );
 
   const clearDrag = useCallback(() => {
@@ -133,12 +135,12 @@ export function MatchNumberWidget({
       try {
         const from = boxRect(numberKeys.current.get(n));
         const to = boxRect(quantityKeys.current.get(q));
-        element.setAttribute('d', from && to ? curvePath(clampPoint(rectCenter(from), bounds), clampPoint(rectCenter(to), bounds)) : '');
+        element.setAttribute('d', from && to ? curvePath(clampPoint(rectCenter(from), bounds), clampPoint(rectCenter(to), bounds), vertical) : '');
       } catch (error) {
         debugLog(`Error drawing line for ${n} -> ${q}: ${error instanceof Error ? error.message : String(error)}`);
       }
     }
-  }, [pairs, size.width, size.height, boxRect]);
+  }, [pairs, size.width, size.height, boxRect, vertical]);
 
   const checkAnswer = useCallback(() => {
     if (completedRef.current) return;
@@ -243,23 +245,15 @@ export function MatchNumberWidget({
     updatePairs(removeLineTo(pairsRef.current, q));
   };
 
-  // Sizes: as in the layout, smaller only when the body is too small to hold them.
-  const columnWidth = size.width * 0.4;
+  const { numberSize, quantitySize } = layout;
   const numberMargin = columnMargin(numbers.length);
   const quantityMargin = columnMargin(quantities.length);
-  // Each column is one cell wide; every item keeps its margin around it.
-  const fit = (natural: number, count: number, vertical: number) => {
-    if (size.width === 0 || size.height === 0) return natural;
-    const rows = Math.max(1, count);
-    const room = { width: columnWidth - 2 * ITEM_SIDE_MARGIN, height: size.height - 2 * vertical * rows };
-    return fitGrid({ columns: 1, rows }, room, 0, { min: 48, max: natural });
-  };
-  const quantitySize = fit(QUANTITY_SIZE, quantities.length, quantityMargin.vertical);
-  const numberSize = Math.min(fit(NUMBER_SIZE, numbers.length, numberMargin.vertical), quantitySize);
+  // Every item keeps its margin: above and below in a column, left and right (and a little above) in a row.
+  const itemPadding = (margin: { vertical: number }) => (vertical ? `${ROW_MARGIN}px ${ITEM_SIDE_MARGIN}px` : `${margin.vertical}px ${ITEM_SIDE_MARGIN}px`);
   const lines = pairs.size;
 
   return (
-    <div className="drag-surface mn" ref={stackRef} data-testid="match-number" data-completed={isCompleted ? 'true' : 'false'}>
+    <div className="drag-surface mn" ref={stackRef} data-testid="match-number" data-direction={layout.direction} data-completed={isCompleted ? 'true' : 'false'}>
       <svg className="mn-lines" aria-hidden="true">
         {[...pairs].map(([n, q]) => (
           <path
@@ -275,7 +269,7 @@ export function MatchNumberWidget({
         ))}
       </svg>
       <div className="mn-columns">
-        <div className={`mn-column ${numberMargin.spread ? 'mn-column--spread' : ''}`}>
+        <div className={`mn-column mn-column--numbers ${numberMargin.spread ? 'mn-column--spread' : ''}`}>
           {numbers.map((n, i) => {
             const joined = pairs.has(n);
             const state = draggingNumber === n ? 'dragging' : joined ? 'joined' : 'idle';
@@ -283,7 +277,7 @@ export function MatchNumberWidget({
               <div
                 key={`${i}-${n}`}
                 className="mn-item"
-                style={{ padding: `${numberMargin.vertical}px ${ITEM_SIDE_MARGIN}px` }}
+                style={{ padding: itemPadding(numberMargin) }}
                 ref={(element) => {
                   if (element) numberKeys.current.set(n, element);
                   else numberKeys.current.delete(n);
@@ -307,14 +301,14 @@ export function MatchNumberWidget({
           })}
         </div>
         <div className="mn-gap" />
-        <div className={`mn-column ${quantityMargin.spread ? 'mn-column--spread' : ''}`}>
+        <div className={`mn-column mn-column--quantities ${quantityMargin.spread ? 'mn-column--spread' : ''}`}>
           {quantities.map((q, i) => {
             const joined = numeralJoinedTo(pairs, q) !== null;
             return (
               <div
                 key={`${i}-${q}`}
                 className="mn-item"
-                style={{ padding: `${quantityMargin.vertical}px ${ITEM_SIDE_MARGIN}px` }}
+                style={{ padding: itemPadding(quantityMargin) }}
                 ref={(element) => {
                   if (element) quantityKeys.current.set(q, element);
                   else quantityKeys.current.delete(q);

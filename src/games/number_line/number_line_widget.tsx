@@ -47,15 +47,21 @@ export default function NumberLineBody({ data, pageId, onAnswer, isDisabled, fee
 
   const numbers = stoneNumbers(range);
   const references = referenceNumbers(task, target);
-  const wide = size.width >= 700;
+  const wide = Math.min(size.width, size.height) >= 500;
+  // On a body wider than tall the cards stand in a column right of the line; otherwise in a row under it.
+  const beside = size.width > size.height * 1.4;
 
-  // The line takes the upper part, the cards the lower.
-  const cardSize = Math.floor(Math.max(64, Math.min(wide ? 120 : 96, (size.width - 2 * CARD_GAP) / 3, size.height * 0.3)));
-  const cardsTop = Math.max(0, size.height - cardSize - 8);
-  const lineBox = { width: size.width, height: Math.max(0, cardsTop - 16) };
+  const maxCard = wide ? 160 : 120;
+  // Stacked beside the line, the cards stand closer together so that each is as large as the height allows.
+  const cardGap = beside ? CARD_GAP / 2 : CARD_GAP;
+  const cardSize = Math.floor(
+    Math.max(64, beside ? Math.min(maxCard, (size.height - 2 * cardGap) / 3, size.width * 0.22) : Math.min(maxCard, (size.width - 2 * CARD_GAP) / 3, size.height * 0.3)),
+  );
+  const cardsTop = beside ? Math.max(0, (size.height - 3 * cardSize - 2 * cardGap) / 2) : Math.max(0, size.height - cardSize - 8);
+  const lineBox = beside ? { width: Math.max(0, size.width - cardSize - 2 * CARD_GAP), height: size.height } : { width: size.width, height: Math.max(0, cardsTop - 16) };
   // Stones are read, not pressed (the gap takes drops from well around it), so one row may hold them
   // down to 36 px before the line breaks into two.
-  const probe = stoneLayout(numbers.length, { width: lineBox.width, height: lineBox.height / (1 + WALKER_ROOM) }, { min: 36, max: wide ? 104 : 80, gap: STONE_GAP });
+  const probe = stoneLayout(numbers.length, { width: lineBox.width, height: lineBox.height / (1 + WALKER_ROOM) }, { min: 36, max: wide ? 120 : 96, gap: STONE_GAP });
   // Each row of stones carries room for the rabbit above it.
   const rowHeight = probe.stone * (1 + WALKER_ROOM);
   const lineTop = Math.max(0, (lineBox.height - probe.rows * rowHeight - (probe.rows - 1) * STONE_GAP) / 2);
@@ -67,7 +73,12 @@ export default function NumberLineBody({ data, pageId, onAnswer, isDisabled, fee
   const gap = stones[gapIndex];
   const gapRect = gap ? { x: gap.x, y: gap.y, width: probe.stone, height: probe.stone } : null;
   const cardsWidth = 3 * cardSize + 2 * CARD_GAP;
-  const cardRects = cards.map((n, i) => ({ n, x: (size.width - cardsWidth) / 2 + i * (cardSize + CARD_GAP), y: cardsTop, width: cardSize, height: cardSize }));
+  const step = cardSize + cardGap;
+  const cardRects = cards.map((n, i) =>
+    beside
+      ? { n, x: size.width - cardSize - CARD_GAP / 2, y: cardsTop + i * step, width: cardSize, height: cardSize }
+      : { n, x: (size.width - cardsWidth) / 2 + i * step, y: cardsTop, width: cardSize, height: cardSize },
+  );
 
   const asking = game.phase === 'asking' && !isDisabled && !busy;
 
