@@ -158,6 +158,21 @@ describe('MatchEliminateWidget', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('a tap that closes the enlarged picture does not reach the board under it', () => {
+    fakeTime();
+    const { board } = setup([1, 2]);
+    const [x, y] = centre(tile('quantity', 2));
+    pointer.down(board, x, y);
+    pointer.up(board, x, y);
+    // The close button lies over a numeral: the tap closes the picture and leaves the numeral as it was.
+    const close = screen.getByRole('button', { name: '关闭' });
+    const [nx, ny] = centre(tile('number', 1));
+    pointer.down(close, nx, ny);
+    pointer.up(close, nx, ny);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(tile('number', 1).dataset.selected).toBe('false');
+  });
+
   it('falling tiles are picked and hit where they are drawn, part-way down', async () => {
     const time = fakeTime();
     // Six tiles in two columns of three (the body is upright).

@@ -415,6 +415,8 @@ function DotFigure({ value }: { value: number }) {
 /** A dot's radius in cells of its figure: the dots take 84 % of a cell, with room between them. */
 const DOT_RADIUS = 0.42;
 
+const stop = (event: { stopPropagation(): void }) => event.stopPropagation();
+
 /** The enlarged picture of a tile, over a dark backdrop; a tap outside or on the close button closes it. */
 function ImageDialog({ value, onClose }: { value: number; onClose: () => void }) {
   useEffect(() => {
@@ -425,7 +427,19 @@ function ImageDialog({ value, onClose }: { value: number; onClose: () => void })
     return () => window.removeEventListener('keydown', onKey);
   }, [onClose]);
   return createPortal(
-    <div className="match-eliminate-dialog" role="dialog" aria-modal="true" aria-label={`${value}个苹果`} onClick={onClose}>
+    // The dialog is drawn over the board but sits inside it in the component tree, where its pointer
+    // events would bubble to the board's gesture and select or open the tile under the finger.
+    <div
+      className="match-eliminate-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-label={`${value}个苹果`}
+      onClick={onClose}
+      onPointerDown={stop}
+      onPointerMove={stop}
+      onPointerUp={stop}
+      onPointerCancel={stop}
+    >
       <div className="match-eliminate-dialog__box" onClick={(event) => event.stopPropagation()}>
         <AssetImage
           path={amountPicturePath(value)}
