@@ -193,9 +193,15 @@ describe('geometry and hit tests', () => {
     expect(wide.counter).toBe('side');
     expect(wide.layout.cell).toBe(Math.floor((616 - 32 - 84) / 8));
     // Few big tiles fill the corner: the counter goes below and the rows make room for it.
-    const crowded = boardWithCounter(992, 616, 4, 3);
+    const crowded = boardWithCounter(700, 560, 4, 3);
     expect(crowded.counter).toBe('below');
-    expect(lastRowBottom(crowded.layout)).toBeLessThanOrEqual(616 - COUNTER.bottom - COUNTER.height - COUNTER.gap);
+    expect(lastRowBottom(crowded.layout)).toBeLessThanOrEqual(560 - COUNTER.bottom - COUNTER.height - COUNTER.gap);
+    // A short wide body: a strip at the right for the counter costs the tiles less than room below.
+    const short = boardWithCounter(812, 237, 6, 2);
+    expect(short.counter).toBe('side');
+    const rightEdge = (l: BoardLayout) => cellOrigin(l, 0, l.columns - 1).x + l.cell;
+    expect(rightEdge(short.layout)).toBeLessThanOrEqual(812 - COUNTER.width - COUNTER.bottom - COUNTER.gap);
+    expect(short.layout.cell).toBeGreaterThan(boardLayout(812, 237, 6, 2, COUNTER.bottom + COUNTER.height + COUNTER.gap - 16).cell);
   });
 
   it('finds a falling tile at the height where it is drawn, not in its target cell', () => {

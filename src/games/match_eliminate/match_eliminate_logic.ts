@@ -299,18 +299,23 @@ export const COUNTER = { width: 150, height: 34, bottom: 20, gap: 8 } as const;
 /**
  * The board and its counter. The counter sits centred under the board, with room kept for it; on a
  * wide body it goes to the bottom-right corner instead when the board leaves that corner free, so the
- * rows can use the whole height.
+ * rows can use the whole height, or when keeping a strip at the right for it gives larger tiles than
+ * keeping room below (a short screen on its side, where the height is what the tiles lack).
  */
 export function boardWithCounter(width: number, height: number, columns: number, rows: number): { layout: BoardLayout; counter: 'below' | 'side' } {
   const reserve = COUNTER.bottom + COUNTER.height + COUNTER.gap - ELIMINATE_BOARD_MARGIN;
+  const below = boardLayout(width, height, columns, rows, reserve);
   if (width > height * 1.2) {
     const layout = boardLayout(width, height, columns, rows);
     const right = layout.originX + columns * layout.cell + (columns - 1) * layout.gap;
     const bottom = layout.originY + rows * layout.cell + (rows - 1) * layout.gap;
     const cornerFree = right <= width - COUNTER.width - COUNTER.bottom - COUNTER.gap || bottom <= height - reserve - ELIMINATE_BOARD_MARGIN;
     if (cornerFree) return { layout, counter: 'side' };
+    const strip = COUNTER.width + COUNTER.bottom + COUNTER.gap - ELIMINATE_BOARD_MARGIN;
+    const beside = boardLayout(width - strip, height, columns, rows);
+    if (beside.cell > below.cell) return { layout: beside, counter: 'side' };
   }
-  return { layout: boardLayout(width, height, columns, rows, reserve), counter: 'below' };
+  return { layout: below, counter: 'below' };
 }
 
 /**
