@@ -82,24 +82,59 @@ test.describe('on a phone', () => {
     await expectStatistics(page, level, { playCount: 1, correctCount: 1, wrongCount: 0 });
   });
 
-  test('compare numerals: a wrong sign is counted, the right one celebrates', async ({ page }) => {
-    const level = await levelOf(page, 'compare_number', (d) => d['correctAnswer'] === 'right');
+  test('compare numerals: the empty place between them takes a sign; a wrong sign is counted and the mouth shows the way', async ({ page }) => {
+    const level = await levelOf(page, 'compare_number', (d) => d['correctAnswer'] === 'right' && d['ask'] === 'sign' && d['introduce'] === undefined);
     const log = collectLog(page);
     await openPlayable(page, level.id);
     const screen = topScreen(page);
-    await expect.poll(() => log).toContain(`CompareNumberWidget: 播放语音文件 compare-number-greater.mp3, pageId=${level.id}`);
+    await expect.poll(() => log).toContain(`CompareNumberWidget: 播放语音文件 compare-sign.mp3, pageId=${level.id}`);
+    await expect(screen.locator('.question-banner')).toHaveText('中间填哪个符号？');
     const { leftNumber, rightNumber } = level.questionData as { leftNumber: number; rightNumber: number };
     await expect(screen.getByTestId('cn-pictures-left').locator('img')).toHaveCount(leftNumber);
     await expect(screen.getByTestId('cn-pictures-right').locator('img')).toHaveCount(rightNumber);
+    const slot = screen.getByTestId('cn-slot');
+    await expect(slot.getByTestId('cn-mouth')).toHaveCount(0);
 
-    await screen.getByRole('button', { name: /^= / }).tap();
+    await screen.getByRole('button', { name: /^> / }).tap();
     await expect(screen.getByText('再试试看，你可以的！')).toBeVisible();
-    await expect(screen.getByRole('button', { name: /^= / })).toHaveAttribute('data-look', 'selected');
+    await expect.poll(() => log).toContain('AudioService: 开始播放错误音效 wrong.mp3');
+    // The mouth opens towards the bigger number on the right, then leaves the place empty again.
+    await expect(slot.getByTestId('cn-mouth')).toHaveAttribute('data-sign', 'less');
+    await expect(screen.getByTestId('cn-card-right')).toHaveAttribute('data-faced', 'true');
+    await expect(slot.getByTestId('cn-mouth')).toHaveCount(0, { timeout: 8000 });
+
     await screen.getByRole('button', { name: /^< / }).tap();
     await expect(screen.getByRole('button', { name: /^< / })).toHaveAttribute('data-look', 'right');
+    await expect(slot).toHaveAttribute('data-filled', 'right');
+    await expect(slot.getByTestId('cn-mouth')).toHaveAttribute('data-sign', 'less');
     await expect(screen.getByTestId('cn-card-right')).toHaveAttribute('data-look', 'right');
     await expectCelebrationThenNext(page, level.id);
     await expectStatistics(page, level, { playCount: 1, correctCount: 1, wrongCount: 1 });
+  });
+
+  test('the signs are introduced by the open mouth, voiced, before the first sign is asked for; a tap goes straight to the question', async ({ page }) => {
+    const level = await levelOf(page, 'compare_number', (d) => d['introduce'] === 'signs');
+    const log = collectLog(page);
+    await openPlayable(page, level.id);
+    const screen = topScreen(page);
+    const mouth = screen.getByTestId('cn-slot').getByTestId('cn-mouth');
+    await expect(mouth).toHaveAttribute('data-sign', 'greater');
+    await expect(screen.getByTestId('cn-card-left')).toHaveText('5');
+    await expect.poll(() => log).toContain(`AudioManager: 播放语音文件 sign-mouth.mp3, pageId=${level.id}, autoRepeat=false`);
+    await expect(mouth).toHaveAttribute('data-sign', 'less', { timeout: 10_000 });
+    await expect(screen.getByTestId('cn-card-right')).toHaveText('5');
+
+    // A tap stops the introduction and answers nothing: the level's own numerals and an empty place show.
+    // (The cards say they take no answer while it runs, so the tap is forced past Playwright's wait for them.)
+    await expect(screen.getByRole('button', { name: /^= / })).toHaveAttribute('aria-disabled', 'true');
+    await screen.getByRole('button', { name: /^= / }).tap({ force: true });
+    const { leftNumber, rightNumber } = level.questionData as { leftNumber: number; rightNumber: number };
+    await expect(screen.getByTestId('cn-card-left')).toHaveText(String(leftNumber));
+    await expect(screen.getByTestId('cn-card-right')).toHaveText(String(rightNumber));
+    await expect(mouth).toHaveCount(0);
+    await expect.poll(() => log).toContain(`CompareNumberWidget: 播放语音文件 compare-sign.mp3, pageId=${level.id}`);
+    await expect(screen.getByText('再试试看，你可以的！')).toHaveCount(0);
+    await expectStatistics(page, level, { playCount: 1, wrongCount: 0 });
   });
 
   test('compare quantities: the level pictures show; a wrong side is counted, the right one celebrates', async ({ page }) => {

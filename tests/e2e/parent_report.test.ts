@@ -47,7 +47,8 @@ test('after four levels with wrong answers every figure of the parent centre mat
     data: l.questionData as Record<string, unknown>,
   })));
   const counting = levels.filter((l) => l.type === 'count_objects' && Array.isArray(l.data['options']) && l.skills.includes('count_5')).slice(0, 3);
-  const compare = levels.find((l) => l.type === 'compare_number' && l.data['correctAnswer'] === 'left')!;
+  // Not the level that introduces the signs: its first taps would stop the introduction.
+  const compare = levels.find((l) => l.type === 'compare_number' && l.data['correctAnswer'] === 'left' && l.data['introduce'] === undefined)!;
   const plays: Played[] = [
     ...counting.map((l, i) => {
       const options = (l.data['options'] as number[]).map(String);

@@ -226,7 +226,7 @@ describe('curriculum', () => {
     ['K.NBT.1 and K.OA.4 claimed only where a ten and ones or a ten-frame show', shownStandardProblems],
     ['shape patterns that repeat a unit no row breaks', patternProblems],
     ['questions put the right way round', negativeProblems],
-    ['the symbols introduced before numerals are compared with them', symbolProblems],
+    ['the symbols shown by the open mouth before a sign is asked for, and every comparison of numerals asking for one', symbolProblems],
     ['分成 only where a missing part is asked for', splitProblems],
     ['tile boards that fit a phone', boardProblems],
     ['the spiral: every early topic in the first two stages, left and right last, regular reviews', sequenceProblems],
@@ -277,6 +277,12 @@ describe('curriculum', () => {
       (ls: LevelRecord[]) => withData(ls, firstOf(ls, 'compose', (d) => d['task'] === 'all_ways'), { part: 2, question: '5可以分成2和几？' }), 'not every way of 5 in order'],
     ['all the ways of a number in fewer rounds than it has ways', roundsProblems,
       (ls: LevelRecord[]) => ls.map((l) => (l.id === firstOf(ls, 'compose', (d) => d['task'] === 'all_ways') ? { ...l, rounds: 3 } : l)), '3 rounds for the 4 ways of splitting 5'],
+    ['a sign asked for before the signs are shown', symbolProblems, (ls: LevelRecord[]) => withData(ls, firstOf(ls, 'compare_number', (d) => d['introduce'] === 'signs'), { introduce: undefined }),
+      'asks for a sign before a level shows the signs'],
+    ['the symbols trained where no mouth shows them', symbolProblems, (ls: LevelRecord[]) => ls.map((l) => (l.id === 'lv3_01' ? { ...l, targetSkills: [...l.targetSkills, 'symbols'] } : l)),
+      'lv3_01: trains the symbols but does not show them'],
+    ['numerals compared by which is bigger', symbolProblems, (ls: LevelRecord[]) => withData(ls, firstOf(ls, 'compare_number', (d) => d['introduce'] === undefined), { ask: undefined }),
+      'asks which is bigger instead of which sign'],
     ['a skill outside the vocabulary', vocabularyProblems, (ls: LevelRecord[]) => ls.map((l) => (l.id === 'lv1_01' ? { ...l, targetSkills: ['how_many'] } : l)), 'how_many not in the skill vocabulary'],
   ] as const)('reports %s', (_, rule, spoil, expected) => {
     expect(rule(spoil(records())).join('\n')).toContain(expected);

@@ -1,17 +1,21 @@
-import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { bodyProps } from '../../test/body_props';
 import { seedRandom, fakeTime } from '../../test/harness';
 import { logLines } from '../../test/fixtures';
 import type { AnswerValue } from '../host_contract';
+import { passTime, teachingChannel } from '../../test/teaching_channel';
+import { sideWord } from '../catalogue_rules';
+import { DEMO_LEAD_IN_MS } from '../shared/demonstration';
 import CompareNumberBody from './compare_number_widget';
+import { EQUAL_MS, HINT_START_MS, MOUTH_RULE_MS, SCENE_SETTLE_MS, SIGN_NAME_MS, type CompareNumberData } from './compare_number_logic';
 
 const PAGE = 'lv4_05';
 
 function mount(correctAnswer: string, leftNumber = 4, rightNumber = 4) {
   const time = fakeTime();
   seedRandom(5);
-  const { props, stub: fb, onAnswer } = bodyProps({ leftNumber, rightNumber, correctAnswer }, PAGE);
+  const { props, stub: fb, onAnswer } = bodyProps<CompareNumberData>({ leftNumber, rightNumber, correctAnswer, ask: 'bigger', introduce: 'none' }, PAGE);
   const ui = (selectedAnswer: AnswerValue | null, isAnswered: boolean) => (
     <CompareNumberBody {...props} selectedAnswer={selectedAnswer} isAnswered={isAnswered} isDisabled={isAnswered} />
   );
@@ -75,5 +79,94 @@ describe('CompareNumberWidget', () => {
     fireEvent.error(first!);
     expect(screen.getByTestId('cn-pictures-right').querySelectorAll('.cn-picture--missing')).toHaveLength(1);
     expect(logLines()).toContain(`Error loading image ${path}: 图片无法加载`);
+  });
+});
+
+describe('CompareNumberBody on a sign level', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function mountBody(leftNumber: number, rightNumber: number, more: Partial<CompareNumberData> = {}) {
+    vi.useFakeTimers();
+    seedRandom(3);
+    const { channel, played } = teachingChannel(PAGE);
+    const data: CompareNumberData = {
+      leftNumber, rightNumber, correctAnswer: sideWord(leftNumber, rightNumber), ask: 'sign', introduce: 'none', ...more,
+    };
+    const { props, onAnswer } = bodyProps(data, PAGE, { feedback: channel });
+    const ui = (wrongAttempts: number, selectedAnswer: AnswerValue | null = null, isAnswered = false) => (
+      <CompareNumberBody {...props} selectedAnswer={selectedAnswer} isAnswered={isAnswered} isDisabled={isAnswered} wrongAttempts={wrongAttempts} />
+    );
+    const view = render(ui(0));
+    const numbers = () => ['left', 'right'].map((side) => screen.getByTestId(`cn-card-${side}`).textContent);
+    const mouth = () => screen.queryByTestId('cn-mouth')?.getAttribute('data-sign') ?? null;
+    const tap = (symbol: string) => {
+      const button = screen.getByRole('button', { name: new RegExp(`^${symbol} `) });
+      fireEvent.pointerDown(button, { button: 0, pointerId: 1, clientX: 5, clientY: 5 });
+      fireEvent.pointerUp(button, { button: 0, pointerId: 1, clientX: 5, clientY: 5 });
+    };
+    return { channel, played, onAnswer, numbers, mouth, tap, rerender: (...args: Parameters<typeof ui>) => view.rerender(ui(...args)) };
+  }
+
+  it('leaves the place between the numerals empty, asks for the sign, and shows the right one there as the mouth', async () => {
+    const { played, mouth, rerender } = mountBody(3, 8);
+    expect(screen.getByTestId('cn-slot').querySelector('svg')).toBeNull();
+    await passTime(300);
+    expect(played).toEqual(['compare-sign.mp3']);
+    rerender(0, 'right', true);
+    expect(mouth()).toBe('less');
+    expect(screen.getByTestId('cn-slot').dataset['filled']).toBe('right');
+  });
+
+  it('after a wrong sign the mouth opens towards the bigger number, says so and goes again', async () => {
+    const { played, mouth, rerender } = mountBody(3, 8);
+    await passTime(300);
+    rerender(1, 'left');
+    await passTime(DEMO_LEAD_IN_MS);
+    expect(mouth()).toBe('equal');
+    await passTime(HINT_START_MS);
+    expect(mouth()).toBe('less');
+    expect(screen.getByTestId('cn-card-right').dataset['faced']).toBe('true');
+    expect(played.at(-1)).toBe('sign-mouth.mp3');
+    await passTime(MOUTH_RULE_MS);
+    expect(mouth()).toBeNull();
+    expect(screen.getByTestId('cn-card-right').dataset['faced']).toBeUndefined();
+  });
+
+  it('introduces the signs on its own numerals first, takes no answer meanwhile, then asks its own question', async () => {
+    const { played, onAnswer, numbers, mouth, tap } = mountBody(4, 2, { introduce: 'signs' });
+    expect(numbers()).toEqual(['5', '2']);
+    expect(mouth()).toBe('equal');
+    await passTime(400 + SCENE_SETTLE_MS);
+    expect(mouth()).toBe('greater');
+    expect(played).toEqual(['sign-mouth.mp3']);
+    tap('>');
+    expect(onAnswer).not.toHaveBeenCalled();
+    await passTime(MOUTH_RULE_MS);
+    expect(screen.getByRole('button', { name: /^> / }).dataset['named']).toBe('true');
+    await passTime(SIGN_NAME_MS + SCENE_SETTLE_MS);
+    expect(numbers()).toEqual(['2', '5']);
+    await passTime(MOUTH_RULE_MS + SIGN_NAME_MS + SCENE_SETTLE_MS + EQUAL_MS);
+    expect(played).toEqual(['sign-mouth.mp3', 'sign-greater.mp3', 'sign-mouth.mp3', 'sign-less.mp3', 'sign-equal.mp3']);
+    expect(numbers()).toEqual(['4', '2']);
+    expect(mouth()).toBeNull();
+    await passTime(300);
+    expect(played.at(-1)).toBe('compare-sign.mp3');
+    tap('>');
+    expect(onAnswer).toHaveBeenCalledWith('left');
+  });
+
+  it('a tap stops the introduction and only shows the question', async () => {
+    const { channel, onAnswer, numbers, tap } = mountBody(4, 2, { introduce: 'signs' });
+    await passTime(400 + SCENE_SETTLE_MS);
+    const stop = screen.getByRole('button', { name: /^< / });
+    fireEvent.pointerDown(stop, { button: 0, pointerId: 1 });
+    // The question screen stops a running demonstration on any press.
+    act(() => channel.cancelDemonstration());
+    await passTime(0);
+    fireEvent.pointerUp(stop, { button: 0, pointerId: 1 });
+    expect(onAnswer).not.toHaveBeenCalled();
+    expect(numbers()).toEqual(['4', '2']);
+    tap('<');
+    expect(onAnswer).toHaveBeenCalledWith('right');
   });
 });

@@ -1,8 +1,11 @@
 /**
  * The compare-numerals body: two numeral cards over as many pictures, and the buttons ">", "=", "<"
  * whose taps go to the host as "left", "same", "right". The host judges, records and plays the effects.
+ * A sign level leaves an empty place between the numerals for the sign; the right sign takes it as an
+ * open mouth facing the bigger number, and after a wrong sign the mouth shows there how it goes.
+ * A level that introduces the signs first shows three examples with the mouth, voiced.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { debugLog } from '../../core/platform';
 import type { AnswerValue, QuestionBodyProps, QuestionFeedback } from '../host_contract';
 import { singlePicturePath } from '../catalogue_rules';
@@ -12,13 +15,22 @@ import { fitGrid } from '../shared/fit_grid';
 import { AssetImage } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
 import { useElementSize, useOnce, useRandom, useScreenTimers } from '../../widgets/screen_hooks';
+import { demoSteps } from '../shared/demonstration';
 import {
   RELATION_BUTTONS,
   compareNumberPrompt,
   drawImageIndexes,
+  hintCues,
+  introductionCues,
+  nextPose,
+  relationOfSide,
   sideOfRelation,
+  type CompareAsk,
   type CompareNumberData,
+  type HintLook,
+  type SignLook,
 } from './compare_number_logic';
+import { SignMouth } from './sign_mouth';
 import './compare_number.css';
 
 const PROMPT_DELAY_MS = 300;
@@ -40,6 +52,14 @@ export interface CompareNumberWidgetProps {
   pageId: string;
   /** Sounds through the question screen. */
   feedback: QuestionFeedback;
+  /** "sign": the empty place between the numerals is to be filled with a sign. */
+  ask?: CompareAsk;
+  /** The introduction of the signs, while it runs: its numerals and mouth stand in for the question's. */
+  introduction?: SignLook | null;
+  /** The mouth's hint after a wrong sign, while it shows. */
+  hint?: HintLook | null;
+  /** The voice prompt starts once this is true (after the introduction). */
+  promptReady?: boolean;
 }
 
 function PictureGrid({ count, imageIndex, cell, side }: { count: number; imageIndex: number; cell: number; side: SideWord }) {
@@ -84,6 +104,10 @@ export function CompareNumberWidget({
   onAnswer,
   pageId,
   feedback,
+  ask = 'bigger',
+  introduction = null,
+  hint = null,
+  promptReady = true,
 }: CompareNumberWidgetProps) {
   const timers = useScreenTimers();
   const random = useRandom();
@@ -99,13 +123,30 @@ export function CompareNumberWidget({
   });
 
   useEffect(() => {
+    if (!promptReady) return;
     const handle = timers.after(PROMPT_DELAY_MS, () => {
-      const file = compareNumberPrompt(correctAnswer);
+      const file = compareNumberPrompt(correctAnswer, ask);
       debugLog(`CompareNumberWidget: 播放语音文件 ${file}, pageId=${pageId}`);
       void feedback.play(file, { repeat: true });
     });
     return () => handle.cancel();
-  }, [timers, correctAnswer, pageId, feedback]);
+  }, [timers, correctAnswer, ask, pageId, feedback, promptReady]);
+
+  // While the introduction runs it shows its own numerals, and the cards only stand to be named.
+  const shownLeft = introduction?.left ?? leftNumber;
+  const shownRight = introduction?.right ?? rightNumber;
+  const locked = isDisabled || introduction !== null;
+  const signs = ask === 'sign';
+  const answeredSign = signs && isAnswered ? relationOfSide(selectedAnswer) : null;
+  const mouth = introduction
+    ? { pose: introduction.pose, tone: 'teach' as const }
+    : answeredSign
+      ? { pose: nextPose(null, answeredSign), tone: 'right' as const }
+      : hint
+        ? { pose: hint.pose, tone: 'hint' as const }
+        : null;
+  // The numeral the mouth faces is lit while the rule is said.
+  const facing = introduction?.bigger ?? (hint?.arrived && hint.pose.sign !== 'equal' ? (hint.pose.sign === 'greater' ? 'left' : 'right') : null);
 
   // Three buttons in a row, no taller than 24 % of the body (once it is measured).
   // On a screen wider than tall they stand in a column at the right, as tall as the body allows.
@@ -117,13 +158,19 @@ export function CompareNumberWidget({
   // Square picture cells: three to a row, as large as the column allows, smaller when the taller
   // group would not fit the height (the grid scrolls only when even small cells do not fit).
   const columnWidth = (pictures.width - 90) / 2;
-  const rows = Math.max(1, Math.ceil(Math.max(leftNumber, rightNumber, 0) / GRID_COLUMNS));
+  const rows = Math.max(1, Math.ceil(Math.max(shownLeft, shownRight, 0) / GRID_COLUMNS));
   const cell = fitGrid({ columns: GRID_COLUMNS, rows }, { width: columnWidth, height: pictures.height }, GRID_SPACING, { min: PICTURE_MIN, max: 110 });
 
   const card = (side: 'left' | 'right', value: number) => {
-    const look = choiceLook(side, selectedAnswer, isAnswered);
+    const look = introduction ? 'normal' : choiceLook(side, selectedAnswer, isAnswered);
     return (
-      <div className="cn-card" data-look={look} data-testid={`cn-card-${side}`} aria-label={`${side === 'left' ? '左边' : '右边'}的数字 ${value}`}>
+      <div
+        className="cn-card"
+        data-look={look}
+        data-faced={facing === side ? 'true' : undefined}
+        data-testid={`cn-card-${side}`}
+        aria-label={`${side === 'left' ? '左边' : '右边'}的数字 ${value}`}
+      >
         <span className="cn-card__green" aria-hidden="true" />
         <span className="cn-card__ring" aria-hidden="true" />
         <span className="cn-card__number">{value}</span>
@@ -132,24 +179,35 @@ export function CompareNumberWidget({
   };
 
   return (
-    <div className={`cn${side ? ' cn--side' : ''}`} ref={rootRef} data-testid="compare-number">
+    <div
+      className={`cn${side ? ' cn--side' : ''}${signs ? ' cn--signs' : ''}`}
+      ref={rootRef}
+      data-testid="compare-number"
+      data-introducing={introduction ? 'true' : undefined}
+    >
       <div className="cn-numbers">
-        {card('left', leftNumber)}
-        <div className="cn-unknown" aria-hidden="true">
-          ?
-        </div>
-        {card('right', rightNumber)}
+        {card('left', shownLeft)}
+        {signs ? (
+          <div className="cn-slot" data-testid="cn-slot" data-filled={mouth ? mouth.tone : undefined}>
+            {mouth ? <SignMouth pose={mouth.pose} tone={mouth.tone} still={feedback.reducedMotion} /> : <span className="cn-slot__empty">空格</span>}
+          </div>
+        ) : (
+          <div className="cn-unknown" aria-hidden="true">
+            ?
+          </div>
+        )}
+        {card('right', shownRight)}
       </div>
       <div className="cn-pictures" ref={picturesRef}>
         <div className="cn-pictures__row">
-          <PictureGrid count={leftNumber} imageIndex={leftImageIndex} cell={cell} side="left" />
-          <PictureGrid count={rightNumber} imageIndex={rightImageIndex} cell={cell} side="right" />
+          <PictureGrid count={shownLeft} imageIndex={leftImageIndex} cell={cell} side="left" />
+          <PictureGrid count={shownRight} imageIndex={rightImageIndex} cell={cell} side="right" />
         </div>
       </div>
       <div className="cn-buttons" role="group" aria-label="比较符号" style={{ gridTemplateColumns: `repeat(${side ? 1 : 3}, ${button}px)`, gap: BUTTON_SPACING }}>
         {RELATION_BUTTONS.map(({ word, symbol, label }, i) => {
           const side = sideOfRelation(word);
-          const look = choiceLook(side, selectedAnswer, isAnswered);
+          const look = introduction ? 'normal' : choiceLook(side, selectedAnswer, isAnswered);
           const dim = isDisabled && look === 'normal';
           return (
             <GameButton
@@ -157,12 +215,13 @@ export function CompareNumberWidget({
               className="cn-button"
               data-look={look}
               data-dim={dim ? 'true' : 'false'}
+              data-named={introduction?.card === word ? 'true' : undefined}
               aria-label={`${symbol} ${label}`}
-              aria-disabled={isDisabled}
+              aria-disabled={locked}
               aria-pressed={look !== 'normal'}
               style={{ width: button, height: button, animationDelay: `${i * 40}ms` }}
               onTap={() => {
-                if (!isDisabled) onAnswer(sideOfRelation(word));
+                if (!locked) onAnswer(sideOfRelation(word));
               }}
             >
               <span className="cn-button__fill cn-button__fill--selected" aria-hidden="true" />
@@ -176,8 +235,83 @@ export function CompareNumberWidget({
   );
 }
 
-export default function CompareNumberBody({ data, selectedAnswer, isAnswered, isDisabled, onAnswer, pageId, feedback }: QuestionBodyProps<CompareNumberData>) {
+/** A short quiet moment before the introduction speaks, while the level settles in. */
+const INTRODUCTION_LEAD_IN_MS = 400;
+
+/**
+ * A level that introduces the signs runs the introduction first (a tap stops it, and the question
+ * shows); a sign level shows the mouth's hint after each wrong sign.
+ */
+export default function CompareNumberBody({
+  data, selectedAnswer, isAnswered, isDisabled, onAnswer, pageId, feedback, wrongAttempts,
+}: QuestionBodyProps<CompareNumberData>) {
+  const signs = data.ask === 'sign';
+  const introduces = signs && data.introduce === 'signs';
+  const [introduction, setIntroduction] = useState<SignLook | null>(() => (introduces ? introductionCues()[0]!.look : null));
+  const [introduced, setIntroduced] = useState(!introduces);
+  const [hint, setHint] = useState<HintLook | null>(null);
+  const { leftNumber, rightNumber } = data;
+
+  useEffect(() => {
+    if (!introduces) return;
+    let live = true;
+    void feedback.demonstrate(demoSteps(introductionCues(), (look) => {
+      if (live && look) setIntroduction(look);
+    }, INTRODUCTION_LEAD_IN_MS)).then(() => {
+      if (!live) return;
+      setIntroduction(null);
+      setIntroduced(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [introduces, feedback]);
+
+  useEffect(() => {
+    if (!signs || wrongAttempts === 0) return;
+    let live = true;
+    void feedback.demonstrate(demoSteps(hintCues(leftNumber, rightNumber), (look) => {
+      if (live) setHint(look);
+    })).then(() => {
+      if (live) setHint(null);
+    });
+    return () => {
+      live = false;
+    };
+  }, [signs, wrongAttempts, leftNumber, rightNumber, feedback]);
+
+  // The tap that stops the introduction only stops it: it answers nothing.
+  const introducingRef = useRef(false);
+  useLayoutEffect(() => {
+    introducingRef.current = introduction !== null;
+  });
+  const stopTapRef = useRef(false);
+
   return (
-    <CompareNumberWidget {...data} selectedAnswer={selectedAnswer} isAnswered={isAnswered} isDisabled={isDisabled} onAnswer={onAnswer} pageId={pageId} feedback={feedback} />
+    <div
+      className="cn-host"
+      onPointerDownCapture={() => {
+        stopTapRef.current = introducingRef.current;
+      }}
+    >
+      <CompareNumberWidget
+        {...data}
+        selectedAnswer={selectedAnswer}
+        isAnswered={isAnswered}
+        isDisabled={isDisabled}
+        onAnswer={(answer) => {
+          if (stopTapRef.current) {
+            stopTapRef.current = false;
+            return;
+          }
+          onAnswer(answer);
+        }}
+        pageId={pageId}
+        feedback={feedback}
+        introduction={introduction}
+        hint={isAnswered ? null : hint}
+        promptReady={introduced}
+      />
+    </div>
   );
 }

@@ -2,7 +2,7 @@
 // Which file a game plays is the game's own rule (src/games/<type>/<type>_logic.ts); this module says what each file says.
 import { ADD_SUB_PROMPTS, ADD_SUB_ROUND_PROMPTS, addSubPromptFile } from '../../../src/games/add_sub_visual/add_sub_visual_logic.ts';
 import { CLASSIFY_PROMPTS } from '../../../src/games/classify_game/classify_game_logic.ts';
-import { COMPARE_NUMBER_PROMPTS } from '../../../src/games/compare_number/compare_number_logic.ts';
+import { COMPARE_NUMBER_PROMPTS, SIGN_FILES } from '../../../src/games/compare_number/compare_number_logic.ts';
 import { COMPARE_QUANTITY_PROMPTS, MORE_SIDE_FILE, SAME_AMOUNT_FILE } from '../../../src/games/compare_quantity/compare_quantity_logic.ts';
 import { COUNTED_PRAISE, LEVEL_DONE_PRAISE, ROUND_PRAISES } from '../../../src/games/rounds.ts';
 import { TOTAL_RECORDINGS, countTotalFile, remainFile } from '../../../src/games/shared/demonstration.ts';
@@ -64,6 +64,8 @@ export const PINYIN: Readonly<Record<string, string>> = {
   看一看: 'kan4 yi5 kan4',
   点一点: 'dian3 yi5 dian3',
   找一找: 'zhao3 yi5 zhao3',
+  // 朝 as "towards" is cháo, not zhāo ("morning").
+  朝着: 'chao2 zhe5',
   比一比: 'bi3 yi5 bi3',
   连一连: 'lian2 yi5 lian2',
   // 只 as the measure word of animals is zhī, not zhǐ ("only").
@@ -116,6 +118,12 @@ export const FIXED_PROMPTS: Readonly<Record<string, string>> = {
   // and both say what the three buttons mean.
   [COMPARE_NUMBER_PROMPTS.equal]: COMPARE_NUMBER_TEXT,
   [COMPARE_NUMBER_PROMPTS.greater]: COMPARE_NUMBER_TEXT,
+  // A sign level asks for the sign (the banner says where: 中间); the open mouth says the rule and names each sign.
+  [SIGN_FILES.prompt]: '填哪个符号？',
+  [SIGN_FILES.mouth]: '大嘴巴朝着大的数。',
+  [SIGN_FILES.greater]: '大于号。',
+  [SIGN_FILES.less]: '小于号。',
+  [SIGN_FILES.equal]: '一样大，等于号。',
   [SHAPE_PROMPTS.missing]: '看一看，问号里藏着哪个图形？',
   [SHAPE_PROMPTS.combine]: '用这些图形，哪个拼不出来？',
   [SHAPE_PROMPTS.make]: '用这些图形，能拼出哪个？',

@@ -19,6 +19,7 @@ import { SHAPE_NAMES } from '../audio/manifest.ts';
 import { SlotDealer, answerOf, arrangeFewOptions, slotGroup, typicalMistakes } from './options.ts';
 import { OPTION_COLOR_NAMES, BY_NUMBER, optionColor } from '../../../src/games/recognize_number/recognize_number_logic.ts';
 import { numberBand } from '../../../src/games/rounds.ts';
+import { SIGN_QUESTION } from '../../../src/games/compare_number/compare_number_logic.ts';
 import { standardsOf } from './skills.ts';
 
 type Side = 'left' | 'right' | 'same';
@@ -29,7 +30,7 @@ export type QuestionRecord = { question: string; options?: Option[] } & (
   | { type: 'count_objects'; objectCount: number; correctAnswer: number; range?: [number, number] }
   | { type: 'recognize_number'; targetNumber: number; optionColors?: string; correctAnswer: number; range?: [number, number] }
   | { type: 'compare_quantity'; leftCount: number; rightCount: number; correctAnswer: Side; pictureObject: string }
-  | { type: 'compare_number'; leftNumber: number; rightNumber: number; correctAnswer: Side; range?: [number, number] }
+  | { type: 'compare_number'; leftNumber: number; rightNumber: number; ask: 'sign'; introduce?: 'signs'; correctAnswer: Side; range?: [number, number] }
   | { type: 'find_number'; targetNumber: number; gridRows: number; gridCols: number; range?: [number, number]; correctAnswer: number }
   | { type: 'match_number'; numbers: number[]; quantities: number[]; correctPairs: Record<string, number>; range?: [number, number] }
   | { type: 'match_eliminate'; pairCount: number; range?: [number, number] }
@@ -115,7 +116,9 @@ export const count = (n: number, skills: Skills, more: LevelExtras = {}) => ({ k
 export const numeral = (n: number, skills: Skills, more: LevelExtras = {}) => ({ kind: 'numeral' as const, n, skills, ...more });
 export const groups = (left: number, right: number, object: string, skills: Skills, more: LevelExtras = {}) =>
   ({ kind: 'groups' as const, left, right, object, skills, ...more });
-export const numbers = (left: number, right: number, skills: Skills, more: LevelExtras = {}) => ({ kind: 'numbers' as const, left, right, skills, ...more });
+/** Which sign goes between `left` and `right`; with `introduce` the level first shows how the signs work. */
+export const numbers = (left: number, right: number, skills: Skills, more: LevelExtras & { introduce?: boolean } = {}) =>
+  ({ kind: 'numbers' as const, left, right, skills, ...more });
 export const find = (n: number, rows: number, cols: number, skills: Skills, more: LevelExtras = {}) =>
   ({ kind: 'find' as const, n, rows, cols, skills, ...more });
 export const match = (values: number[], skills: Skills, more: LevelExtras = {}) => ({ kind: 'match' as const, values, skills, ...more });
@@ -228,11 +231,13 @@ function content(plan: LevelKind, id: string, sequence: number): { data: Questio
     case 'numbers':
       return {
         data: {
-          type: 'compare_number', question: `${plan.left}和${plan.right}，哪个大？还是一样大？`,
-          leftNumber: plan.left, rightNumber: plan.right, correctAnswer: sideOf(plan.left, plan.right),
+          type: 'compare_number', question: SIGN_QUESTION, leftNumber: plan.left, rightNumber: plan.right, ask: 'sign',
+          ...(plan.introduce ? { introduce: 'signs' as const } : {}), correctAnswer: sideOf(plan.left, plan.right),
         },
         title: `${plan.left}和${plan.right}比大小`,
-        description: '左边大点“>”，右边大点“<”，一样大点“=”；大嘴巴总是朝着大的数。',
+        description: plan.introduce
+          ? '先看大嘴巴：它总是朝着大的数张开，左边大是大于号“>”，右边大是小于号“<”；两个数一样大，嘴巴合上，就是等于号“=”。再自己在两个数中间填符号。'
+          : '在两个数中间的空格里填符号：大嘴巴朝着大的数，左边大选“>”，右边大选“<”，一样大选“=”。',
       };
     case 'find':
       return {

@@ -110,10 +110,8 @@ const STAGE_3 = [
 
 /** Lv4: the symbols > < =, comparing numerals, sorting again, making ten, then the teen numbers step by step. */
 const STAGE_4 = [
-  groups(5, 2, 'cupcake', ['compare_groups', 'symbols'], {
-    title: '大嘴巴朝着多的一边',
-    description: '先比一比哪边多。下一关开始用符号：“>”是大于号，大嘴巴朝着大的数；“<”是小于号；“=”是等于号，表示一样多。',
-  }),
+  // The open mouth shows the signs first: it faces the bigger number, and closes when both are the same.
+  numbers(4, 2, ['symbols', 'compare_numerals'], { introduce: true, title: '大嘴巴朝着大的数' }),
   numbers(5, 2, ['compare_numerals']),
   numbers(3, 7, ['compare_numerals']),
   sort(['sorting']),

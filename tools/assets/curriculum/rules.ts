@@ -38,7 +38,6 @@ const FIRST_TWO_STAGES = ['lv1_kivora', 'lv2_number_quantity'];
 
 const has = (level: LevelRecord, skill: string): boolean => level.targetSkills.includes(skill);
 const isReview = (level: LevelRecord): boolean => has(level, 'review');
-const typeOf = (level: LevelRecord): string => level.questionData.type;
 const firstIndex = (levels: readonly LevelRecord[], test: (level: LevelRecord) => boolean): number => levels.findIndex(test);
 
 /** The slot of a level's right answer and how many slots its group has, or null when it has none to spread. */
@@ -331,16 +330,28 @@ export function negativeProblems(levels: readonly LevelRecord[]): string[] {
     .map((l) => `${l.id}: asks a negative question, "${l.questionData.question}"`);
 }
 
-/** The symbols are introduced before the first compare-number level, whose numbers are within 10. */
+/**
+ * The signs are shown before they are asked for: the first level that trains the symbols shows the
+ * open mouth, no level asks for a sign before one has, every comparison of numerals asks for the sign
+ * (not which is bigger), and the first one stays within 10.
+ */
 export function symbolProblems(levels: readonly LevelRecord[]): string[] {
-  const first = firstIndex(levels, (l) => typeOf(l) === 'compare_number');
-  const firstLevel = levels[first];
-  if (!firstLevel || firstLevel.questionData.type !== 'compare_number') return [];
-  const intro = firstIndex(levels, (l) => has(l, 'symbols'));
   const problems: string[] = [];
-  if (intro < 0 || intro > first) problems.push(`${firstLevel.id}: compares numerals before a level introduces > < =`);
-  const { leftNumber, rightNumber } = firstLevel.questionData;
-  if (leftNumber > 10 || rightNumber > 10) problems.push(`${firstLevel.id}: the first comparison of numerals goes beyond 10`);
+  const numerals = levels.flatMap((l) => (l.questionData.type === 'compare_number' ? [{ level: l, data: l.questionData }] : []));
+  const introduction = firstIndex(levels, (l) => has(l, 'symbols'));
+  const introLevel = levels[introduction];
+  if (introLevel && !(introLevel.questionData.type === 'compare_number' && introLevel.questionData.introduce === 'signs')) {
+    problems.push(`${introLevel.id}: trains the symbols but does not show them`);
+  }
+  const shown = firstIndex(levels, (l) => l.questionData.type === 'compare_number' && l.questionData.introduce === 'signs');
+  for (const { level, data } of numerals) {
+    if (data.ask !== 'sign') problems.push(`${level.id}: asks which is bigger instead of which sign goes between the numerals`);
+    else if (shown < 0 || levels.indexOf(level) < shown) problems.push(`${level.id}: asks for a sign before a level shows the signs`);
+  }
+  const first = numerals[0];
+  if (!first) return problems;
+  if (introduction < 0 || introduction > levels.indexOf(first.level)) problems.push(`${first.level.id}: compares numerals before a level introduces > < =`);
+  if (first.data.leftNumber > 10 || first.data.rightNumber > 10) problems.push(`${first.level.id}: the first comparison of numerals goes beyond 10`);
   return problems;
 }
 
