@@ -88,15 +88,16 @@ function bondAt(whole: number, largestPart: number, c: number, partColumns: numb
 /**
  * The number bond in `room`: the largest counters with which the whole and the two parts side by side
  * fit. The whole's counters stand in rows of five, or in one row when the room is wide and low; the
- * parts' counters take as many columns as give the largest counters. When even the smallest counters
- * do not fit, the smallest are drawn.
+ * parts' counters take the fewest columns with which they fit. When even the smallest counters do not
+ * fit, the smallest are drawn.
  */
 export function bondLayout(data: Pick<ComposeData, 'whole' | 'part'>, room: BoxSize): BondLayout {
   const largestPart = Math.max(data.part, missingPart(data), 1);
   const wholeColumns = data.whole > ROW ? [ROW, data.whole] : [data.whole];
   for (let c = COUNTER_MAX; c > COUNTER_MIN; c--) {
     for (const across of wholeColumns) {
-      for (let columns = largestPart; columns >= 1; columns--) {
+      // The fewest columns that fit: the parts' counters stand in rows as even as they can be (4 and 3, not 6 and 1).
+      for (let columns = 1; columns <= largestPart; columns++) {
         const bond = bondAt(data.whole, largestPart, c, columns, across);
         if (bond.width <= room.width && bond.height <= room.height) return bond;
       }

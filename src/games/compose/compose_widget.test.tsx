@@ -50,6 +50,8 @@ describe('ComposeBody', () => {
     expect(screen.getByTestId('cp-choice-3').dataset['look']).toBe('right');
     expect(counters('cp-missing')).toHaveLength(3);
     expect(screen.getByTestId('cp-missing').textContent).toBe('3');
+    // The whole shows its two parts: two as given, three as found.
+    expect([...counters('cp-whole')].map((c) => c.getAttribute('data-tone'))).toEqual(['given', 'given', 'found', 'found', 'found']);
     tap(wrong);
     expect(onAnswer).toHaveBeenCalledTimes(2);
     // Solved: the question is not said again.

@@ -21,12 +21,17 @@ import './compose.css';
 
 type CounterMark = 'lit' | undefined;
 
-function Counters({ n, size, gap, columns, lit = 0, litFrom = 0, tone }: { n: number; size: number; gap: number; columns: number; lit?: number; litFrom?: number; tone: 'given' | 'found' | 'ghost' }) {
+type Tone = 'given' | 'found' | 'ghost';
+
+/** `n` counters in a grid; `lit` of them lit from `litFrom` on; from `foundFrom` on they take the found part's colour. */
+function Counters({ n, size, gap, columns, lit = 0, litFrom = 0, tone, foundFrom = n }: {
+  n: number; size: number; gap: number; columns: number; lit?: number; litFrom?: number; tone: Tone; foundFrom?: number;
+}) {
   return (
     <div className="cp-counters" style={{ gridTemplateColumns: `repeat(${columns}, ${size}px)`, gap }} aria-hidden="true">
       {Array.from({ length: n }, (_, i) => {
         const mark: CounterMark = i >= litFrom && i < litFrom + lit ? 'lit' : undefined;
-        return <span key={i} className="cp-counter" data-tone={tone} data-demo={mark} style={{ width: size, height: size }} />;
+        return <span key={i} className="cp-counter" data-tone={i >= foundFrom ? 'found' : tone} data-demo={mark} style={{ width: size, height: size }} />;
       })}
     </div>
   );
@@ -50,7 +55,8 @@ function Bond({ data, layout, look, solved }: { data: ComposeData; layout: BondL
       </svg>
       <div className="cp-box" data-part="whole" data-testid="cp-whole" style={box(wholeBox)}>
         <span className="cp-badge" style={badgeStyle}>{whole}</span>
-        {/* The rest of the whole lights up with the empty part: the counters after the known part's. */}
+        {/* The rest of the whole lights up with the empty part: the counters after the known part's. Once
+            found, they take the found part's colour, so the whole shows its two parts. */}
         <Counters
           n={whole}
           size={counter}
@@ -59,6 +65,7 @@ function Bond({ data, layout, look, solved }: { data: ComposeData; layout: BondL
           lit={look?.stage === 'rest' ? lit('rest') : lit('whole')}
           litFrom={look?.stage === 'rest' ? part : 0}
           tone="given"
+          foundFrom={solved ? part : whole}
         />
       </div>
       <div className="cp-box" data-part="known" data-testid="cp-known" style={box(parts[0])}>
