@@ -121,6 +121,36 @@ async function shootWrongAndCelebration(browser: Browser, shape: Shape): Promise
   }
 }
 
+/** The map after some play, in a context of its own: the first levels done with three, two and one stars, the next one current. */
+async function shootMapPlayed(browser: Browser, shape: Shape): Promise<void> {
+  const context = await newShapeContext(browser, shape);
+  const page = await context.newPage();
+  try {
+    await page.goto(BASE + '/');
+    await waitReady(page);
+    await page.evaluate(async () => {
+      const debug = window.lumikoDebug!;
+      const service = debug.progress();
+      const progress = await service.loadProgress();
+      const records = new Map(progress.levelProgresses);
+      const levels = debug.app().levels;
+      levels.slice(0, 7).forEach((level, i) => {
+        const look = [{ isPerfect: true, errorCount: 0 }, { isPerfect: false, errorCount: 0 }, { isPerfect: false, errorCount: 2 }][i % 3]!;
+        records.set(level.id, records.get(level.id)!.copyWith({ status: 'completed' as never, completedAt: Date.now(), ...look }));
+      });
+      records.set(levels[7]!.id, records.get(levels[7]!.id)!.copyWith({ status: 'unlocked' as never }));
+      await service.saveProgress(progress.copyWith({ levelProgresses: records }));
+      await debug.app().initialize();
+    });
+    await page.goto(BASE + '/learning-map');
+    await page.locator('.tile').first().waitFor();
+    await settle(page, 1500);
+    await shoot(page, shape, 'map-played');
+  } finally {
+    await context.close();
+  }
+}
+
 async function newShapeContext(browser: Browser, shape: Shape): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: shape.width, height: shape.height },
@@ -148,6 +178,7 @@ async function shootShape(browser: Browser, shape: Shape): Promise<void> {
       await settle(page);
       await shoot(page, shape, 'map');
     }
+
 
     // The parent centre, and the verification that parent mode puts before the settings.
     if (wanted('parent')) {
@@ -225,6 +256,7 @@ async function main(): Promise<void> {
       try {
         await shootShape(browser, shape);
         if (wanted('wrong') || wanted('celebration')) await shootWrongAndCelebration(browser, shape);
+        if (wanted('map-played')) await shootMapPlayed(browser, shape);
       } catch (error) {
         failed = true;
         console.error(`${shape.name}: ${error instanceof Error ? error.message : String(error)}`);

@@ -9,7 +9,9 @@ import type { AppProvider } from '../core/providers/app_provider';
 import { useAppProvider } from '../app/use_app_provider';
 import { useNavigation } from '../app/navigation';
 import { gamePath } from '../app/router';
+import { questionTypeOf } from '../games/types';
 import { AnimatedCounter } from '../widgets/animated_counter';
+import { AssetImage } from '../widgets/asset_image';
 import { Icon } from '../widgets/icon';
 import { CatalogueError } from '../widgets/catalogue_error';
 import { Spinner } from '../widgets/spinner';
@@ -30,6 +32,7 @@ import {
   type PathPlace,
   type StageGroup,
 } from './learning_map_logic';
+import { levelPicture, type LevelPicture } from './level_picture';
 import './learning_map_page.css';
 
 const SCROLL_DELAY_MS = 300;
@@ -96,10 +99,40 @@ function MapBody({ app }: { app: AppProvider }) {
   return <MapContent app={app} progress={progress} />;
 }
 
+/**
+ * The stones' pictures. Which pictures a level shows is its game's to say, so the games' entries are
+ * fetched after the first frame (the level screen needs them next anyway); until then the stones keep
+ * the picture's place empty, so nothing moves when the pictures arrive.
+ */
+function useLevelPictures(levels: readonly Level[]): ReadonlyMap<string, LevelPicture> | null {
+  const [pictures, setPictures] = useState<{ for: readonly Level[]; map: ReadonlyMap<string, LevelPicture> } | null>(null);
+  useEffect(() => {
+    let live = true;
+    import('../games/registry')
+      .then(({ questionTypeEntry }) => (level: Level) => {
+        const entry = questionTypeEntry(questionTypeOf(level.questionData));
+        try {
+          return entry ? entry.assets(level.id, level.questionData).images : [];
+        } catch {
+          return [];
+        }
+      })
+      .catch(() => () => [])
+      .then((imagesOf: (level: Level) => readonly string[]) => {
+        if (live) setPictures({ for: levels, map: new Map(levels.map((l) => [l.id, levelPicture(l, imagesOf(l))])) });
+      });
+    return () => {
+      live = false;
+    };
+  }, [levels]);
+  return pictures?.for === levels ? pictures.map : null;
+}
+
 function MapContent({ app, progress }: { app: AppProvider; progress: LearningProgress }) {
   const navigation = useNavigation();
   const timers = useScreenTimers();
   const levels = app.levels;
+  const pictures = useLevelPictures(levels);
   const groups = stageGroups(levels);
   const completed = levels.filter((l) => progress.getLevelProgress(l.id)?.status === LevelStatus.completed).length;
   const total = levels.length;
@@ -194,6 +227,7 @@ function MapContent({ app, progress }: { app: AppProvider; progress: LearningPro
               else anchors.current.delete(group.info.key);
             }}
             currentId={currentId}
+            pictures={pictures}
             onOpenLevel={(level) => navigation.push(gamePath(level.id, true))}
           />
         ))}
@@ -210,10 +244,11 @@ interface StageCardProps {
   onToggle: () => void;
   anchor: (element: HTMLElement | null) => void;
   currentId: string | null;
+  pictures: ReadonlyMap<string, LevelPicture> | null;
   onOpenLevel: (level: Level) => void;
 }
 
-function StageCard({ app, group, progress, open, onToggle, anchor, currentId, onOpenLevel }: StageCardProps) {
+function StageCard({ app, group, progress, open, onToggle, anchor, currentId, pictures, onOpenLevel }: StageCardProps) {
   const done = group.levels.filter((l) => progress.getLevelProgress(l.id)?.status === LevelStatus.completed).length;
   const panelId = `stage-${group.info.key}`;
   return (
@@ -240,6 +275,7 @@ function StageCard({ app, group, progress, open, onToggle, anchor, currentId, on
                 visible={open}
                 place={pathPlace(i, group.levels.length)}
                 current={level.id === currentId}
+                picture={pictures?.get(level.id) ?? null}
                 onOpen={() => onOpenLevel(level)}
               />
             ))}
@@ -257,10 +293,11 @@ interface LevelTileProps {
   visible: boolean;
   place: PathPlace;
   current: boolean;
+  picture: LevelPicture | null;
   onOpen: () => void;
 }
 
-function LevelTile({ app, level, progress, visible, place, current, onOpen }: LevelTileProps) {
+function LevelTile({ app, level, progress, visible, place, current, picture, onOpen }: LevelTileProps) {
   const record = progress.getLevelProgress(level.id);
   const status = tileStatus(record?.status ?? LevelStatus.locked, app.isLevelUnlocked(level.id));
   const stars = status === 'completed' ? starsOf(record) : 0;
@@ -282,14 +319,17 @@ function LevelTile({ app, level, progress, visible, place, current, onOpen }: Le
         if (playable) onOpen();
       }}
     >
-      <span className="tile__circle" style={{ background: colors.circle }}>
-        {status === 'completed' && <Icon name="check" size={28} color="#fff" />}
-        {status === 'inProgress' && <Icon name="play_arrow" size={30} color="#fff" />}
-        {status === 'unlocked' && <span className="tile__number">{sequenceText(level.sequence)}</span>}
-        {status === 'locked' && <Icon name="lock" size={22} color="#fff" />}
+      <span className="tile__picture">
+        {picture && <TilePicture picture={picture} />}
+        <span className="tile__badge" style={{ background: colors.circle }}>
+          {status === 'completed' && <Icon name="check" size={18} color="#fff" />}
+          {status === 'inProgress' && <Icon name="play_arrow" size={20} color="#fff" />}
+          {status === 'unlocked' && <span className="tile__number">{sequenceText(level.sequence)}</span>}
+          {status === 'locked' && <Icon name="lock" size={15} color="#fff" />}
+        </span>
       </span>
       <span className="tile__title" style={{ color: colors.title }}>
-        {level.title}
+        <TitlePhrases title={level.title} />
       </span>
       {/* Read after the visible title, so the button's name starts with what it shows. */}
       <span className="visually-hidden">，{stateText}</span>
@@ -299,3 +339,40 @@ function LevelTile({ app, level, progress, visible, place, current, onOpen }: Le
 }
 
 export default LearningMapPage;
+
+/** The picture in a stone: a picture from the set, or an icon in its colours as the games draw them. */
+function TilePicture({ picture }: { picture: LevelPicture }) {
+  const [tall, setTall] = useState(false);
+  if (picture.kind === 'icon') {
+    return (
+      <span className="tile__art tile__art--icon" aria-hidden="true" style={{ background: `linear-gradient(135deg, ${picture.colors[0]}, ${picture.colors[1]})` }}>
+        <Icon name={picture.icon} size="62%" color="#fff" />
+      </span>
+    );
+  }
+  return (
+    <span className="tile__art" aria-hidden="true">
+      <AssetImage
+        path={picture.path}
+        alt=""
+        // A tall picture (things stacked for comparing) shows its middle, where the things are.
+        className={tall ? 'tile__image tile__image--tall' : 'tile__image'}
+        onLoad={(image) => setTall(image.naturalHeight > image.naturalWidth * 1.2)}
+        fallback={<Icon name="image" size="56%" color="#BDBDBD" />}
+      />
+    </span>
+  );
+}
+
+/**
+ * A title in phrases that each start a new line only as a whole when the stone is narrow: "复习：连一连：
+ * 1、2、3" breaks after its colons, never inside "连一连", and a phrase wider than the stone still wraps.
+ */
+function TitlePhrases({ title }: { title: string }) {
+  const phrases = title.split(/(?<=[：，])/);
+  return phrases.map((phrase, i) => (
+    <span key={i} className="tile__phrase">
+      {phrase}
+    </span>
+  ));
+}

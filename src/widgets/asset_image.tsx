@@ -17,10 +17,12 @@ export interface AssetImageProps {
   fallback: ReactNode;
   /** Writes the debug line for a failed load; the default names the path and the error. */
   onError?: (path: string) => void;
+  /** Called with the picture once it has loaded (to lay out by its natural size). */
+  onLoad?: (image: HTMLImageElement) => void;
   draggable?: boolean;
 }
 
-export function AssetImage({ path, alt, className, style, fallback, onError, draggable = false }: AssetImageProps) {
+export function AssetImage({ path, alt, className, style, fallback, onError, onLoad, draggable = false }: AssetImageProps) {
   const [failed, setFailed] = useState(false);
   if (failed) return <>{fallback}</>;
   return (
@@ -31,6 +33,7 @@ export function AssetImage({ path, alt, className, style, fallback, onError, dra
       style={style}
       draggable={draggable}
       decoding="async"
+      onLoad={onLoad ? (event) => onLoad(event.currentTarget) : undefined}
       onError={() => {
         if (onError) onError(path);
         else debugLog(`图片加载失败: ${path}, 错误: 无法加载图片`);

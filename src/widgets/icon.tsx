@@ -11,6 +11,7 @@ import arrow_upward from '@material-design-icons/svg/filled/arrow_upward.svg?raw
 import auto_awesome from '@material-design-icons/svg/filled/auto_awesome.svg?raw';
 import autorenew from '@material-design-icons/svg/filled/autorenew.svg?raw';
 import backspace from '@material-design-icons/svg/filled/backspace.svg?raw';
+import balance from '@material-design-icons/svg/filled/balance.svg?raw';
 import cake from '@material-design-icons/svg/filled/cake.svg?raw';
 import category from '@material-design-icons/svg/filled/category.svg?raw';
 import check from '@material-design-icons/svg/filled/check.svg?raw';
@@ -40,6 +41,7 @@ import image from '@material-design-icons/svg/filled/image.svg?raw';
 import image_not_supported from '@material-design-icons/svg/filled/image_not_supported.svg?raw';
 import info from '@material-design-icons/svg/filled/info.svg?raw';
 import insights from '@material-design-icons/svg/filled/insights.svg?raw';
+import link from '@material-design-icons/svg/filled/link.svg?raw';
 import local_drink from '@material-design-icons/svg/filled/local_drink.svg?raw';
 import local_florist from '@material-design-icons/svg/filled/local_florist.svg?raw';
 import lock from '@material-design-icons/svg/filled/lock.svg?raw';
@@ -54,12 +56,14 @@ import refresh from '@material-design-icons/svg/filled/refresh.svg?raw';
 import remove_circle_outline from '@material-design-icons/svg/filled/remove_circle_outline.svg?raw';
 import rule from '@material-design-icons/svg/filled/rule.svg?raw';
 import school from '@material-design-icons/svg/filled/school.svg?raw';
+import search from '@material-design-icons/svg/filled/search.svg?raw';
 import sentiment_very_satisfied from '@material-design-icons/svg/filled/sentiment_very_satisfied.svg?raw';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import shield from '@material-design-icons/svg/filled/shield.svg?raw';
 import square from '@material-design-icons/svg/filled/square.svg?raw';
 import star from '@material-design-icons/svg/filled/star.svg?raw';
 import star_border from '@material-design-icons/svg/filled/star_border.svg?raw';
+import straighten from '@material-design-icons/svg/filled/straighten.svg?raw';
 import text_fields from '@material-design-icons/svg/filled/text_fields.svg?raw';
 import toys from '@material-design-icons/svg/filled/toys.svg?raw';
 import trending_up from '@material-design-icons/svg/filled/trending_up.svg?raw';
@@ -81,6 +85,7 @@ const SVG: Record<string, string> = {
   auto_awesome,
   autorenew,
   backspace,
+  balance,
   cake,
   category,
   check,
@@ -110,6 +115,7 @@ const SVG: Record<string, string> = {
   image_not_supported,
   info,
   insights,
+  link,
   local_drink,
   local_florist,
   lock,
@@ -124,12 +130,14 @@ const SVG: Record<string, string> = {
   remove_circle_outline,
   rule,
   school,
+  search,
   sentiment_very_satisfied,
   settings,
   shield,
   square,
   star,
   star_border,
+  straighten,
   text_fields,
   toys,
   trending_up,
@@ -159,6 +167,7 @@ export type IconName =
   | 'auto_awesome'
   | 'autorenew'
   | 'backspace'
+  | 'balance'
   | 'cake'
   | 'category'
   | 'check'
@@ -188,6 +197,7 @@ export type IconName =
   | 'image_not_supported'
   | 'info'
   | 'insights'
+  | 'link'
   | 'local_drink'
   | 'local_florist'
   | 'lock'
@@ -202,12 +212,14 @@ export type IconName =
   | 'remove_circle_outline'
   | 'rule'
   | 'school'
+  | 'search'
   | 'sentiment_very_satisfied'
   | 'settings'
   | 'shield'
   | 'square'
   | 'star'
   | 'star_border'
+  | 'straighten'
   | 'text_fields'
   | 'toys'
   | 'trending_up'
