@@ -3,6 +3,7 @@
  * path, row by row, the level being played lit up.
  */
 import { useEffect, useRef, useState } from 'react';
+import { debugLog } from '../core/platform';
 import { LevelStatus, type Level } from '../core/models/level';
 import type { LearningProgress } from '../core/models/progress';
 import type { AppProvider } from '../core/providers/app_provider';
@@ -120,7 +121,8 @@ function useLevelPictures(levels: readonly Level[]): ReadonlyMap<string, LevelPi
       .catch(() => () => [])
       .then((imagesOf: (level: Level) => readonly string[]) => {
         if (live) setPictures({ for: levels, map: new Map(levels.map((l) => [l.id, levelPicture(l, imagesOf(l))])) });
-      });
+      })
+      .catch((error: unknown) => debugLog(`LearningMap: 关卡图片无法确定: ${error instanceof Error ? error.message : String(error)}`));
     return () => {
       live = false;
     };

@@ -37,6 +37,7 @@ const GAME_PICTURES: Record<QuestionTypeId, (level: Level) => LevelPicture> = {
   subitise: () => image('assets/images/thing-dice.PNG'),
   ordinal: () => image('assets/images/queue-duck.PNG'),
   measure_compare: () => icon('straighten', [M.amber400, M.orange400]),
+  compose: () => icon('extension', [M.green400, M.teal300]),
 };
 
 /** A level of a type the app does not know shows the plain play sign. */

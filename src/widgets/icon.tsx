@@ -29,6 +29,7 @@ import directions_car from '@material-design-icons/svg/filled/directions_car.svg
 import email from '@material-design-icons/svg/filled/email.svg?raw';
 import error from '@material-design-icons/svg/filled/error.svg?raw';
 import expand_more from '@material-design-icons/svg/filled/expand_more.svg?raw';
+import extension from '@material-design-icons/svg/filled/extension.svg?raw';
 import family_restroom from '@material-design-icons/svg/filled/family_restroom.svg?raw';
 import favorite from '@material-design-icons/svg/filled/favorite.svg?raw';
 import file_download from '@material-design-icons/svg/filled/file_download.svg?raw';
@@ -103,6 +104,7 @@ const SVG: Record<string, string> = {
   email,
   error,
   expand_more,
+  extension,
   family_restroom,
   favorite,
   file_download,
@@ -185,6 +187,7 @@ export type IconName =
   | 'email'
   | 'error'
   | 'expand_more'
+  | 'extension'
   | 'family_restroom'
   | 'favorite'
   | 'file_download'
