@@ -137,6 +137,7 @@ export interface LearningProgressChanges {
   totalLevelCount?: number;
   lastUpdatedAt?: number;
   learningHistory?: readonly LearningHistoryEntry[];
+  catalogueEdition?: number | null;
 }
 
 export class LearningProgress {
@@ -147,6 +148,11 @@ export class LearningProgress {
     readonly totalLevelCount: number,
     readonly lastUpdatedAt: number,
     readonly learningHistory: readonly LearningHistoryEntry[],
+    /**
+     * The edition of the level catalogue whose ids the records use; null in records written before
+     * editions were marked (see catalogue_edition.ts).
+     */
+    readonly catalogueEdition: number | null = null,
   ) {}
 
   /** An empty progress, as on a first run. */
@@ -163,6 +169,7 @@ export class LearningProgress {
       c.totalLevelCount ?? this.totalLevelCount,
       c.lastUpdatedAt ?? this.lastUpdatedAt,
       c.learningHistory ?? this.learningHistory,
+      c.catalogueEdition ?? this.catalogueEdition,
     );
   }
 
@@ -221,6 +228,7 @@ export class LearningProgress {
       optionalInt(map, 'totalLevelCount', 0),
       requireInt(map, 'lastUpdatedAt'),
       history,
+      optionalInt(map, 'catalogueEdition', null),
     );
   }
 
@@ -234,6 +242,8 @@ export class LearningProgress {
       totalLevelCount: this.totalLevelCount,
       lastUpdatedAt: this.lastUpdatedAt,
       learningHistory: this.learningHistory.map((h) => h.toJson()),
+      // Written once known, so a record from before editions were marked reads back as it was.
+      ...(this.catalogueEdition === null ? {} : { catalogueEdition: this.catalogueEdition }),
     };
   }
 }
