@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LevelStatus } from '../models/level';
 import { levelChain, levelJson, logLines, prefs, setCatalogue } from '../../test/fixtures';
 import { DAILY_ACCURACY_KEY } from '../services/daily_accuracy_service';
-import { PROGRESS_KEY } from '../services/progress_service';
+import { EDITION_KEY, PROGRESS_KEY } from '../services/progress_service';
+import { QuestionStatisticsService } from '../services/question_statistics_service';
+import type { JsonObject } from '../models/json';
 import { AppProvider } from './app_provider';
+import { CATALOGUE_EDITION } from '../models/catalogue_edition';
 
 async function ready(levels = levelChain(3)) {
   setCatalogue(levels);
@@ -31,7 +34,7 @@ describe('AppProvider', () => {
   it('counts the completed levels of the catalogue itself, whatever the stored count says', async () => {
     await prefs().setString(PROGRESS_KEY, JSON.stringify({
       levelProgresses: { lv1_01: { levelId: 'lv1_01', status: 'completed' }, gone: { levelId: 'gone', status: 'completed' } },
-      completedCount: 1e9, totalLevelCount: 100, lastUpdatedAt: 1,
+      completedCount: 1e9, totalLevelCount: 100, lastUpdatedAt: 1, catalogueEdition: CATALOGUE_EDITION,
     }));
     const app = await ready();
     expect([app.learningProgress?.completedCount, app.learningProgress?.totalLevelCount]).toEqual([1, 3]);
@@ -121,5 +124,67 @@ describe('AppProvider', () => {
     expect([p.getLevelProgress('lv1_01')?.status, p.getLevelProgress('lv1_01')?.errorCount, p.getLevelProgress('lv1_01')?.attemptCount])
       .toEqual([LevelStatus.completed, 1, 2]);
     expect(p.currentLevelId).toBe('lv1_02');
+  });
+});
+
+describe('AppProvider with progress from the second edition of the curriculum', () => {
+  const stats = () => QuestionStatisticsService.instance;
+  /** A child of the second edition: 数小汽车 (lv1_01) perfect, 认识数字1 (lv1_02) with an error, 数方块 (lv1_03) begun. */
+  async function secondEditionChild(more: JsonObject = {}): Promise<void> {
+    await prefs().setString(PROGRESS_KEY, JSON.stringify({
+      levelProgresses: {
+        lv1_01: { levelId: 'lv1_01', status: 'completed', completedAt: 10, attemptCount: 2, isPerfect: true },
+        lv1_02: { levelId: 'lv1_02', status: 'completed', completedAt: 20, attemptCount: 2, errorCount: 1 },
+        lv1_03: { levelId: 'lv1_03', status: 'in_progress', attemptCount: 1 },
+      },
+      currentLevelId: 'lv1_03', lastUpdatedAt: 30, learningHistory: [{ levelId: 'lv1_01', action: 'complete', timestamp: 10 }],
+      ...more,
+    }));
+    await stats().recordCorrect('lv1_01', 'count_objects');
+    await stats().recordWrong('lv1_02', 'recognize_number');
+  }
+  const rows = async () => (await stats().getAllStatistics()).map((r) => `${r.levelId} ${r.questionType} ${r.correctCount}/${r.wrongCount}`);
+
+  it('moves the records, the history and the statistics to the levels they were earned on, once', async () => {
+    await secondEditionChild();
+    const app = await ready(levelChain(10));
+    const p = app.learningProgress!;
+    // 数小汽车 is lv1_07 now, 认识数字1 lv1_01, 数方块's two objects lv1_05.
+    expect([p.getLevelProgress('lv1_07')?.isPerfect, status(app, 'lv1_01'), status(app, 'lv1_05'), status(app, 'lv1_02')])
+      .toEqual([true, LevelStatus.completed, LevelStatus.inProgress, LevelStatus.locked]);
+    expect([p.currentLevelId, p.learningHistory[0]?.levelId, p.completedCount, p.catalogueEdition]).toEqual(['lv1_05', 'lv1_07', 2, CATALOGUE_EDITION]);
+    expect(await rows()).toEqual(['lv1_01 recognize_number 0/1', 'lv1_07 count_objects 1/0']);
+    expect(await prefs().getInt(EDITION_KEY)).toBe(CATALOGUE_EDITION);
+
+    const stored = await prefs().getString(PROGRESS_KEY);
+    await new AppProvider().initialize();
+    expect(await prefs().getString(PROGRESS_KEY)).toBe(stored);
+    expect(await rows()).toEqual(['lv1_01 recognize_number 0/1', 'lv1_07 count_objects 1/0']);
+  });
+
+  it('does not move statistics again that were moved before the progress was', async () => {
+    await secondEditionChild();
+    await stats().moveLevelIds(new Map([['lv1_01', 'lv1_07'], ['lv1_02', 'lv1_01']]), CATALOGUE_EDITION);
+    const app = await ready(levelChain(10));
+    expect(app.learningProgress?.getLevelProgress('lv1_07')?.isPerfect).toBe(true);
+    // lv1_07 of the second edition goes to lv1_09: a second move would have sent the row there.
+    expect(await rows()).toEqual(['lv1_01 recognize_number 0/1', 'lv1_07 count_objects 1/0']);
+  });
+
+  it('leaves a progress alone whose mark a tab of an older app wrote over, and marks it again', async () => {
+    await secondEditionChild();
+    await prefs().setInt(EDITION_KEY, CATALOGUE_EDITION);
+    const app = await ready(levelChain(10));
+    expect([app.learningProgress?.getLevelProgress('lv1_01')?.isPerfect, app.learningProgress?.catalogueEdition]).toEqual([true, CATALOGUE_EDITION]);
+    expect(await rows()).toEqual(['lv1_01 count_objects 1/0', 'lv1_02 recognize_number 0/1']);
+  });
+
+  it('opens with the progress as it was when the moved progress cannot be written', async () => {
+    await secondEditionChild();
+    const write = vi.spyOn(prefs(), 'setString').mockRejectedValue(new Error('QuotaExceededError'));
+    const app = await ready(levelChain(10));
+    write.mockRestore();
+    expect([app.error, app.learningProgress?.getLevelProgress('lv1_01')?.isPerfect]).toEqual([null, true]);
+    expect(logLines().some((l) => l.startsWith('AppProvider: 学习进度未能移到新的关卡编号'))).toBe(true);
   });
 });

@@ -6,6 +6,8 @@ import type { LearningProgress } from '../models/progress';
 import { DailyAccuracyService } from '../services/daily_accuracy_service';
 import { LevelService } from '../services/level_service';
 import { ProgressService } from '../services/progress_service';
+import { QuestionStatisticsService } from '../services/question_statistics_service';
+import { CATALOGUE_EDITION } from '../models/catalogue_edition';
 
 type Listener = () => void;
 
@@ -58,6 +60,7 @@ export class AppProvider {
         await this.progressService.initializeLevelProgresses(this.levels);
         this.learningProgress = await this.progressService.loadProgress();
       }
+      if (await this._settleCatalogueEdition()) this.learningProgress = await this.progressService.loadProgress();
       // Both counters from the catalogue: a stored count is never trusted (a damaged record or a file
       // restored from another device may carry any number).
       this._updateProgressCounts();
@@ -135,6 +138,22 @@ export class AppProvider {
     if (!progress) return;
     const completed = this.levels.filter((l) => progress.getLevelProgress(l.id)?.status === LevelStatus.completed).length;
     this.learningProgress = progress.copyWith({ completedCount: completed, totalLevelCount: this.levels.length });
+  }
+
+  /**
+   * Moves progress kept on an older catalogue's level ids to this one's, statistics first. A failure
+   * leaves the stored data as it was, to be moved at the next start; the app opens all the same.
+   */
+  private async _settleCatalogueEdition(): Promise<boolean> {
+    const known = new Set(this.levels.map((l) => l.id));
+    const moveStatistics = (levelIds: ReadonlyMap<string, string>) =>
+      QuestionStatisticsService.instance.moveLevelIds(levelIds, CATALOGUE_EDITION);
+    try {
+      return await this.progressService.settleCatalogueEdition(known, moveStatistics);
+    } catch (error) {
+      debugLog(`AppProvider: 学习进度未能移到新的关卡编号: ${error instanceof Error ? error.message : String(error)}`);
+      return false;
+    }
   }
 
   private async _reload(): Promise<void> {

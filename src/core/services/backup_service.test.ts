@@ -14,6 +14,7 @@ import { DailyAccuracyService } from './daily_accuracy_service';
 import { ProgressService } from './progress_service';
 import { QuestionStatisticsService } from './question_statistics_service';
 import { RECENT_TYPES_KEY } from './recommendation_service';
+import { CATALOGUE_EDITION } from '../models/catalogue_edition';
 
 const stats = () => QuestionStatisticsService.instance;
 /** The catalogue of the device that reads the files. */
@@ -154,5 +155,26 @@ describe('backup file', () => {
     // Kept, so a later catalogue that has the level finds its record and its answers.
     expect(read.backup.learningProgress.getLevelProgress('lv9_99')?.status).toBe(LevelStatus.completed);
     expect(read.backup.questionStatistics.map((r) => r.levelId)).toContain('lv9_99');
+  });
+});
+
+describe('a backup file of the second edition of the curriculum', () => {
+  it('is shown and restored on the levels its progress was earned on', async () => {
+    const file = await exportedFile();
+    // As the second edition wrote it: no edition, 数小汽车 (lv1_01) perfect and 认识数字1 (lv1_02) done.
+    delete (file['learningProgress'] as JsonObject)['catalogueEdition'];
+    const known = new Set(['lv1_01', 'lv1_07', 'lv2_03']);
+
+    const read = parseBackup(JSON.stringify(file), known);
+    if (!read.ok) throw new Error(read.message);
+    const progress = read.backup.learningProgress;
+    expect([progress.getLevelProgress('lv1_07')?.isPerfect, progress.getLevelProgress('lv1_01')?.status]).toEqual([true, LevelStatus.completed]);
+    // 认识数字1's wrong answer counts: its row moved to lv1_01, a level of this catalogue.
+    expect(read.summary).toMatchObject({ completedLevels: 2, counts: { correct: 1, wrong: 1, lineSuccess: 1, lineFail: 1 } });
+    expect(read.backup.questionStatistics.map((r) => r.levelId).sort()).toEqual(['lv1_01', 'lv1_07', 'lv2_03']);
+
+    await new BackupService().restoreBackup(read.backup);
+    const stored = await new ProgressService().loadProgress();
+    expect([stored.catalogueEdition, stored.getLevelProgress('lv1_07')?.isPerfect]).toEqual([CATALOGUE_EDITION, true]);
   });
 });

@@ -10,6 +10,7 @@ import {
 } from '../models/json';
 import { LEVEL_STATUS_KEYS, LevelStatus } from '../models/level';
 import { LearningProgress } from '../models/progress';
+import { isSecondEdition, moveSecondEditionProgress, moveStatisticsRows } from '../models/catalogue_edition';
 import { QuestionStatistics } from '../models/question_statistics';
 import { DailyAccuracyService } from './daily_accuracy_service';
 import { ProgressService } from './progress_service';
@@ -123,6 +124,17 @@ function recountProgress(progress: LearningProgress, knownLevelIds: ReadonlySet<
 }
 
 /**
+ * A file written by an app of the second edition of the curriculum, moved to this catalogue's level
+ * ids as the device's own progress was moved: the parent is shown, and the device gets, the progress
+ * on the levels it was earned on.
+ */
+function onThisEdition(backup: LearningBackup, knownLevelIds: ReadonlySet<string>): LearningBackup {
+  if (!isSecondEdition(backup.learningProgress)) return backup;
+  const move = moveSecondEditionProgress(backup.learningProgress, knownLevelIds, nowMs());
+  return { ...backup, learningProgress: move.progress, questionStatistics: moveStatisticsRows(backup.questionStatistics, move.levelIds) };
+}
+
+/**
  * Reads a file completely: its marker, its version and every part with every value's type. The
  * result is either the whole record or the one message a parent is shown. `knownLevelIds` are the
  * levels of this device's catalogue: the counters are recounted against them, and records of other
@@ -161,7 +173,7 @@ export function parseBackup(text: string, knownLevelIds: ReadonlySet<string>): B
       return { ok: false, message: damagedPartMessage(part) };
     }
   }
-  const read = { exportedAt, ...parts } as LearningBackup;
+  const read = onThisEdition({ exportedAt, ...parts } as LearningBackup, knownLevelIds);
   const backup = { ...read, learningProgress: recountProgress(read.learningProgress, knownLevelIds) };
   return { ok: true, backup, summary: summarize(backup, knownLevelIds) };
 }
@@ -317,7 +329,7 @@ export class BackupService {
 
   private async _write(backup: LearningBackup): Promise<void> {
     await QuestionStatisticsService.instance.replaceAllStatistics(backup.questionStatistics);
-    await new ProgressService().saveProgress(backup.learningProgress);
+    await new ProgressService().replaceProgress(backup.learningProgress);
     await new DailyAccuracyService().saveAllRecords(backup.dailyAccuracyRecords);
     await writeRecentTypes(backup.recommendedQuestionTypes);
   }

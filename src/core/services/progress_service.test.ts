@@ -4,6 +4,7 @@ import { HISTORY_LIMIT, LearningProgress, LevelProgress } from '../models/progre
 import { levelJson, logLines, manualClock, prefs } from '../../test/fixtures';
 import { DAMAGED_PROGRESS_KEY, PROGRESS_KEY, ProgressService, encodeProgress } from './progress_service';
 import { StorageHealth } from './storage_health';
+import { CATALOGUE_EDITION } from '../models/catalogue_edition';
 
 const levels = [
   Level.fromJson(levelJson('a', 1)),
@@ -45,6 +46,7 @@ describe('ProgressService', () => {
       }),
       currentLevelId: 'a', completedCount: 0, totalLevelCount: 3, lastUpdatedAt: 5,
       learningHistory: [{ levelId: 'a', action: 'start', timestamp: 5, questionSnapshot: null, userAnswer: null }],
+      catalogueEdition: CATALOGUE_EDITION,
     });
   });
 

@@ -7,9 +7,15 @@ import { debugLog, nowMs, platform, withLock, type PreferencesStore } from '../p
 import { cloneJson, type JsonObject, type JsonValue } from '../models/json';
 import { LEVEL_STATUS_KEYS, LevelStatus, type Level } from '../models/level';
 import { LearningHistoryEntry, LearningProgress, LevelProgress } from '../models/progress';
+import { CATALOGUE_EDITION, isSecondEdition, moveSecondEditionProgress } from '../models/catalogue_edition';
 import { StorageHealth } from './storage_health';
 
 export const PROGRESS_KEY = 'learning_progress';
+/**
+ * The catalogue edition of the stored progress, kept beside it too: a tab still running an app from
+ * before editions were marked rewrites the progress without its mark, but leaves this key alone.
+ */
+export const EDITION_KEY = 'catalogue_edition';
 /** Where an unreadable progress text is kept before a fresh record replaces it. */
 export const DAMAGED_PROGRESS_KEY = 'learning_progress_damaged';
 
@@ -97,7 +103,62 @@ export class ProgressService {
       for (const level of levels) {
         records.set(level.id, new LevelProgress(level.id, level.sequence === 1 ? LevelStatus.unlocked : LevelStatus.locked));
       }
-      await this._save(new LearningProgress(records, levels[0]!.id, 0, levels.length, nowMs(), []));
+      await this._save(new LearningProgress(records, levels[0]!.id, 0, levels.length, nowMs(), [], CATALOGUE_EDITION));
+    });
+  }
+
+  /**
+   * Writes a whole record that comes from elsewhere (a restored backup). A record that carries no
+   * catalogue edition is from before editions were marked: the device's mark is removed first, so the
+   * next start moves the record to this catalogue's ids.
+   */
+  replaceProgress(progress: LearningProgress): Promise<void> {
+    return locked(async () => {
+      if (progress.catalogueEdition === null) {
+        try {
+          await platform().preferences.remove(EDITION_KEY);
+        } catch (error) {
+          throw this._saveFailed(error);
+        }
+      }
+      await this._save(progress);
+    });
+  }
+
+  /**
+   * Brings the stored progress to this catalogue's level ids, once (see catalogue_edition.ts): a
+   * second-edition record is moved, after `moveStatistics` has moved the statistics rows with the same
+   * ids, and marked; a record that is already marked gets its mark in both places. The statistics are
+   * counts for the parent centre: if they cannot be moved, the child's progress is moved all the same.
+   * Resolves to whether the stored record changed.
+   */
+  settleCatalogueEdition(
+    knownLevelIds: ReadonlySet<string>, moveStatistics: (levelIds: ReadonlyMap<string, string>) => Promise<unknown>,
+  ): Promise<boolean> {
+    return locked(async () => {
+      const prefs = platform().preferences;
+      const read = await this._read();
+      if (!read.safeToReplace || read.progress.levelProgresses.size === 0) return false;
+      const progress = read.progress;
+      const kept = await prefs.getInt(EDITION_KEY).catch(() => null);
+      const edition = Math.max(progress.catalogueEdition ?? 0, kept ?? 0);
+      if (edition >= CATALOGUE_EDITION || !isSecondEdition(progress)) {
+        const healed = progress.catalogueEdition === null && edition > 0;
+        if (healed) await this._save(progress.copyWith({ catalogueEdition: edition }));
+        if (kept === null && edition > 0) await prefs.setInt(EDITION_KEY, edition).catch(() => undefined);
+        return healed;
+      }
+      const move = moveSecondEditionProgress(progress, knownLevelIds, nowMs());
+      try {
+        await moveStatistics(move.levelIds);
+      } catch (error) {
+        debugLog(`ProgressService: 答题统计未能移到新的关卡编号: ${errorText(error)}`);
+      }
+      await this._save(move.progress);
+      await prefs.setInt(EDITION_KEY, CATALOGUE_EDITION).catch(() => undefined);
+      const aside = [...move.progress.levelProgresses.keys()].filter((id) => !knownLevelIds.has(id)).length;
+      debugLog(`ProgressService: 学习进度已移到第 ${CATALOGUE_EDITION} 版关卡编号（${move.levelIds.size} 个编号改变，${aside} 条记录另存）`);
+      return true;
     });
   }
 
@@ -193,11 +254,16 @@ export class ProgressService {
     }
   }
 
-  /** The record a change builds on; fails, as a failed save does, when the stored one cannot be read. */
+  /**
+   * The record a change builds on; fails, as a failed save does, when the stored one cannot be read.
+   * A record with no levels yet is of this catalogue's edition: whatever is written on it uses its ids.
+   */
   private async _readForChange(): Promise<LearningProgress> {
     const read = await this._read();
     if (!read.safeToReplace) throw this._saveFailed(read.reason);
-    return read.progress;
+    const { progress } = read;
+    return progress.levelProgresses.size === 0 && progress.catalogueEdition === null
+      ? progress.copyWith({ catalogueEdition: CATALOGUE_EDITION }) : progress;
   }
 
   private async _save(progress: LearningProgress): Promise<void> {

@@ -3,6 +3,7 @@ import { errorText } from '../errors';
 import { registerSharedInstance } from '../shared_instances';
 import { debugLog, platform, nowMs, type SqlDatabase, type SqlExecutor, type SqlRow } from '../platform';
 import { QuestionStatistics } from '../models/question_statistics';
+import { moveStatisticsRows } from '../models/catalogue_edition';
 import { SerialQueue } from './serial_queue';
 import { StorageHealth } from './storage_health';
 
@@ -32,6 +33,12 @@ const CREATE_STATEMENTS = [
 ];
 
 const PAIR = 'level_id = ? AND question_type = ?';
+
+/**
+ * The catalogue edition whose level ids the rows use, once they have been moved to it: one row, kept
+ * in the database so it commits with the rows it describes. Missing means the rows were never moved.
+ */
+const EDITION_TABLE = 'catalogue_edition';
 
 async function readPair(db: SqlExecutor, levelId: string, questionType: string): Promise<QuestionStatistics | null> {
   const rows = await db.query(TABLE, { where: PAIR, whereArgs: [levelId, questionType], limit: 1 });
@@ -145,8 +152,32 @@ export class QuestionStatisticsService {
       await (await this.database).transaction(async (txn) => {
         await txn.execute(`DELETE FROM ${TABLE}`);
         for (const row of rows) await txn.insert(TABLE, row.copyWith({ id: null }).toMap());
+        // The rows are the ones given, on whatever ids they use: a move to a new edition may be due again.
+        await txn.execute(`DROP TABLE IF EXISTS ${EDITION_TABLE}`);
       });
     });
+  }
+
+  /**
+   * Moves the rows to the level ids of catalogue `edition` (`levelIds`: old id → new id; rows that
+   * land on one level and type are added together), once: as one transaction with the mark that it
+   * was done, so running it again, after a crash before the progress was moved too, changes nothing.
+   * Resolves to whether the rows were moved now.
+   */
+  moveLevelIds(levelIds: ReadonlyMap<string, string>, edition: number): Promise<boolean> {
+    return this.queue.run(async () => (await this.database).transaction(async (txn) => {
+      await txn.execute(`CREATE TABLE IF NOT EXISTS ${EDITION_TABLE} (edition INTEGER NOT NULL)`);
+      const marks = await txn.rawQuery(`SELECT edition FROM ${EDITION_TABLE}`);
+      if (marks.some((m) => Number(m['edition']) >= edition)) return false;
+      const rows = (await txn.query(TABLE)).map((row) => QuestionStatistics.fromMap(row));
+      if (rows.some((row) => levelIds.has(row.levelId))) {
+        await txn.execute(`DELETE FROM ${TABLE}`);
+        for (const row of moveStatisticsRows(rows, levelIds)) await txn.insert(TABLE, row.copyWith({ id: null }).toMap());
+      }
+      await txn.execute(`DELETE FROM ${EDITION_TABLE}`);
+      await txn.insert(EDITION_TABLE, { edition });
+      return true;
+    }));
   }
 
   /**
