@@ -9,7 +9,8 @@ import { dealOptionsWithin, levelRange, numberBand, roundRandom } from './rounds
 import { questionTypeOf } from './types';
 
 const catalogue = (JSON.parse(readFileSync('public/assets/data/levels.json', 'utf8')) as unknown[]).map((l) => Level.fromJson(l));
-const countingLevels = catalogue.filter((l) => questionTypeEntry(questionTypeOf(l.questionData))?.rounds);
+// Sorting's rounds change its boxes, not numbers; the sorting game's own tests cover them.
+const countingLevels = catalogue.filter((l) => questionTypeEntry(questionTypeOf(l.questionData))?.rounds && questionTypeOf(l.questionData) !== 'classify_game');
 
 /** The number a round is about, per type, and the value the options must contain. */
 function keyNumbers(data: JsonObject): number[] {

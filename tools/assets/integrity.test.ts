@@ -16,7 +16,7 @@ import { curriculumDocument } from './curriculum/document';
 import { CURRICULUM } from './curriculum/levels';
 import {
   answerSlotProblems, boardProblems, colourProblems, negativeProblems, newSkillProblems, optionProblems, patternProblems, roundsProblems, sequenceProblems,
-  shownStandardProblems, soundProblems, splitProblems, symbolProblems, taughtProblems, vocabularyProblems,
+  shownStandardProblems, sortingProblems, soundProblems, splitProblems, symbolProblems, taughtProblems, vocabularyProblems,
 } from './curriculum/rules';
 import { requiredAssets } from './required_assets';
 
@@ -231,6 +231,7 @@ describe('curriculum', () => {
     ['tile boards that fit a phone', boardProblems],
     ['the spiral: every early topic in the first two stages, left and right last, regular reviews', sequenceProblems],
     ['skills from the vocabulary and the standards they serve', vocabularyProblems],
+    ['sorting that grows from kind to colour, size and shape', sortingProblems],
   ] as const;
 
   it.each(RULES)('keeps %s', (_, rule) => {
@@ -283,6 +284,10 @@ describe('curriculum', () => {
       'lv3_01: trains the symbols but does not show them'],
     ['numerals compared by which is bigger', symbolProblems, (ls: LevelRecord[]) => withData(ls, firstOf(ls, 'compare_number', (d) => d['introduce'] === undefined), { ask: undefined }),
       'asks which is bigger instead of which sign'],
+    ['sorting by colour after sorting by size', sortingProblems,
+      (ls: LevelRecord[]) => withData(ls, firstOf(ls, 'classify_game', (d) => d['sortBy'] === 'shape'), { sortBy: 'colour', boxes: ['red', 'blue'] }), 'sorts by colour after'],
+    ['no sorting by size', sortingProblems,
+      (ls: LevelRecord[]) => withData(ls, firstOf(ls, 'classify_game', (d) => d['sortBy'] === 'size'), { sortBy: 'colour', boxes: ['red', 'blue'] }), 'no level sorts by size'],
     ['a skill outside the vocabulary', vocabularyProblems, (ls: LevelRecord[]) => ls.map((l) => (l.id === 'lv1_01' ? { ...l, targetSkills: ['how_many'] } : l)), 'how_many not in the skill vocabulary'],
   ] as const)('reports %s', (_, rule, spoil, expected) => {
     expect(rule(spoil(records())).join('\n')).toContain(expected);

@@ -1,10 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../core/random';
+import type { JsonObject } from '../../core/models/json';
+import { logLines } from '../../test/fixtures';
+import { checkQuestionData } from '../registry';
 import {
   CLASSIFY_BOX,
+  classifyRound,
+  parseClassifyGame,
+  rightBoxOf,
+  valueOf,
+  type ClassifyGameData,
   classifyLayout,
   dropItem,
-  heapExtent,
   heapFits,
   classifySideLayout,
   classifyStandsSideBySide,
@@ -20,13 +27,13 @@ import {
 
 /** A fixed question: two categories of two objects each, the first the target. */
 function twoByTwo(): ClassifyQuestion {
-  const item = (id: number, category: string): ClassifyItem => ({ id, category, imageIndex: category === 'cat_0' ? 5 : 9 });
+  const item = (id: number, category: string): ClassifyItem => ({ id, category, look: { kind: 'picture', imageIndex: category === 'cat_0' ? 5 : 9, small: false } });
   return {
+    sortBy: 'kind',
     allItems: [item(0, 'cat_0'), item(1, 'cat_1'), item(2, 'cat_1'), item(3, 'cat_0')],
     categories: ['cat_0', 'cat_1'],
-    categoryImageIndices: new Map([['cat_0', 5], ['cat_1', 9]]),
+    markers: new Map([['cat_0', { kind: 'picture', imageIndex: 5 }], ['cat_1', { kind: 'picture', imageIndex: 9 }]]),
     targetCategory: 'cat_0',
-    targetImageIndex: 5,
     targetCount: 2,
   };
 }
@@ -41,15 +48,14 @@ describe('the random question', () => {
       const q = makeClassifyQuestion(seededRandom(seed));
       categoryCounts.add(q.categories.length);
       expect(q.categories).toEqual(q.categories.map((_, i) => `cat_${i}`));
-      const pictures = q.categories.map((c) => q.categoryImageIndices.get(c)!);
+      const pictures = q.categories.map((c) => q.markers.get(c)!).map((m) => (m.kind === 'picture' ? m.imageIndex : 0));
       expect(new Set(pictures).size).toBe(pictures.length);
       for (const p of pictures) expect(p >= 1 && p <= 22).toBe(true);
       expect(q.categories).toContain(q.targetCategory);
-      expect(q.targetImageIndex).toBe(q.categoryImageIndices.get(q.targetCategory));
       for (const c of q.categories) {
         const mine = q.allItems.filter((i) => i.category === c);
         objectCounts.add(mine.length);
-        expect(mine.every((i) => i.imageIndex === q.categoryImageIndices.get(c))).toBe(true);
+        expect(mine.every((i) => rightBoxOf(q, i.look) === c)).toBe(true);
       }
       expect(q.targetCount).toBe(q.allItems.filter((i) => i.category === q.targetCategory).length);
       expect(new Set(q.allItems.map((i) => i.id)).size).toBe(q.allItems.length);
@@ -133,12 +139,15 @@ describe('the heap', () => {
     expect(heapTileSize(4, 318, 176)).toBe(60);
   });
 
-  it('16 objects do not fit a phone heap of 176 at full size; smaller tiles keep all of them inside', () => {
-    expect(heapFits(16, 318, 176, 60)).toBe(false);
-    const size = heapTileSize(16, 318, 176);
+  it('10 objects do not fit a phone heap of 176 at full size; smaller tiles, never under 48, keep all of them inside', () => {
+    expect(heapFits(10, 318, 176, 60)).toBe(false);
+    const size = heapTileSize(10, 318, 176);
     expect(size).toBeLessThan(60);
-    expect(heapFits(16, 318, 176, size)).toBe(true);
-    for (const p of heapPositions(16, 318, size)) {
+    expect(size).toBeGreaterThanOrEqual(48);
+    expect(heapFits(10, 318, 176, size)).toBe(true);
+    // Where even 48 does not fit, the tiles stay at 48 and the layout gives the heap more room.
+    expect(heapTileSize(16, 318, 176)).toBe(48);
+    for (const p of heapPositions(10, 318, size)) {
       expect(p.left).toBeGreaterThanOrEqual(0);
       expect(p.left + size).toBeLessThanOrEqual(318);
       expect(p.top + size).toBeLessThanOrEqual(176);
@@ -160,10 +169,15 @@ describe('the heap', () => {
     const used = CLASSIFY_BOX.topGap + 2 * CLASSIFY_BOX.heapMargin + phone.heapHeight + 2 * (8 + 20) + 2 * phone.cellHeight + 8;
     expect(used).toBeLessThanOrEqual(690);
     expect(heapFits(16, phone.heapInnerWidth, phone.heapHeight - 28, phone.tileSize)).toBe(true);
-    // A few objects on a tablet: the standard heap and boxes.
-    const tablet = classifyLayout(992, 620, 4, 2, 170);
-    expect([tablet.heapHeight, tablet.cellHeight, tablet.tileSize]).toEqual([200, 164, 60]);
-    expect(heapExtent(4, tablet.heapInnerWidth).bottom).toBeLessThanOrEqual(200 - 28);
+    // A few objects on a tablet: pictures and boxes grow with the room, still inside the body.
+    const tablet = classifyLayout(736, 900, 4, 2, 170);
+    expect(tablet.tileSize).toBeGreaterThan(60);
+    expect(tablet.cellHeight).toBeGreaterThan(CLASSIFY_BOX.cellHeight);
+    expect(tablet.markerSize).toBeGreaterThan(30);
+    expect(heapFits(4, tablet.heapInnerWidth, tablet.heapHeight - 28, tablet.tileSize)).toBe(true);
+    expect(CLASSIFY_BOX.topGap + 2 * CLASSIFY_BOX.heapMargin + tablet.heapHeight + 2 * (8 + 20) + tablet.cellHeight).toBeLessThanOrEqual(900);
+    // The phone keeps the standard sizes.
+    expect(classifyLayout(358, 600, 4, 2, 240).tileSize).toBe(60);
   });
 
   it('on a phone on its side stands the heap beside the boxes, everything inside the body', () => {
@@ -171,8 +185,97 @@ describe('the heap', () => {
     expect([classifyStandsSideBySide(812, 280), classifyStandsSideBySide(358, 690)]).toEqual([true, false]);
     const side = classifySideLayout(812, 280, 16, 4);
     expect(side.heapHeight + 2 * CLASSIFY_BOX.heapMargin).toBeLessThanOrEqual(280);
-    expect(2 * side.cellHeight + CLASSIFY_BOX.cellGap + 2 * (CLASSIFY_BOX.gridMargin + CLASSIFY_BOX.gridPadding)).toBeLessThanOrEqual(280);
+    expect(2 * side.cellHeight + CLASSIFY_BOX.cellGap + 2 * (CLASSIFY_BOX.gridMargin + CLASSIFY_BOX.sidePadding)).toBeLessThanOrEqual(280);
     expect(side.tileSize).toBeGreaterThanOrEqual(48);
     expect(heapFits(16, side.heapInnerWidth, side.heapHeight - 2 * CLASSIFY_BOX.heapInset, side.tileSize)).toBe(true);
   });
 });
+
+describe('sorting by kind, colour, size and shape', () => {
+  const RULES: ReadonlyArray<{ data: ClassifyGameData; markers: string[]; varies: (q: ReturnType<typeof makeClassifyQuestion>) => number }> = [
+    { data: { sortBy: 'kind' }, markers: [], varies: () => 1 },
+    // By colour the shapes vary inside every box; by shape the colours do; by size the picture is one.
+    { data: { sortBy: 'colour', boxes: ['red', 'yellow', 'blue'] }, markers: ['red', 'yellow', 'blue'], varies: (q) => new Set(q.allItems.map((i) => (i.look.kind === 'shape' ? i.look.shape : ''))).size },
+    { data: { sortBy: 'size', boxes: ['big', 'small'], picture: 16 }, markers: ['big', 'small'], varies: (q) => new Set(q.allItems.map((i) => (i.look.kind === 'picture' ? i.look.imageIndex : 0))).size },
+    { data: { sortBy: 'shape', boxes: ['circle', 'triangle', 'square'] }, markers: ['circle', 'triangle', 'square'], varies: (q) => new Set(q.allItems.map((i) => (i.look.kind === 'shape' ? i.look.colour : ''))).size },
+  ];
+
+  it.each(RULES)('$data.sortBy: every thing has exactly one right box, its own, and no other box takes it', ({ data, markers, varies }) => {
+    for (let seed = 1; seed <= 60; seed++) {
+      const q = makeClassifyQuestion(seededRandom(seed), data);
+      expect(q.sortBy).toBe(data.sortBy);
+      if (markers.length > 0) expect(q.categories.map((c) => valueOf(q.sortBy, lookOfBox(q, c)))).toEqual(markers);
+      for (const item of q.allItems) {
+        expect(rightBoxOf(q, item.look)).toBe(item.category);
+        for (const other of q.categories.filter((c) => c !== item.category)) {
+          expect(dropItem(initialClassifyState(q), q, item, other, false).accepted).toBe(false);
+        }
+      }
+      expect(q.targetCount).toBe(q.allItems.filter((i) => i.category === q.targetCategory).length);
+      if (data.sortBy === 'size') expect(varies(q)).toBe(1);
+      else if (data.sortBy !== 'kind') expect(varies(q)).toBeGreaterThan(1);
+    }
+  });
+
+  it.each([
+    ['a small thing goes with small, a big one with big', 'size', { kind: 'picture', imageIndex: 16, small: true }, 'small'],
+    ['a red triangle goes with red', 'colour', { kind: 'shape', shape: 'triangle', colour: 'red' }, 'red'],
+    ['a red triangle goes with the triangles', 'shape', { kind: 'shape', shape: 'triangle', colour: 'red' }, 'triangle'],
+    ['a picture has no colour of its own to sort by', 'colour', { kind: 'picture', imageIndex: 3, small: false }, ''],
+  ] as const)('%s', (_, sortBy, look, value) => {
+    expect(valueOf(sortBy, look)).toBe(value);
+  });
+
+  it('reads the rule and its boxes; a damaged value falls back with one log line', () => {
+    expect(parseClassifyGame({ type: 'classify_game' })).toEqual({ sortBy: 'kind' });
+    expect(parseClassifyGame({ sortBy: 'colour', boxes: ['green', 'red'] })).toEqual({ sortBy: 'colour', boxes: ['green', 'red'] });
+    expect(parseClassifyGame({ sortBy: 'size' })).toEqual({ sortBy: 'size', boxes: ['big', 'small'], picture: 1 });
+    for (const [data, expected] of [
+      [{ sortBy: 'weight' }, { sortBy: 'kind' }],
+      [{ sortBy: 'colour', boxes: ['red', 'purple'] }, { sortBy: 'colour', boxes: ['red', 'yellow', 'blue'] }],
+      [{ sortBy: 'shape', boxes: 'circle' }, { sortBy: 'shape', boxes: ['circle', 'triangle', 'square'] }],
+      [{ sortBy: 'size', picture: 99 }, { sortBy: 'size', boxes: ['big', 'small'], picture: 1 }],
+    ] as [JsonObject, ClassifyGameData][]) {
+      const before = logLines().length;
+      expect(parseClassifyGame(data)).toEqual(expected);
+      expect(logLines().slice(before).filter((l) => l.startsWith('QuestionData:'))).toHaveLength(1);
+    }
+  });
+
+  it('the catalogue check reports an unknown rule, boxes of another rule and a question that does not say the rule', () => {
+    const ok = { type: 'classify_game', question: '按颜色分一分', sortBy: 'colour', boxes: ['red', 'blue'] };
+    expect(checkQuestionData(ok)).toEqual([]);
+    expect(checkQuestionData({ type: 'classify_game', question: '把相同的东西分类到一起' })).toEqual([]);
+    expect(checkQuestionData({ ...ok, sortBy: 'weight' }).join()).toContain('"sortBy" must be one of kind, colour, size, shape');
+    expect(checkQuestionData({ ...ok, boxes: ['red', 'circle'] }).join()).toContain('"boxes" of sorting by colour must name');
+    expect(checkQuestionData({ ...ok, boxes: ['red'] }).join()).toContain('needs 2 or 3 boxes');
+    expect(checkQuestionData({ ...ok, question: '按形状分一分' }).join()).toContain('"question" must say "按颜色分一分"');
+    expect(checkQuestionData({ type: 'classify_game', question: '把相同的东西分类到一起', boxes: ['red', 'blue'] }).join()).toContain('only for sorting by colour');
+  });
+
+  it.each<JsonObject>([
+    { type: 'classify_game', question: '按颜色分一分', sortBy: 'colour', boxes: ['red', 'yellow', 'blue'] },
+    { type: 'classify_game', question: '大的放一边，小的放一边', sortBy: 'size', boxes: ['big', 'small'], picture: 16 },
+    { type: 'classify_game', question: '按形状分一分', sortBy: 'shape', boxes: ['circle', 'triangle', 'square'] },
+  ])('rounds of sorting by $sortBy: valid, by the same rule, never the level\'s own boxes, neighbours differ', (level) => {
+    const key = (d: JsonObject) => JSON.stringify([d['boxes'], d['picture']]);
+    let previous = key(level);
+    for (let round = 2; round <= 6; round++) {
+      const data = classifyRound(level, round, `lv#${round}`);
+      expect(checkQuestionData(data)).toEqual([]);
+      expect(data['sortBy']).toBe(level.sortBy);
+      expect(key(data)).not.toBe(key(level));
+      expect(key(data)).not.toBe(previous);
+      previous = key(data);
+    }
+  });
+});
+
+/** The look a box's marker stands for, to compare with the rule's value of the box. */
+function lookOfBox(q: ReturnType<typeof makeClassifyQuestion>, category: string) {
+  const m = q.markers.get(category)!;
+  if (m.kind === 'colour') return { kind: 'shape', shape: 'circle', colour: m.colour } as const;
+  if (m.kind === 'shape') return { kind: 'shape', shape: m.shape, colour: 'red' } as const;
+  if (m.kind === 'size') return { kind: 'picture', imageIndex: m.imageIndex, small: m.size === 'small' } as const;
+  return { kind: 'picture', imageIndex: m.imageIndex, small: false } as const;
+}

@@ -1,14 +1,14 @@
 /**
- * Sorting into boxes, then counting one box: the child drags each picture of the heap onto the box
- * marked with its kind (or taps it), then says how many the orange box holds. A drag moves only the
- * copy under the finger (no render); the heap lays itself out again, gliding, when it changes.
+ * Sorting into boxes, then counting one box: the child drags each thing of the heap onto the box
+ * marked with its kind, colour, size or shape (or taps it), then says how many the marked box holds.
+ * A drag moves only the copy under the finger (one render when it is picked up); the heap lays itself
+ * out again, gliding, when it changes.
  */
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { QuestionBodyProps, QuestionFeedback } from '../host_contract';
 import type { Point } from '../gestures/press_drag';
 import { moveCopy, usePressDrag } from '../gestures/use_press_drag';
 import { debugLog } from '../../core/platform';
-import { AssetImage, assetUrl } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
 import { GameButton } from '../shared/game_button';
 import { useElementSize, useIsWide, useRandom, useScreenTimers } from '../../widgets/screen_hooks';
@@ -18,6 +18,7 @@ import {
   COUNT_ANSWERS,
   COUNT_PROMPT_DELAY_MS,
   REFUSED_DROP_MESSAGE,
+  SHORT_CELL,
   WRONG_COUNT_MESSAGE,
   WRONG_LOCK_MS,
   acceptsDrop,
@@ -29,17 +30,23 @@ import {
   initialClassifyState,
   isCountingShown,
   makeClassifyQuestion,
-  picturePath,
+  markerValue,
+  sortPromptFile,
   tapItem,
+  valueOf,
   type ClassifyGameData,
   type ClassifyItem,
   type ClassifyState,
+  type ThingLook,
 } from './classify_game_logic';
+import { BoxMark, Thing } from './classify_things';
 import { countAloudCues, demonstratesAfter, demoSteps, type CountLook } from '../shared/demonstration';
 import './classify_game.css';
 
 export interface ClassifyGameWidgetProps {
   pageId: string;
+  /** The rule and the boxes; missing is sorting by kind. */
+  data?: ClassifyGameData;
   /** Sounds through the question screen. */
   feedback: QuestionFeedback;
   onComplete: (value: boolean) => void;
@@ -73,11 +80,15 @@ interface Press {
 
 type Message = { kind: 'refused' | 'wrong'; key: number } | null;
 
-export function ClassifyGameWidget({ pageId, feedback, onComplete }: ClassifyGameWidgetProps) {
+const KIND: ClassifyGameData = { sortBy: 'kind' };
+
+export function ClassifyGameWidget({ pageId, data = KIND, feedback, onComplete }: ClassifyGameWidgetProps) {
   const random = useRandom();
   const timers = useScreenTimers();
   const wide = useIsWide();
-  const [question] = useState(() => makeClassifyQuestion(random));
+  const [question] = useState(() => makeClassifyQuestion(random, data));
+  // The thing the floating copy shows while it is dragged.
+  const [dragLook, setDragLook] = useState<ThingLook | null>(null);
   const [sorting, setSorting] = useState<ClassifyState>(() => initialClassifyState(question));
   const [selectedAnswer, setSelectedAnswer] = useState<number | null>(null);
   const [message, setMessage] = useState<Message>(null);
@@ -112,12 +123,13 @@ export function ClassifyGameWidget({ pageId, feedback, onComplete }: ClassifyGam
   }, []);
 
   useEffect(() => {
+    const file = sortPromptFile(question.sortBy);
     const handle = timers.after(START_PROMPT_DELAY_MS, () => {
-      debugLog(`ClassifyGameWidget: 播放语音文件 ${CLASSIFY_PROMPTS.together}, pageId=${pageId}`);
-      void feedback.play(CLASSIFY_PROMPTS.together, { repeat: true });
+      debugLog(`ClassifyGameWidget: 播放语音文件 ${file}, pageId=${pageId}`);
+      void feedback.play(file, { repeat: true });
     });
     return () => handle.cancel();
-  }, [timers, pageId, feedback]);
+  }, [timers, pageId, feedback, question]);
 
   const showMessage = useCallback(
     (kind: 'refused' | 'wrong') => {
@@ -208,13 +220,9 @@ export function ClassifyGameWidget({ pageId, feedback, onComplete }: ClassifyGam
     const copy = copyRef.current;
     if (copy) {
       copy.getAnimations?.().forEach((a) => a.cancel());
-      const image = copy.querySelector('img');
-      if (image) {
-        image.removeAttribute('data-failed');
-        image.src = assetUrl(picturePath(press.item.imageIndex));
-      }
       copy.setAttribute('data-active', 'true');
     }
+    setDragLook(press.item.look);
   };
 
   const flyBack = (press: Press) => {
@@ -243,7 +251,8 @@ export function ClassifyGameWidget({ pageId, feedback, onComplete }: ClassifyGam
       return;
     }
     if (box && !answeredRef.current) {
-      void feedback.wrong();
+      // The box it was dropped on takes the one wrong look; the thing flies back.
+      void feedback.wrong(box.element);
       showMessage('refused');
     }
     flyBack(press);
@@ -306,10 +315,12 @@ export function ClassifyGameWidget({ pageId, feedback, onComplete }: ClassifyGam
   const placements = heapPositions(sorting.remaining.length, layout.heapInnerWidth, layout.tileSize);
   const counting = isCountingShown(sorting, question);
   const isAnswered = selectedAnswer !== null;
+  const sizes = { '--classify-marker': `${layout.markerSize}px`, '--classify-boxed': `${layout.boxedSize}px` } as CSSProperties;
   return (
     <div
-      className={`classify${side ? ' classify--side' : ''}`}
+      className={`classify classify--by-${question.sortBy}${side ? ' classify--side' : ''}${layout.cellHeight < SHORT_CELL ? ' classify--short-cells' : ''}`}
       ref={rootRef}
+      style={sizes}
       {...gesture}
     >
       <div className="classify__heap" style={{ height: layout.heapHeight }} aria-label="物品堆">
@@ -320,16 +331,17 @@ export function ClassifyGameWidget({ pageId, feedback, onComplete }: ClassifyGam
               return (
                 <div
                   key={item.id}
-                  className="classify__item"
+                  className={`classify__item classify__item--${lookClass(item.look)}`}
                   data-item={item.id}
                   data-category={item.category}
+                  data-value={valueOf(question.sortBy, item.look)}
                   style={{
                     width: layout.tileSize,
                     height: layout.tileSize,
                     transform: `translate3d(${p.left}px, ${p.top}px, 0) rotate(${p.rotation}rad)`,
                   }}
                 >
-                  <Picture imageIndex={item.imageIndex} className="classify__picture" />
+                  <Thing look={item.look} className="classify__picture" />
                 </div>
               );
             })}
@@ -339,23 +351,30 @@ export function ClassifyGameWidget({ pageId, feedback, onComplete }: ClassifyGam
         {question.categories.map((category) => {
           const isTarget = category === question.targetCategory;
           const items = sorting.categoryItems.get(category) ?? [];
+          const marker = question.markers.get(category)!;
           return (
-            <div key={category} className={`classify__cell classify__cell--${isTarget ? 'target' : 'other'}`} style={{ height: layout.cellHeight }}>
+            <div
+              key={category}
+              className={`classify__cell classify__cell--${isTarget ? 'target' : 'other'}`}
+              data-marker={marker.kind}
+              data-colour={marker.kind === 'colour' ? marker.colour : undefined}
+              style={{ height: layout.cellHeight }}
+            >
               <div className="classify__chip">
-                <Picture imageIndex={question.categoryImageIndices.get(category)!} className="classify__chip-picture" />
+                <BoxMark marker={marker} className="classify__chip-picture" />
               </div>
-              <div className="classify__box" data-drop-category={category} data-count={items.length}>
+              <div className="classify__box" data-drop-category={category} data-box-value={markerValue(marker)} data-count={items.length}>
                 {items.length === 0 ? (
                   <span className="classify__hint">拖到这里</span>
                 ) : (
                   items.map((item, i) => (
                     <div
                       key={item.id}
-                      className="classify__boxed"
+                      className={`classify__boxed classify__boxed--${lookClass(item.look)}`}
                       data-item={item.id}
                       data-demo={isTarget && demo ? (demo.current === i ? 'current' : i < demo.lit ? 'lit' : undefined) : undefined}
                     >
-                      <Picture imageIndex={item.imageIndex} className="classify__boxed-picture" />
+                      <Thing look={item.look} className="classify__boxed-picture" />
                     </div>
                   ))
                 )}
@@ -368,7 +387,9 @@ export function ClassifyGameWidget({ pageId, feedback, onComplete }: ClassifyGam
       {counting && (
         <div className={`classify__panel${wide ? ' classify__panel--wide' : ''}`} role="group" aria-label="有几个？">
           <div className="classify__panel-title">
-            <Picture imageIndex={question.targetImageIndex} className="classify__panel-picture" />
+            <span className="classify__panel-mark">
+              <BoxMark marker={question.markers.get(question.targetCategory)!} className="classify__panel-picture" />
+            </span>
             <span>有几个？</span>
           </div>
           <p className="classify__panel-hint">数一数下面分类区域里的物品</p>
@@ -397,30 +418,23 @@ export function ClassifyGameWidget({ pageId, feedback, onComplete }: ClassifyGam
           </div>
         )}
       </div>
-      <div className="classify__drag" ref={copyRef} aria-hidden="true" data-testid="classify-drag">
-        <img className="classify__drag-picture" alt="" draggable={false} onError={(event) => event.currentTarget.setAttribute('data-failed', 'true')} />
+      <div
+        className={`classify__drag${dragLook ? ` classify__drag--${lookClass(dragLook)}` : ''}`}
+        ref={copyRef}
+        aria-hidden="true"
+        data-testid="classify-drag"
+      >
+        {dragLook && <Thing look={dragLook} className="classify__drag-picture" />}
       </div>
     </div>
   );
 }
 
-/** A category picture, or a grey box with the missing-picture icon at its size. */
-function Picture({ imageIndex, className }: { imageIndex: number; className: string }) {
-  return (
-    <AssetImage
-      path={picturePath(imageIndex)}
-      alt=""
-      className={className}
-      onError={() => undefined}
-      fallback={
-        <span className={`${className} classify__missing`}>
-          <Icon name="image_not_supported" size="50%" color="#9E9E9E" />
-        </span>
-      }
-    />
-  );
+/** The class of a thing's tile: a picture, a small picture, or a drawn shape. */
+function lookClass(look: ThingLook): 'picture' | 'small' | 'shape' {
+  return look.kind === 'shape' ? 'shape' : look.small ? 'small' : 'picture';
 }
 
-export default function ClassifyGameBody({ pageId, feedback, onComplete }: QuestionBodyProps<ClassifyGameData>) {
-  return <ClassifyGameWidget pageId={pageId} feedback={feedback} onComplete={onComplete} />;
+export default function ClassifyGameBody({ data, pageId, feedback, onComplete }: QuestionBodyProps<ClassifyGameData>) {
+  return <ClassifyGameWidget data={data} pageId={pageId} feedback={feedback} onComplete={onComplete} />;
 }

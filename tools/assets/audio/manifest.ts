@@ -108,6 +108,9 @@ export const FIXED_PROMPTS: Readonly<Record<string, string>> = {
   ...Object.fromEntries(TEEN_FIND_TARGETS.map((n) => [findNumberPrompt(n), `找一找，把所有的${chineseNumber(n)}，都找出来。`])),
   [MATCH_ELIMINATE_PROMPT]: '连一连，把数字和一样多的东西消掉。',
   [CLASSIFY_PROMPTS.together]: '把相同的东西，放到一起。',
+  [CLASSIFY_PROMPTS.colour]: '按颜色分一分。',
+  [CLASSIFY_PROMPTS.size]: '大的放一边，小的放一边。',
+  [CLASSIFY_PROMPTS.shape]: '按形状分一分。',
   [CLASSIFY_PROMPTS.count]: '数一数，这种东西有几个？',
   [APP_AUDIO.pairSuccess]: '真棒！',
   // The break reminder, after its chime.

@@ -20,6 +20,7 @@ import { SlotDealer, answerOf, arrangeFewOptions, slotGroup, typicalMistakes } f
 import { OPTION_COLOR_NAMES, BY_NUMBER, optionColor } from '../../../src/games/recognize_number/recognize_number_logic.ts';
 import { numberBand } from '../../../src/games/rounds.ts';
 import { SIGN_QUESTION } from '../../../src/games/compare_number/compare_number_logic.ts';
+import { SORT_TEXTS, type SortColour, type SortShape, type SortSize } from '../../../src/games/classify_game/classify_game_logic.ts';
 import { standardsOf } from './skills.ts';
 
 type Side = 'left' | 'right' | 'same';
@@ -34,7 +35,7 @@ export type QuestionRecord = { question: string; options?: Option[] } & (
   | { type: 'find_number'; targetNumber: number; gridRows: number; gridCols: number; range?: [number, number]; correctAnswer: number }
   | { type: 'match_number'; numbers: number[]; quantities: number[]; correctPairs: Record<string, number>; range?: [number, number] }
   | { type: 'match_eliminate'; pairCount: number; range?: [number, number] }
-  | { type: 'classify_game' }
+  | { type: 'classify_game'; sortBy?: 'colour' | 'size' | 'shape'; boxes?: string[]; picture?: number }
   | { type: 'add_sub_visual'; operation: 'add' | 'sub'; leftCount: number; rightCount: number; result: number }
   | { type: 'shape_space'; taskType: 'identify'; shapeType: string; correctAnswer: string; shapeSet?: ShapeSet; rotations?: number[]; sizes?: number[] }
   | { type: 'shape_space'; taskType: 'complete'; missingShape: string; correctAnswer: string }
@@ -105,6 +106,20 @@ const PATTERN_NAMES: Readonly<Record<string, string>> = {
 };
 
 const SORT_TITLES = ['分一分：第一次', '分一分：再来', '分一分：找朋友', '分一分：小能手'];
+const SORT_RULE_TITLES: Readonly<Record<SortRule['sortBy'], string>> = { colour: '按颜色分一分', size: '大的小的分一分', shape: '按形状分一分' };
+const COLOUR_WORDS: Readonly<Record<SortColour, string>> = { red: '红色', yellow: '黄色', green: '绿色', blue: '蓝色' };
+const SORT_SHAPE_WORDS: Readonly<Record<SortShape, string>> = { circle: '圆形', triangle: '三角形', square: '正方形' };
+
+function sortDescription(rule: SortRule): string {
+  switch (rule.sortBy) {
+    case 'colour':
+      return `${rule.boxes.map((c) => COLOUR_WORDS[c]).join('、')}：只看颜色，颜色一样的放进同一个框，再数一数橙色框里有几个。`;
+    case 'size':
+      return '同样的东西有大有小：大的放进画着大的框，小的放进画着小的框，再数一数。';
+    case 'shape':
+      return `${rule.boxes.map((s) => SORT_SHAPE_WORDS[s]).join('、')}：只看形状，颜色各种各样，形状一样的放在一起，再数一数。`;
+  }
+}
 
 /** How a counting title names a thing whose one-character name reads oddly after 数 ("数树"). */
 const TITLE_NAMES: Readonly<Record<string, string>> = { 树: '小树', 花: '小花' };
@@ -123,8 +138,13 @@ export const find = (n: number, rows: number, cols: number, skills: Skills, more
   ({ kind: 'find' as const, n, rows, cols, skills, ...more });
 export const match = (values: number[], skills: Skills, more: LevelExtras = {}) => ({ kind: 'match' as const, values, skills, ...more });
 export const board = (pairs: number, skills: Skills, more: LevelExtras = {}) => ({ kind: 'board' as const, pairs, skills, ...more });
-/** `index` counts the sorting levels, to vary their titles; the catalogue sets it. */
-export const sort = (skills: Skills, more: LevelExtras = {}) => ({ kind: 'sort' as const, skills, index: 0, ...more });
+/** The rule of a sorting level other than by kind, with its boxes (and for size the picture shown big and small). */
+export type SortRule =
+  | { sortBy: 'colour'; boxes: SortColour[] }
+  | { sortBy: 'size'; boxes: SortSize[]; picture: number }
+  | { sortBy: 'shape'; boxes: SortShape[] };
+/** Sorting by kind, or by `rule`. `index` counts the sorting levels, to vary their titles; the catalogue sets it. */
+export const sort = (skills: Skills, more: LevelExtras & { rule?: SortRule } = {}) => ({ kind: 'sort' as const, skills, index: 0, ...more });
 export const add = (a: number, b: number, skills: Skills, more: LevelExtras = {}) => ({ kind: 'add' as const, a, b, skills, ...more });
 export const sub = (a: number, b: number, skills: Skills, more: LevelExtras = {}) => ({ kind: 'sub' as const, a, b, skills, ...more });
 /**
@@ -264,12 +284,21 @@ function content(plan: LevelKind, id: string, sequence: number): { data: Questio
         title: `连线消除：${plan.pairs}对`,
         description: `${plan.pairs}对数字和苹果图：把数字拖到一样多的图上，它们就一起消失。`,
       };
-    case 'sort':
+    case 'sort': {
+      const rule = plan.rule;
+      if (!rule) {
+        return {
+          data: { type: 'classify_game', question: SORT_TEXTS.kind },
+          title: SORT_TITLES[plan.index % SORT_TITLES.length]!,
+          description: '把一样的东西放进同一个框，再数一数橙色框里有几个。',
+        };
+      }
       return {
-        data: { type: 'classify_game', question: '把相同的东西分类到一起' },
-        title: SORT_TITLES[plan.index % SORT_TITLES.length]!,
-        description: '把一样的东西放进同一个框，再数一数橙色框里有几个。',
+        data: { type: 'classify_game', question: SORT_TEXTS[rule.sortBy], ...rule },
+        title: SORT_RULE_TITLES[rule.sortBy],
+        description: sortDescription(rule),
       };
+    }
     case 'add':
       return {
         data: {

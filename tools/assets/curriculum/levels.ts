@@ -108,17 +108,18 @@ const STAGE_3 = [
   count(8, ['count_10'], R),
 ];
 
-/** Lv4: the symbols > < =, comparing numerals, sorting again, making ten, then the teen numbers step by step. */
+/** Lv4: the symbols > < =, comparing numerals, sorting by colour and by size, making ten, then the teen numbers step by step. */
 const STAGE_4 = [
   // The open mouth shows the signs first: it faces the bigger number, and closes when both are the same.
   numbers(4, 2, ['symbols', 'compare_numerals'], { introduce: true, title: '大嘴巴朝着大的数' }),
   numbers(5, 2, ['compare_numerals']),
   numbers(3, 7, ['compare_numerals']),
-  sort(['sorting']),
+  // Sorting grows from kind (Lv2) to colour and size here, and shape in Lv5: the same things, another rule.
+  sort(['sorting'], { rule: { sortBy: 'colour', boxes: ['red', 'yellow', 'blue'] } }),
   numbers(6, 6, ['compare_numerals']),
   ways(8, ['decompose', 'compose']),
   sub(8, 3, ['sub_10'], R),
-  numbers(8, 9, ['compare_numerals']),
+  sort(['sorting', 'measure'], { rule: { sortBy: 'size', boxes: ['big', 'small'], picture: 16 } }),
   position('dog', 'table', 'beside', ['position_words']),
   makeTen(8, ['make_10']),
   match([10, 11], ['teen_place', 'numeral_quantity'], { title: '一个十和一个一' }),
@@ -141,13 +142,13 @@ const STAGE_4 = [
   numbers(17, 19, ['compare_numerals', 'teen_numbers'], R),
 ];
 
-/** Lv5: repeating patterns, building pictures from shapes, shapes again, up and down, left and right last. */
+/** Lv5: repeating patterns, building pictures from shapes, sorting by shape, shapes again, up and down, left and right last. */
 const STAGE_5 = [
   complete('triangle', ['shape_completion']),
   pattern(['star', 'triangle', 'star', 'triangle', 'star'], 'triangle', ['shape_patterns'], { title: '星星排排队' }),
   combine(['square', 'square', 'circle'], ['robot', 'house', 'sun', 'tree'], 'robot', ['shape_composition'], { title: '拼一拼（一）' }),
   relation('animal-baby-chick', 'animal-monkey', 'up', '小鸡在小猴子的上面还是下面？', ['up_down'], { title: '小鸡和小猴子' }),
-  complete('circle', ['shape_completion']),
+  sort(['sorting', 'shapes_basic'], { rule: { sortBy: 'shape', boxes: ['circle', 'triangle', 'square'] } }),
   numbers(12, 12, ['compare_numerals', 'teen_numbers'], R),
   combine(['triangle', 'rectangle', 'square'], ['boat', 'car', 'sun', 'robot'], 'boat', ['shape_composition'], { title: '拼一拼（二）' }),
   // The solids again, now as the things at home that look like them.

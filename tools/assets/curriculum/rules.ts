@@ -4,7 +4,7 @@
 // catalogue the app ships. They are about the whole sequence (what comes before what) and about options
 // (that only counting finds the answer); the per-level data rules are the question types' own.
 import type { JsonObject } from '../../../src/core/models/json.ts';
-import { COUNT_ANSWERS as CLASSIFY_COUNT_ANSWERS } from '../../../src/games/classify_game/classify_game_logic.ts';
+import { COUNT_ANSWERS as CLASSIFY_COUNT_ANSWERS, SORT_BYS, parseClassifyGame } from '../../../src/games/classify_game/classify_game_logic.ts';
 import { eliminateBoardSize, eliminateRange } from '../../../src/games/match_eliminate/match_eliminate_logic.ts';
 import { DEFAULT_FIND_RANGE } from '../../../src/games/find_number/find_number_logic.ts';
 import { ordinalChoices } from '../../../src/games/ordinal/ordinal_logic.ts';
@@ -420,6 +420,21 @@ export function sequenceProblems(levels: readonly LevelRecord[]): string[] {
   return problems;
 }
 
+/**
+ * Sorting grows: by kind first, then by colour, by size and by shape, each rule met at least once and
+ * none before the rule ahead of it; the first sorting levels ask for the easiest rule.
+ */
+export function sortingProblems(levels: readonly LevelRecord[]): string[] {
+  const rules = levels.filter((l) => typeOf(l) === 'classify_game').map((l) => ({ id: l.id, rule: parseClassifyGame(l.questionData).sortBy }));
+  const problems: string[] = [];
+  for (const rule of SORT_BYS) if (!rules.some((r) => r.rule === rule)) problems.push(`no level sorts by ${rule}`);
+  rules.forEach((r, i) => {
+    const before = rules[i - 1];
+    if (before && SORT_BYS.indexOf(r.rule) < SORT_BYS.indexOf(before.rule)) problems.push(`${r.id}: sorts by ${r.rule} after ${before.id} sorted by ${before.rule}`);
+  });
+  return problems;
+}
+
 /** Every skill is one of the vocabulary, and the standards are those of the skills. */
 export function vocabularyProblems(levels: readonly LevelRecord[]): string[] {
   return levels.flatMap((l) => {
@@ -437,5 +452,6 @@ export function curriculumProblems(levels: readonly LevelRecord[]): string[] {
     ...answerSlotProblems(levels), ...optionProblems(levels), ...taughtProblems(levels), ...colourProblems(levels), ...soundProblems(levels),
     ...symbolProblems(levels), ...splitProblems(levels), ...boardProblems(levels), ...sequenceProblems(levels), ...newSkillProblems(levels),
     ...roundsProblems(levels), ...shownStandardProblems(levels), ...patternProblems(levels), ...negativeProblems(levels), ...vocabularyProblems(levels),
+    ...sortingProblems(levels),
   ];
 }
