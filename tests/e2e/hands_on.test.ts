@@ -119,6 +119,39 @@ test.describe('on a phone, by touch', () => {
     await expectCelebrationThenNext(page, level.id);
     expect(await storedLevel(page, level.id)).toMatchObject({ status: 'completed', isPerfect: false });
   });
+  test('sorting by colour: one thing dropped on a box of another colour comes back, then every thing goes to its colour', async ({ page }) => {
+    const log = collectLog(page);
+    const level = await openLevelOfType(page, 'classify_game', (d) => d.sortBy === 'colour');
+    const body = topScreen(page).locator('.classify');
+    const heap = body.locator('.classify__heap [data-item]');
+    await expect(heap.first()).toBeVisible();
+    await expect.poll(() => log.some((line) => line.includes('ClassifyGameWidget: 播放语音文件 classify-colour.mp3'))).toBe(true);
+    const boxOf = (colour: string) => body.locator(`[data-box-value="${colour}"]`);
+    const colours = await body.locator('[data-box-value]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.boxValue!));
+    expect(colours).toEqual(level.questionData.boxes);
+
+    const first = heap.first();
+    const colour = (await first.getAttribute('data-value'))!;
+    const other = colours.find((c) => c !== colour)!;
+    const count = await heap.count();
+    await drag(page, 'touch', await restingCentreOf(first), await centreOf(boxOf(other)));
+    // The box of the other colour takes the one wrong look, and the thing is back in the heap.
+    await expect(boxOf(other)).toHaveAttribute('data-feedback', 'wrong');
+    await expect(heap).toHaveCount(count);
+    await expect(boxOf(other).locator('[data-item]')).toHaveCount(0);
+
+    for (let left = count; left > 0; left--) {
+      const item = heap.first();
+      const value = (await item.getAttribute('data-value'))!;
+      await drag(page, 'touch', await restingCentreOf(item), await centreOf(boxOf(value)));
+      await expect(heap).toHaveCount(left - 1);
+    }
+    const panel = body.getByRole('group', { name: '有几个？' });
+    await expect(panel).toBeVisible();
+    const target = await body.locator('.classify__cell--target [data-item]').count();
+    await panel.getByRole('button', { name: String(target), exact: true }).tap();
+    await expectCelebrationThenNext(page, level.id);
+  });
 });
 
 test.describe('on a tablet', () => {

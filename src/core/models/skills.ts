@@ -70,7 +70,7 @@ export const SKILLS: Readonly<Record<string, SkillInfo>> = {
   decompose: { family: 'add_sub', canDo: '会把一个数分成两个数' },
   compose: { family: 'add_sub', canDo: '知道两个数合起来是几' },
   make_10: { family: 'add_sub', canDo: '会凑十' },
-  sorting: { family: 'sorting', canDo: '会按种类分一分、数一数' },
+  sorting: { family: 'sorting', canDo: '会按种类、颜色、大小、形状分一分，数一数' },
   shapes_basic: { family: 'shapes', canDo: '认识圆形、正方形和三角形' },
   shapes_more: { family: 'shapes', canDo: '认识长方形和五角星' },
   shape_patterns: { family: 'shapes', canDo: '能找出图形排列的规律' },

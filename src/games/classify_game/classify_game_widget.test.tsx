@@ -4,6 +4,7 @@ import { recordingFeedback, type RecordingFeedback } from '../../test/feedback_s
 import { pointer, seedRandom, fakeTime } from '../../test/harness';
 import { logLines } from '../../test/fixtures';
 import { ClassifyGameWidget } from './classify_game_widget';
+import { SORT_COLOURS, type ClassifyGameData, type SortColour } from './classify_game_logic';
 
 const PAGE = 'lv4_03';
 
@@ -27,9 +28,9 @@ beforeEach(() => {
   seedRandom(11);
 });
 
-function setup() {
+function setup(data?: ClassifyGameData) {
   const onComplete = vi.fn();
-  const view = render(<ClassifyGameWidget pageId={PAGE} feedback={fb.feedback} onComplete={onComplete} />);
+  const view = render(<ClassifyGameWidget pageId={PAGE} data={data} feedback={fb.feedback} onComplete={onComplete} />);
   const root = view.container.querySelector<HTMLElement>('.classify')!;
   return { onComplete, root };
 }
@@ -182,5 +183,49 @@ describe('ClassifyGameWidget', () => {
     fb.finishSounds();
     await time.advance(800);
     expect(onComplete).toHaveBeenCalledExactlyOnceWith(true);
+  });
+
+  it('sorting by colour: boxes marked by their colour, the rule spoken, things sorted by colour whatever their shape', async () => {
+    const time = fakeTime();
+    const { root } = setup({ sortBy: 'colour', boxes: ['red', 'yellow', 'blue'] });
+    await time.advance(300);
+    expect(fb.calls[0]).toEqual({ name: 'play', file: 'classify-colour.mp3', repeat: true });
+    const cells = [...document.querySelectorAll<HTMLElement>('.classify__cell')];
+    expect(cells.map((c) => [c.dataset['marker'], c.dataset['colour']])).toEqual([['colour', 'red'], ['colour', 'yellow'], ['colour', 'blue']]);
+    // The things differ in shape, so only their colour tells their box.
+    const shapes = new Set(heapItems().map((i) => i.querySelector('[data-shape], circle, rect, path')?.tagName));
+    expect(shapes.size).toBeGreaterThan(1);
+    const boxOf = (colour: string) => document.querySelector<HTMLElement>(`[data-box-value="${colour}"]`)!.dataset.dropCategory!;
+
+    // A red thing on the yellow box: the box takes the wrong look, the thing stays in the heap.
+    const red = heapItems().find((i) => i.dataset['value'] === 'red')!;
+    const count = heapItems().length;
+    drag(root, red, boxCentre(boxOf('yellow')));
+    const wrong = fb.calls.find((c) => c.name === 'wrong')!;
+    expect((wrong.element as HTMLElement).dataset.boxValue).toBe('yellow');
+    expect(heapItems()).toHaveLength(count);
+
+    while (heapItems().length > 0) {
+      const item = heapItems()[0]!;
+      drag(root, item, boxCentre(boxOf(item.dataset['value']!)));
+    }
+    for (const colour of ['red', 'yellow', 'blue']) {
+      const inBox = boxed(boxOf(colour));
+      expect(inBox.length).toBeGreaterThanOrEqual(2);
+      expect(inBox.every((el) => el.querySelector(`[fill="${SORT_COLOURS[colour as SortColour]}"]`))).toBe(true);
+    }
+    expect(screen.getByRole('group', { name: '有几个？' })).toBeTruthy();
+    expect(played().filter((p) => p === 'wrong')).toHaveLength(1);
+  });
+
+  it('sorting by size: the same picture big and small, the small ones drawn smaller in a full-sized tile', () => {
+    setup({ sortBy: 'size', boxes: ['big', 'small'], picture: 16 });
+    const items = heapItems();
+    expect(new Set(items.map((i) => i.dataset['value']))).toEqual(new Set(['big', 'small']));
+    for (const item of items) {
+      expect(item.querySelector('img')?.getAttribute('src')).toContain('single-16.PNG');
+      expect(item.classList.contains('classify__item--small')).toBe(item.dataset['value'] === 'small');
+    }
+    expect([...document.querySelectorAll<HTMLElement>('.classify__size-mark')].map((m) => m.dataset['size'])).toEqual(['big', 'small']);
   });
 });

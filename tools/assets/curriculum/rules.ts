@@ -425,7 +425,7 @@ export function sequenceProblems(levels: readonly LevelRecord[]): string[] {
  * none before the rule ahead of it; the first sorting levels ask for the easiest rule.
  */
 export function sortingProblems(levels: readonly LevelRecord[]): string[] {
-  const rules = levels.filter((l) => typeOf(l) === 'classify_game').map((l) => ({ id: l.id, rule: parseClassifyGame(l.questionData).sortBy }));
+  const rules = levels.filter((l) => l.questionData.type === 'classify_game').map((l) => ({ id: l.id, rule: parseClassifyGame(l.questionData).sortBy }));
   const problems: string[] = [];
   for (const rule of SORT_BYS) if (!rules.some((r) => r.rule === rule)) problems.push(`no level sorts by ${rule}`);
   rules.forEach((r, i) => {

@@ -59,7 +59,7 @@ export const SKILLS: Readonly<Record<string, { text: string; standards: readonly
   numeral_quantity: { text: '数字和数量对应起来', standards: ['K.CC.3', 'K.CC.4b'] },
   compare_groups: { text: '比一比哪边多、哪边少', standards: ['K.CC.6'] },
   equal_groups: { text: '看出两边一样多', standards: ['K.CC.6'] },
-  sorting: { text: '按种类分一分，再数一数', standards: ['K.MD.3'] },
+  sorting: { text: '按种类、颜色、大小或形状分一分，再数一数', standards: ['K.MD.3'] },
   shapes_basic: { text: '认识圆形、正方形、三角形', standards: ['K.G.2'] },
   up_down: { text: '分清上和下', standards: ['K.G.1'] },
   count_10: { text: '点数6到10个物体', standards: ['K.CC.4a', 'K.CC.4b', 'K.CC.5'] },
