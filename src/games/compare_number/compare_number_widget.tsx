@@ -5,7 +5,7 @@
  * open mouth facing the bigger number, and after a wrong sign the mouth shows there how it goes.
  * A level that introduces the signs first shows three examples with the mouth, voiced.
  */
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { debugLog } from '../../core/platform';
 import type { AnswerValue, QuestionBodyProps, QuestionFeedback } from '../host_contract';
 import { singlePicturePath } from '../catalogue_rules';
@@ -40,6 +40,9 @@ const BUTTON_SPACING = 16;
 /** A button never grows beyond this on a wide screen, so the pictures keep their room. */
 const BUTTON_MAX = 132;
 const PICTURE_MIN = 24;
+/** The numeral cards: their size on a phone, and the most a sign level lets them grow to. */
+const NUMERAL_MIN = 100;
+const NUMERAL_MAX = 150;
 
 export interface CompareNumberWidgetProps {
   leftNumber: number;
@@ -155,6 +158,9 @@ export function CompareNumberWidget({
     ? fitGrid({ columns: 1, rows: 3 }, { width: size.width * 0.22, height: size.height }, BUTTON_SPACING, { min: 64, max: BUTTON_MAX })
     : fitGrid({ columns: 3, rows: 1 }, { width: size.width, height: size.height * 0.24 || BUTTON_MAX }, BUTTON_SPACING, { min: 64, max: BUTTON_MAX });
 
+  // A sign level's numerals and the place between them grow on a large screen, so the mouth reads from afar.
+  const numeral = signs ? Math.round(Math.min(NUMERAL_MAX, Math.max(NUMERAL_MIN, Math.min(size.width * 0.19, size.height * 0.2)))) : NUMERAL_MIN;
+
   // Square picture cells: three to a row, as large as the column allows, smaller when the taller
   // group would not fit the height (the grid scrolls only when even small cells do not fit).
   const columnWidth = (pictures.width - 90) / 2;
@@ -184,6 +190,7 @@ export function CompareNumberWidget({
       ref={rootRef}
       data-testid="compare-number"
       data-introducing={introduction ? 'true' : undefined}
+      style={signs ? ({ '--cn-numeral': `${numeral}px` } as CSSProperties) : undefined}
     >
       <div className="cn-numbers">
         {card('left', shownLeft)}
@@ -226,7 +233,7 @@ export function CompareNumberWidget({
             >
               <span className="cn-button__fill cn-button__fill--selected" aria-hidden="true" />
               <span className="cn-button__fill cn-button__fill--right" aria-hidden="true" />
-              <span className="cn-button__symbol" style={{ fontSize: Math.round(button * 0.42) }}>{symbol}</span>
+              <span className="cn-button__symbol" style={{ fontSize: Math.round(button * (signs ? 0.5 : 0.42)) }}>{symbol}</span>
             </GameButton>
           );
         })}

@@ -29,7 +29,7 @@ export function SignMouth({ pose, tone, still }: { pose: MouthPose; tone: MouthT
   return (
     <svg
       className={`cn-mouth cn-mouth--${tone}${still ? ' cn-mouth--still' : ''}`}
-      viewBox="0 0 100 100"
+      viewBox="6 6 88 88"
       role="img"
       aria-label={SIGN_NAMES[pose.sign]}
       data-testid="cn-mouth"
