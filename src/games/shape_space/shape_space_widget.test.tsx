@@ -112,6 +112,14 @@ describe('answering', () => {
     expect(shifts.at(-1)).toBeCloseTo(0);
   });
 
+  it('leaves a counted wrong answer (solids) to the host, whose wiggle is its one movement: the option does not swing too', () => {
+    const animate = vi.spyOn(Element.prototype, 'animate');
+    const { onAnswer } = renderBody({ shapeSet: 'solid', shapeType: 'cone', options: ['cone', 'cylinder'], correctAnswer: 'cone' });
+    tap(option('圆柱'));
+    expect(onAnswer).toHaveBeenCalledWith('cylinder');
+    expect(animate.mock.calls.filter(([, timing]) => typeof timing === 'object' && timing.duration === 2 * 500)).toEqual([]);
+  });
+
   it('reports the right answer once, turns that option green and closes every option', async () => {
     const { onAnswer } = renderBody(identify);
     const circle = option('圆形');

@@ -94,13 +94,17 @@ export function ShapeSpaceWidget({ questionData, onAnswer, pageId, feedback, dat
         onAnswerRef.current(answer);
         return;
       }
-      // A wrong tap: the option swings sideways while the error sound plays and stays open.
-      shake.current?.cancel();
-      shake.current = typeof slot.animate === 'function' && !feedback.reducedMotion ? slot.animate(SHAKE_KEYFRAMES, { duration: 2 * SHAKE_MS }) : null;
       // The newer questions (solids, things, position words) count every answer: the host judges the
-      // wrong one too, with its sound and its message; the older kinds keep theirs here.
-      if (reportsWrongAnswers(data)) onAnswerRef.current(answer);
-      else void feedback.wrong();
+      // wrong one too, with its sound, its message and the one wiggle of the tapped option; the older
+      // kinds keep theirs here: the option swings sideways while the error sound plays and stays open.
+      shake.current?.cancel();
+      shake.current = null;
+      if (reportsWrongAnswers(data)) {
+        onAnswerRef.current(answer);
+        return;
+      }
+      if (typeof slot.animate === 'function' && !feedback.reducedMotion) shake.current = slot.animate(SHAKE_KEYFRAMES, { duration: 2 * SHAKE_MS });
+      void feedback.wrong();
     },
     [data, isDisabled, feedback],
   );
