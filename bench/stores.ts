@@ -46,6 +46,15 @@ async function browserFigures() {
         progressRows.push({ entries, first, median: times[Math.floor(times.length / 2)]!, bytes: new TextEncoder().encode(text).length });
       }
 
+      // The first start after the update: a second-edition record (no edition mark) of 10,000 wrong
+      // answers moved to this catalogue's ids, with the statistics, and written back.
+      const known = new Set(d.app().levels.map((l) => l.id));
+      await prefs.setString('learning_progress', storedText(10000));
+      await prefs.remove('catalogue_edition');
+      const m0 = performance.now();
+      const moved = await progress.settleCatalogueEdition(known, (ids) => stats.moveLevelIds(ids, 3));
+      const moveMs = performance.now() - m0;
+
       await stats.database;
       const recordTimes = [];
       for (let i = 0; i < 200; i++) {
@@ -69,7 +78,7 @@ async function browserFigures() {
       await Promise.all(bulk);
       const read1000 = await readAll();
       const rows = (await stats.getAllStatistics()).length;
-      return { progressRows, recordTimes, read100, read1000, rows };
+      return { progressRows, recordTimes, read100, read1000, rows, moveMs, moved };
     });
   } finally {
     await app.close();
@@ -98,6 +107,9 @@ printTable('Statistics record operation (read, maybe insert, update: one transac
 printTable('getAllStatistics, Chromium on OPFS (median of 10)', ['rows', 'time'], [
   [100, ms(browser.read100)],
   [browser.rows, ms(browser.read1000)],
+]);
+printTable('Moving a second-edition progress to this edition (once, at the first start)', ['wrong-answer entries', 'time', 'moved'], [
+  [10000, ms(browser.moveMs), String(browser.moved)],
 ]);
 const at10k = browser.progressRows.find((r) => r.entries === 10000)!;
 console.log(`\nGoal: a progress write with 10,000 entries under 20 ms: ${ms(at10k.median)} (${at10k.median < 20 ? 'met' : 'not met'}).`);
