@@ -55,6 +55,10 @@ describe('the ways a number splits', () => {
     expect(rounds.map((d) => [d['part'], d['question']])).toEqual([[2, '5可以分成2和几？'], [3, '5可以分成3和几？'], [4, '5可以分成4和几？']]);
     const fromThree = level({ task: 'all_ways', whole: 8, part: 3, question: '8可以分成3和几？' });
     expect([2, 3, 4].map((r) => composeRound(fromThree, r)['part'])).toEqual([4, 1, 2]);
+    // On a ten-frame every pair of ten once, the frame fullest first.
+    const frame = { type: 'compose', question: '9和几凑成10？', frame: 'ten_frame', whole: 10, part: 9, task: 'all_ways' };
+    expect(waysOf(10, 'ten_frame')).toEqual([9, 8, 7, 6, 5]);
+    expect([2, 3, 4, 5].map((r) => composeRound(frame, r)['part'])).toEqual([8, 7, 6, 5]);
     for (const d of rounds) {
       const problems: string[] = [];
       COMPOSE_SCHEMA.check(d, problems);

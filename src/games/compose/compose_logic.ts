@@ -56,7 +56,7 @@ export const COMPOSE_SCHEMA = schema(
     if (d.whole < WHOLE_MIN || d.whole > WHOLE_MAX) p.push(`"whole" must be ${WHOLE_MIN} to ${WHOLE_MAX}`);
     if (frame === 'ten_frame' && d.whole !== TEN) p.push(`a ten-frame's "whole" is ${TEN}`);
     if (d.part < 1 || d.part >= d.whole) p.push('"part" must leave a missing part of at least 1');
-    if (task === 'all_ways' && !waysOf(d.whole).includes(d.part)) p.push(`"part" ${d.part} is not one of the ways of ${d.whole}`);
+    if (task === 'all_ways' && !waysOf(d.whole, frame as ComposeFrame).includes(d.part)) p.push(`"part" ${d.part} is not one of the ways of ${d.whole}`);
     if (d.question !== composeText({ whole: d.whole, part: d.part, frame: frame as ComposeFrame })) p.push('"question" must ask for the missing part');
   },
 );
@@ -85,8 +85,11 @@ export const MIRRORED_UP_TO = 6;
  * The known parts of every way `whole` splits into two parts of at least 1, in order. Up to six both
  * orders are asked (5: 1和4, 2和3, 3和2, 4和1), so the child sees one part grow as the other shrinks;
  * from seven on each pair once (7: 1和6, 2和5, 3和4), which keeps a level at three to five questions.
+ * On a ten-frame each pair of ten once, the frame fullest first (9 counters and one empty cell, then
+ * 8, 7, 6, 5), so the empty cells to count grow one at a time.
  */
-export function waysOf(whole: number): number[] {
+export function waysOf(whole: number, frame: ComposeFrame = 'bond'): number[] {
+  if (frame === 'ten_frame') return Array.from({ length: Math.ceil(whole / 2) }, (_, i) => whole - 1 - i).filter((n) => n >= 1);
   const last = whole <= MIRRORED_UP_TO ? whole - 1 : Math.floor(whole / 2);
   return Array.from({ length: Math.max(0, last) }, (_, i) => i + 1);
 }
@@ -98,7 +101,7 @@ export function waysOf(whole: number): number[] {
  */
 export function composeRound(data: JsonObject, round: number): JsonObject {
   const own = parseCompose(data);
-  const ways = waysOf(own.whole);
+  const ways = waysOf(own.whole, own.frame);
   let part: number;
   if (own.task === 'all_ways' && ways.length > 0) {
     // Past the last way (a round missed and asked again) the others come round again, never the level's own.

@@ -152,8 +152,11 @@ export const sub = (a: number, b: number, skills: Skills, more: LevelExtras = {}
  * parts in order ("5可以分成1和几？", then 2, 3, 4), one round for each way.
  */
 export const ways = (whole: number, skills: Skills, more: LevelExtras = {}) => ({ kind: 'ways' as const, whole, skills, ...more });
-/** "6和几凑成10？": `given` counters on a ten-frame, and how many more make ten. */
-export const makeTen = (given: number, skills: Skills, more: LevelExtras = {}) => ({ kind: 'makeTen' as const, given, skills, ...more });
+/**
+ * "6和几凑成10？": `given` counters on a ten-frame, and how many more make ten; with `allWays` its
+ * rounds go through every pair that makes ten, the frame fullest first (9, 8, 7, 6, 5).
+ */
+export const makeTen = (given: number, skills: Skills, more: LevelExtras & { allWays?: boolean } = {}) => ({ kind: 'makeTen' as const, given, skills, ...more });
 /** Which shape is named; `rotations` and `sizes` (per option place, degrees and percent) show the shapes turned and smaller. */
 export const identify = (shape: string, skills: Skills, more: LevelExtras & { rotations?: number[]; sizes?: number[] } = {}) =>
   ({ kind: 'identify' as const, shape, skills, ...more });
@@ -329,9 +332,14 @@ function content(plan: LevelKind, id: string, sequence: number): { data: Questio
     }
     case 'makeTen':
       return {
-        data: { type: 'compose', question: composeText({ whole: TEN, part: plan.given, frame: 'ten_frame' }), frame: 'ten_frame', whole: TEN, part: plan.given },
-        title: `${plan.given}和几凑成10`,
-        description: '十格框两排，每排5格，放满就是10：数一数还空着几格，就知道还差几个凑成十。',
+        data: {
+          type: 'compose', question: composeText({ whole: TEN, part: plan.given, frame: 'ten_frame' }), frame: 'ten_frame', whole: TEN, part: plan.given,
+          ...(plan.allWays ? { task: 'all_ways' as const } : {}),
+        },
+        title: plan.allWays ? '凑十：几和几凑成10' : `${plan.given}和几凑成10`,
+        description: plan.allWays
+          ? `十格框两排，每排5格，放满就是10：先放${waysOf(TEN, 'ten_frame').join('个、')}个，每次数一数还空着几格，就知道还差几个凑成十。`
+          : '十格框两排，每排5格，放满就是10：数一数还空着几格，就知道还差几个凑成十。',
       };
     case 'identify':
       return {
@@ -681,7 +689,8 @@ export function buildCatalogue(stages: ReadonlyArray<readonly LevelKind[]>): Lev
       }
       const skills = plan.review ? [...plan.skills, 'review'] : plan.skills;
       // A level of all the ways to split a number plays one round for each way.
-      const rounds = plan.rounds ?? (plan.kind === 'ways' ? waysOf(plan.whole).length : roundsFor(plan.skills, plan.review === true, seen));
+      const rounds = plan.rounds ?? (plan.kind === 'ways' ? waysOf(plan.whole).length
+        : plan.kind === 'makeTen' && plan.allWays ? waysOf(TEN, 'ten_frame').length : roundsFor(plan.skills, plan.review === true, seen));
       for (const skill of plan.skills) seen.set(skill, (seen.get(skill) ?? 0) + 1);
       const record: LevelRecord = {
         id,

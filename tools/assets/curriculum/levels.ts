@@ -86,7 +86,7 @@ const STAGE_3 = [
   add(4, 1, ['add_5', 'one_more'], { title: '再来一个' }),
   sub(5, 2, ['sub_5']),
   board(5, ['numeral_quantity'], R),
-  // Every way to split 5, one round each; 6 and 8 come later, and making ten on a ten-frame.
+  // Every way to split 5, one round each; 6 and 8 come later, and every way to make ten on a ten-frame.
   ways(5, ['decompose', 'compose']),
   groups(8, 9, 'balloon', ['compare_groups', 'one_more']),
   position('cat', 'box', 'outside', ['position_words']),
@@ -100,7 +100,7 @@ const STAGE_3 = [
   add(5, 3, ['add_10']),
   sub(9, 4, ['sub_10']),
   board(6, ['numeral_quantity'], R),
-  makeTen(6, ['make_10']),
+  makeTen(9, ['make_10'], { allWays: true }),
   line(3, 9, 'one_more', 6, ['one_more', 'number_order']),
   solid('cylinder', 'solid', ['shapes_3d']),
   sub(6, 1, ['sub_10', 'one_less'], { title: '拿走一个' }),

@@ -259,7 +259,7 @@ export function roundsProblems(levels: readonly LevelRecord[]): string[] {
     const rounds = level.rounds ?? 1;
     const [lo, hi] = isReview(level) ? [4, 6] : [3, 5];
     const d = level.questionData;
-    const ways = d.type === 'compose' && d.task === 'all_ways' ? waysOf(d.whole).length : null;
+    const ways = d.type === 'compose' && d.task === 'all_ways' ? waysOf(d.whole, d.frame).length : null;
     if (rounds < lo || rounds > hi) problems.push(`${level.id}: ${rounds} rounds, not ${lo} to ${hi}`);
     else if (ways !== null) {
       // A level of all the ways to split a number asks each way once.
@@ -371,7 +371,7 @@ export function splitProblems(levels: readonly LevelRecord[]): string[] {
     const d = level.questionData;
     if (d.type !== 'compose' || d.task !== 'all_ways' || isReview(level)) continue;
     const asked = roundsData(level).map((r) => (r.type === 'compose' ? r.part : null));
-    if (JSON.stringify(asked) !== JSON.stringify(waysOf(d.whole))) problems.push(`${level.id}: its rounds ask ${asked.join(', ')}, not every way of ${d.whole} in order`);
+    if (JSON.stringify(asked) !== JSON.stringify(waysOf(d.whole, d.frame))) problems.push(`${level.id}: its rounds ask ${asked.join(', ')}, not every way of ${d.whole} in order`);
   }
   return problems;
 }
