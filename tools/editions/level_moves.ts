@@ -12,7 +12,7 @@ import { matchEditions, type CatalogueLevel } from './match_editions.ts';
 
 const CATALOGUE = 'public/assets/data/levels.json';
 const SECOND_EDITION_COMMIT = '632a2ef69fb15221bb6b1c45d618028118cf32c9';
-const THIRD_EDITION_COMMIT = '9b2e4b4e3f2da482777867baa8d562ea164375d3';
+const THIRD_EDITION_COMMIT = '291ab8d6f2d7a00448e53443f053caf985c91425';
 const TABLE = 'src/core/models/second_edition_moves.json';
 
 function catalogueAt(commit: string): CatalogueLevel[] {

@@ -24,7 +24,7 @@ describe('matchEditions', () => {
     ]);
   });
 
-  it('breaks ties by title, then stage, merges a level left over, and finds a revised level by title and question', () => {
+  it('breaks ties by title, then stage, merges levels left over, tells sorting rules apart and finds a revised level by title and question', () => {
     const older = [
       level('lv1_01', '分一分：第一次', sorting),
       level('lv2_01', '分一分：再来', sorting),
@@ -35,15 +35,16 @@ describe('matchEditions', () => {
     ];
     const newer = [
       level('lv2_01', '分一分：第一次', sorting),
-      level('lv4_01', '分一分：再来', sorting),
+      level('lv4_01', '按颜色分一分', { type: 'classify_game', sortBy: 'colour' }),
       level('lv4_02', '数饼干', count(7)),
       level('lv4_03', '找数字12', grid(3)),
       level('lv5_01', '拼一拼', { type: 'shape_space', question: '能拼出哪个？', puzzleType: 'combine' }),
     ];
     expect(matchEditions(older, newer).map((m) => [m.from, m.to, m.how])).toEqual([
       ['lv1_01', 'lv2_01', 'same question'],
-      ['lv2_01', 'lv4_01', 'same question'],
-      ['lv4_01', 'lv4_01', 'same question, merged'],
+      // Sorting by kind, as a missing rule means, is not sorting by colour.
+      ['lv2_01', 'lv2_01', 'same question, merged'],
+      ['lv4_01', 'lv2_01', 'same question, merged'],
       ['lv4_02', 'lv4_03', 'same level revised'],
       ['lv4_03', 'lv4_02', 'same question'],
       ['lv5_01', null, 'none'],

@@ -4,8 +4,10 @@
  *
  * - "same question": the same question type and the same question data, leaving out the wording, the
  *   options and their colours (the newer edition chose other wrong options) and any key only one of
- *   the two has (keys a new edition added, such as the range its options keep to). The order in which
- *   a matching game shuffles its columns does not count.
+ *   the two has (keys a new edition added, such as the range its options keep to or the sign a
+ *   comparison asks for), except a key whose absence means a default that changes the question (what
+ *   sorting sorts by): it is compared with its default filled in. The order in which a matching game
+ *   shuffles its columns does not count.
  * - "same level revised": no level asks the same question, but one of the same type has the same title
  *   and the same spoken question (a pattern or a grid redrawn, the level still the one the child knows).
  *
@@ -34,6 +36,8 @@ export interface EditionMatch {
 
 /** Keys of the question data that are its wording and looks, not the question. */
 const WORDING = new Set(['type', 'question', 'options', 'optionColors']);
+/** Keys whose absence means a value that changes the question, per question type. */
+const DEFAULTS: Readonly<Record<string, Readonly<Record<string, unknown>>>> = { classify_game: { sortBy: 'kind' } };
 /** Lists whose order is a shuffle for the screen, per question type. */
 const SHUFFLED: Readonly<Record<string, readonly string[]>> = { match_number: ['numbers', 'quantities'] };
 
@@ -59,9 +63,10 @@ export function asksTheSameQuestion(a: CatalogueLevel, b: CatalogueLevel): boole
   const type = typeOf(a);
   if (type !== typeOf(b)) return false;
   const shuffled = SHUFFLED[type] ?? [];
-  return Object.keys(a.questionData)
-    .filter((key) => !WORDING.has(key) && Object.hasOwn(b.questionData, key))
-    .every((key) => canonical(a.questionData[key], shuffled.includes(key)) === canonical(b.questionData[key], shuffled.includes(key)));
+  const [x, y] = [{ ...DEFAULTS[type], ...a.questionData }, { ...DEFAULTS[type], ...b.questionData }];
+  return Object.keys(x)
+    .filter((key) => !WORDING.has(key) && Object.hasOwn(y, key))
+    .every((key) => canonical(x[key], shuffled.includes(key)) === canonical(y[key], shuffled.includes(key)));
 }
 
 export function isTheSameLevelRevised(a: CatalogueLevel, b: CatalogueLevel): boolean {
