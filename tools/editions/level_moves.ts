@@ -3,17 +3,23 @@
 // committed table instead of writing it). Level ids are positional (lvS_NN), and the third edition
 // reuses every id for another level, so a level is found again by what it asks, not by its id.
 //
-// The two catalogues are read from fixed commits of this repository: the last one of the second
-// edition, and the third edition as it stood when the table was made. Later changes of a level in place
-// keep its id and so need no new table; the table is data, made once and committed.
+// The two catalogues are read from commits of this repository: the last one of the second edition, and
+// the third edition as it stood when the table was made (the commit the table names, or `--to REV`).
+// A level changed in place keeps its id and needs no new table, unless it became another game (a test
+// checks that): then make the table again from the catalogue of that change, `--to HEAD`. The table is
+// data, committed; devices that have moved their progress keep it as it was moved.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { matchEditions, type CatalogueLevel } from './match_editions.ts';
+import { matchEditions, typeOf, type CatalogueLevel } from './match_editions.ts';
 
 const CATALOGUE = 'public/assets/data/levels.json';
 const SECOND_EDITION_COMMIT = '632a2ef69fb15221bb6b1c45d618028118cf32c9';
-const THIRD_EDITION_COMMIT = '291ab8d6f2d7a00448e53443f053caf985c91425';
 const TABLE = 'src/core/models/second_edition_moves.json';
+
+const toArg = process.argv.indexOf('--to');
+const THIRD_EDITION_COMMIT = toArg > 0
+  ? execFileSync('git', ['rev-parse', process.argv[toArg + 1] ?? 'HEAD'], { encoding: 'utf8' }).trim()
+  : (JSON.parse(readFileSync(TABLE, 'utf8')) as { to: { commit: string } }).to.commit;
 
 function catalogueAt(commit: string): CatalogueLevel[] {
   const text = execFileSync('git', ['show', `${commit}:${CATALOGUE}`], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
@@ -24,9 +30,16 @@ const older = catalogueAt(SECOND_EDITION_COMMIT);
 const newer = catalogueAt(THIRD_EDITION_COMMIT);
 const matches = matchEditions(older, newer);
 
-const moves: Record<string, string | null> = {};
-for (const m of matches) moves[m.from] = m.to;
-const text = `${JSON.stringify({ from: { edition: 2, commit: SECOND_EDITION_COMMIT }, to: { edition: 3, commit: THIRD_EDITION_COMMIT }, moves }, null, 2)}\n`;
+// Each second-edition level with what it was, so a test can tell when a later change in place gave
+// the level it moves to another game.
+const moves: Record<string, { to: string | null; type: string; title: string }> = {};
+for (const m of matches) {
+  const level = older.find((l) => l.id === m.from)!;
+  moves[m.from] = { to: m.to, type: typeOf(level), title: level.title };
+}
+const table = { from: { edition: 2, commit: SECOND_EDITION_COMMIT }, to: { edition: 3, commit: THIRD_EDITION_COMMIT }, moves };
+// One move to a line, so a change of the table reads as a change of the moves it makes.
+const text = `${JSON.stringify(table, null, 2).replace(/\{\n\s+"to": (.*),\n\s+"type": (.*),\n\s+"title": (.*)\n\s+\}/g, '{ "to": $1, "type": $2, "title": $3 }')}\n`;
 
 const oldTitles = new Map(older.map((l) => [l.id, l.title]));
 const newTitles = new Map(newer.map((l) => [l.id, l.title]));

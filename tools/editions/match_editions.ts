@@ -41,7 +41,8 @@ const DEFAULTS: Readonly<Record<string, Readonly<Record<string, unknown>>>> = { 
 /** Lists whose order is a shuffle for the screen, per question type. */
 const SHUFFLED: Readonly<Record<string, readonly string[]>> = { match_number: ['numbers', 'quantities'] };
 
-const typeOf = (level: CatalogueLevel): string => {
+/** A level's question type, "count_objects" when its data names none. */
+export const typeOf = (level: CatalogueLevel): string => {
   const type = level.questionData['type'];
   return typeof type === 'string' ? type : 'count_objects';
 };

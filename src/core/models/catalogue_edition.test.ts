@@ -6,6 +6,7 @@ import { QuestionStatistics } from './question_statistics';
 import {
   CATALOGUE_EDITION, SECOND_EDITION_MOVES, isSecondEdition, keptAsideId, moveSecondEditionProgress, moveStatisticsRows,
 } from './catalogue_edition';
+import table from './second_edition_moves.json';
 
 const { completed, inProgress } = LevelStatus;
 
@@ -88,12 +89,14 @@ describe('moving a second-edition progress', () => {
 });
 
 describe('the second edition table', () => {
-  const catalogue = JSON.parse(readFileSync('public/assets/data/levels.json', 'utf8')) as { id: string }[];
-  const ids = new Set(catalogue.map((l) => l.id));
+  const catalogue = JSON.parse(readFileSync('public/assets/data/levels.json', 'utf8')) as { id: string; questionData: Record<string, unknown> }[];
 
-  it('sends levels only to levels of the catalogue', () => {
-    const targets = [...SECOND_EDITION_MOVES.values()].filter((t): t is string => t !== null);
-    expect(targets.filter((t) => !ids.has(t))).toEqual([]);
+  it('sends levels only to levels of the catalogue that play the same game', () => {
+    // A level changed in place into another game after the table was made: make the table again,
+    // `node --import tsx tools/editions/level_moves.ts --to HEAD` once the change is committed.
+    const games = new Map(catalogue.map((l) => [l.id, l.questionData['type'] ?? 'count_objects']));
+    const wrong = Object.entries(table.moves).filter(([, m]) => m.to !== null && games.get(m.to) !== m.type);
+    expect(wrong).toEqual([]);
     expect(SECOND_EDITION_MOVES.size).toBeGreaterThan(100);
   });
 

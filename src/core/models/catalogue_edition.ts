@@ -16,7 +16,7 @@ export const CATALOGUE_EDITION = 3;
 /** Second-edition id → third-edition id, or null for a level the third edition no longer has. */
 export type EditionTable = ReadonlyMap<string, string | null>;
 
-export const SECOND_EDITION_MOVES: EditionTable = new Map(Object.entries(secondEditionTable.moves));
+export const SECOND_EDITION_MOVES: EditionTable = new Map(Object.entries(secondEditionTable.moves).map(([from, move]) => [from, move.to]));
 
 /**
  * Where a record goes that no level of this catalogue takes: under an id no catalogue uses, so it is
