@@ -2,6 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../core/random';
 import { logLines } from '../../test/fixtures';
 import {
+  ITEM_SIDE_MARGIN,
+  MATCH_SHARES,
+  PROGRESS_ROOM,
+  ROW_MARGIN,
+  columnMargin,
+  matchLayout,
   allPairsRight,
   clampPoint,
   curvePath,
@@ -125,5 +131,33 @@ describe('parseMatchNumber', () => {
         expect(data.correctPairs.get(n)).toBe(n);
       }
     }
+  });
+});
+
+describe('the layout of the two columns', () => {
+  it.each([
+    { shape: 'a phone upright', width: 358, height: 640, count: 5, direction: 'columns' },
+    { shape: 'a phone on its side', width: 812, height: 240, count: 4, direction: 'rows' },
+    { shape: 'a tablet upright', width: 712, height: 800, count: 3, direction: 'columns' },
+    { shape: 'a tablet on its side', width: 968, height: 560, count: 3, direction: 'rows' },
+  ])('$shape: $direction, every item inside the body, pictures at least as large as numerals', ({ width, height, count, direction }) => {
+    const layout = matchLayout(width, height, count, count);
+    expect(layout.direction).toBe(direction);
+    expect(layout.numberSize).toBeGreaterThanOrEqual(48);
+    expect(layout.quantitySize).toBeGreaterThanOrEqual(layout.numberSize);
+    const margin = columnMargin(count).vertical;
+    if (direction === 'columns') {
+      expect(count * (layout.quantitySize + 2 * margin)).toBeLessThanOrEqual(height - PROGRESS_ROOM);
+      expect(layout.quantitySize + 2 * ITEM_SIDE_MARGIN).toBeLessThanOrEqual(MATCH_SHARES.quantity * width);
+      expect(layout.numberSize + 2 * ITEM_SIDE_MARGIN).toBeLessThanOrEqual(MATCH_SHARES.number * width);
+    } else {
+      expect(count * (layout.quantitySize + 2 * ITEM_SIDE_MARGIN)).toBeLessThanOrEqual(width);
+      expect(layout.quantitySize + 2 * ROW_MARGIN).toBeLessThanOrEqual(MATCH_SHARES.quantity * height);
+      expect(layout.numberSize + 2 * ROW_MARGIN).toBeLessThanOrEqual(MATCH_SHARES.number * height);
+    }
+  });
+
+  it('draws a line between rows leaving and arriving vertically', () => {
+    expect(curvePath({ x: 10, y: 0 }, { x: 90, y: 100 }, true)).toBe('M 10 0 C 10 30 90 70 90 100');
   });
 });

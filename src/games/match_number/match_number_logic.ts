@@ -210,9 +210,11 @@ export function matchLayout(width: number, height: number, numberCount: number, 
   const nMargin = columnMargin(n).vertical;
   const qMargin = columnMargin(q).vertical;
   const clamp = (side: number, max: number) => Math.max(MIN_TARGET, Math.floor(Math.min(side, max)));
-  // Numerals left, pictures right: a column's width and the height shared by its items.
-  const columnQuantity = Math.min(MATCH_SHARES.quantity * width - 2 * ITEM_SIDE_MARGIN, height / q - 2 * qMargin);
-  const columnNumber = Math.min(MATCH_SHARES.number * width - 2 * ITEM_SIDE_MARGIN, height / n - 2 * nMargin);
+  // Numerals left, pictures right: a column's width and the height shared by its items, above the
+  // strip kept at the bottom for the count of lines.
+  const columnHeight = Math.max(0, height - PROGRESS_ROOM);
+  const columnQuantity = Math.min(MATCH_SHARES.quantity * width - 2 * ITEM_SIDE_MARGIN, columnHeight / q - 2 * qMargin);
+  const columnNumber = Math.min(MATCH_SHARES.number * width - 2 * ITEM_SIDE_MARGIN, columnHeight / n - 2 * nMargin);
   // Numerals above, pictures below: a row's height and the width shared by its items.
   const rowQuantity = Math.min(MATCH_SHARES.quantity * height - 2 * ROW_MARGIN, width / q - 2 * ITEM_SIDE_MARGIN);
   const rowNumber = Math.min(MATCH_SHARES.number * height - 2 * ROW_MARGIN, width / n - 2 * ITEM_SIDE_MARGIN);
@@ -224,6 +226,8 @@ export function matchLayout(width: number, height: number, numberCount: number, 
 
 /** Above and below the items of a row. */
 export const ROW_MARGIN = 6;
+/** In columns, the strip at the bottom where the count of lines shows, clear of the pictures. */
+export const PROGRESS_ROOM = 48;
 
 /**
  * How the items of a column are spaced: more than two are packed in the middle with 8 px above and

@@ -15,6 +15,7 @@ import { CountingTokens } from '../shared/counting_tokens';
 import { QUICK_COUNT_STEP_MS, countAloudCues, demoSteps, type CountLook } from '../shared/demonstration';
 import {
   ITEM_SIDE_MARGIN,
+  PROGRESS_ROOM,
   ROW_MARGIN,
   allPairsRight,
   clampPoint,
@@ -268,7 +269,7 @@ export function MatchNumberWidget({
           />
         ))}
       </svg>
-      <div className="mn-columns">
+      <div className="mn-columns" style={vertical ? undefined : { paddingBottom: PROGRESS_ROOM }}>
         <div className={`mn-column mn-column--numbers ${numberMargin.spread ? 'mn-column--spread' : ''}`}>
           {numbers.map((n, i) => {
             const joined = pairs.has(n);
