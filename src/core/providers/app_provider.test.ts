@@ -162,6 +162,20 @@ describe('AppProvider with progress from the second edition of the curriculum', 
     expect(await rows()).toEqual(['lv1_01 recognize_number 0/1', 'lv1_07 count_objects 1/0']);
   });
 
+  it('goes on from the first level not completed when the level in progress is gone from the catalogue', async () => {
+    // 拿出3个苹果 (lv1_21) has no level in the third edition: its record is kept aside, still in progress.
+    await secondEditionChild({
+      levelProgresses: {
+        lv1_01: { levelId: 'lv1_01', status: 'completed', isPerfect: true },
+        lv1_21: { levelId: 'lv1_21', status: 'in_progress', attemptCount: 1 },
+      },
+      currentLevelId: 'lv1_21',
+    });
+    const app = await ready(levelChain(10));
+    expect(app.learningProgress?.getLevelProgress('ed2:lv1_21')?.status).toBe(LevelStatus.inProgress);
+    expect(app.getCurrentLevel()?.id).toBe('lv1_01');
+  });
+
   it('does not move statistics again that were moved before the progress was', async () => {
     await secondEditionChild();
     await stats().moveLevelIds(new Map([['lv1_01', 'lv1_07'], ['lv1_02', 'lv1_01']]), CATALOGUE_EDITION);

@@ -116,8 +116,11 @@ export class AppProvider {
   getCurrentLevel(): Level | null {
     const progress = this.learningProgress;
     if (!progress) return null;
+    // Records of levels this catalogue does not have (kept from an older edition or another device's
+    // file) are passed over: they have no level to go on with.
     for (const record of progress.levelProgresses.values()) {
-      if (record.status === LevelStatus.inProgress) return this.levelMap.get(record.levelId) ?? null;
+      const level = this.levelMap.get(record.levelId);
+      if (record.status === LevelStatus.inProgress && level) return level;
     }
     if (progress.currentLevelId !== null) return this.levelMap.get(progress.currentLevelId) ?? null;
     return this.levels.find((l) => this.isLevelUnlocked(l.id)) ?? null;
