@@ -112,3 +112,24 @@ test('a round answered wrong at first comes back once at the end, and the level 
   await page.goto('/learning-map');
   await expect(page.locator(`.tile[data-level="${COUNTING}"]`).getByRole('img', { name: '1颗星' })).toBeVisible();
 });
+
+test('all the ways of 5: each round asks the next way in order, the bond filled in by the right numeral, one celebration at the end', async ({ page }) => {
+  const level = LEVELS.find((l) => (l['questionData'] as { task?: string; frame?: string }).task === 'all_ways' && (l['questionData'] as { frame?: string }).frame === undefined)!;
+  const { whole } = level['questionData'] as { whole: number };
+  const id = level['id'] as string;
+  await page.goto('/');
+  await waitReady(page);
+  await makePlayable(page, id);
+  await openLevelFromMap(page, id);
+  const screen = topScreen(page);
+  const rounds = level['rounds'] as number;
+  for (let part = 1; part <= rounds; part++) {
+    await expect(screen.getByRole('heading', { level: 2 })).toHaveText(new RegExp(`${whole}可以分成${part}和几？`));
+    await expect(screen.getByTestId('cp-known').locator('.cp-counter')).toHaveCount(part);
+    await screen.getByTestId(`cp-choice-${whole - part}`).tap();
+    await expect(screen.getByTestId('cp-missing')).toHaveText(String(whole - part));
+    if (part < rounds) await throughPraise(screen);
+  }
+  await expect(page.locator('.success')).toBeVisible();
+  expect(await storedLevel(page, id)).toMatchObject({ status: 'completed', isPerfect: true });
+});
