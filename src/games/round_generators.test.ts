@@ -9,8 +9,9 @@ import { dealOptionsWithin, levelRange, numberBand, roundRandom } from './rounds
 import { questionTypeOf } from './types';
 
 const catalogue = (JSON.parse(readFileSync('public/assets/data/levels.json', 'utf8')) as unknown[]).map((l) => Level.fromJson(l));
-// Sorting's rounds change its boxes, not numbers; the sorting game's own tests cover them.
-const countingLevels = catalogue.filter((l) => questionTypeEntry(questionTypeOf(l.questionData))?.rounds && questionTypeOf(l.questionData) !== 'classify_game');
+// Sorting's rounds change its boxes, and the shape-space rounds ask about shapes and words, not numbers:
+// their own games' tests cover them.
+const countingLevels = catalogue.filter((l) => questionTypeEntry(questionTypeOf(l.questionData))?.rounds && !['classify_game', 'shape_space'].includes(questionTypeOf(l.questionData)));
 
 /** The number a round is about, per type, and the value the options must contain. */
 function keyNumbers(data: JsonObject): number[] {
@@ -119,8 +120,8 @@ describe('round generators over the catalogue', () => {
   });
 
   it('plays round 1 from the level itself, and the other types their own data again', () => {
-    const shape = catalogue.find((l) => l.questionData['type'] === 'shape_space')!;
-    expect(roundQuestionData(shape, { round: 3, retryOf: null })).toBe(shape.questionData);
+    const board = catalogue.find((l) => l.questionData['type'] === 'match_eliminate')!;
+    expect(roundQuestionData(board, { round: 3, retryOf: null })).toBe(board.questionData);
     expect(roundQuestionData(countingLevels[0]!, { round: 1, retryOf: null })).toBe(countingLevels[0]!.questionData);
   });
 });

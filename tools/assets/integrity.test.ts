@@ -15,8 +15,8 @@ import { buildCatalogue, formatCatalogue, type LevelRecord } from './curriculum/
 import { curriculumDocument } from './curriculum/document';
 import { CURRICULUM } from './curriculum/levels';
 import {
-  answerSlotProblems, boardProblems, colourProblems, negativeProblems, newSkillProblems, optionProblems, patternProblems, roundsProblems, sequenceProblems,
-  shownStandardProblems, sortingProblems, soundProblems, splitProblems, symbolProblems, taughtProblems, vocabularyProblems,
+  answerSlotProblems, boardProblems, colourProblems, missingShapeProblems, negativeProblems, newSkillProblems, optionProblems, patternProblems, roundsProblems,
+  sequenceProblems, shownStandardProblems, sortingProblems, soundProblems, splitProblems, symbolProblems, taughtProblems, vocabularyProblems,
 } from './curriculum/rules';
 import { requiredAssets } from './required_assets';
 
@@ -225,6 +225,7 @@ describe('curriculum', () => {
     ['rounds by skill: more where a skill is new, reviews 4 to 6', roundsProblems],
     ['K.NBT.1 and K.OA.4 claimed only where a ten and ones or a ten-frame show', shownStandardProblems],
     ['shape patterns that repeat a unit no row breaks', patternProblems],
+    ['missing shapes that follow a row the child can see, in every round', missingShapeProblems],
     ['questions put the right way round', negativeProblems],
     ['the symbols shown by the open mouth before a sign is asked for, and every comparison of numerals asking for one', symbolProblems],
     ['分成 only where a missing part is asked for', splitProblems],
@@ -265,6 +266,11 @@ describe('curriculum', () => {
       (ls: LevelRecord[]) => ls.map((l) => (l.id === firstOf(ls, 'find_number', (d) => Number(d['targetNumber']) > 10) ? { ...l, standards: [...l.standards, 'K.NBT.1'] } : l)), 'claims K.NBT.1 but shows no ten and some ones'],
     ['a pattern of three that wraps into rows of four', patternProblems,
       (ls: LevelRecord[]) => withData(ls, firstOf(ls, 'shape_space', (d) => d['puzzleType'] === 'find_missing'), { shapes: ['star', 'triangle', 'triangle', 'star', 'triangle', 'triangle'], correctAnswer: 'star' }), 'a unit of 3 breaks across rows of 4'],
+    ['a missing shape that no row explains', missingShapeProblems,
+      (ls: LevelRecord[]) => withData(ls, firstOf(ls, 'shape_space', (d) => d['taskType'] === 'complete'), { row: undefined, gap: undefined }), 'follows no row'],
+    ['a missing shape against the row', missingShapeProblems,
+      (ls: LevelRecord[]) => withData(ls, firstOf(ls, 'shape_space', (d) => d['taskType'] === 'complete'), { row: ['circle', 'square', 'circle', 'square', 'circle', 'square'], gap: 1, correctAnswer: 'circle', missingShape: 'circle' }),
+      'the missing shape must be square'],
     ['a question turned round', negativeProblems,
       (ls: LevelRecord[]) => withData(ls, firstOf(ls, 'shape_space', (d) => d['puzzleType'] === 'combine'), { question: '用这些图形，哪个拼不出来？' }), 'asks a negative question'],
     ['a missing shape with no rule', patternProblems,
@@ -330,6 +336,9 @@ describe('question data checker', () => {
     ['left or right asked of two stacked pictures', { type: 'shape_space', question: '', taskType: 'direction_relation', referenceImage: 'a', targetImage: 'b', correctAnswer: 'left' }, '"up" or "down"'],
     ['a combining puzzle with two pictures that can be made', { type: 'shape_space', question: '', taskType: 'shape_puzzle', puzzleType: 'combine', shapes: ['triangle', 'square', 'rectangle'], options: ['house', 'tree'], correctAnswer: 'house' }, 'exactly the answer should be possible'],
     ['a combining puzzle whose answer can be made', { type: 'shape_space', question: '', taskType: 'shape_puzzle', puzzleType: 'negative_combine', shapes: ['triangle', 'square'], options: ['house', 'tree'], correctAnswer: 'house' }, 'exactly the answer should be impossible'],
+    ['a missing shape whose row shows its unit once', { type: 'shape_space', question: '', taskType: 'complete', row: ['circle', 'square', 'triangle', 'circle', 'square', 'triangle'], gap: 4, missingShape: 'square', options: ['circle', 'square', 'triangle', 'rectangle'], correctAnswer: 'square' }, 'stands whole only 1 times'],
+    ['left and right words for an animal going up', { type: 'shape_space', question: '', taskType: 'direction_movement', objectImage: 'animal-penguin', arrowDirection: 'up', answerWith: 'words', correctAnswer: 'up' }, 'must run left or right'],
+    ['a rabbit running left that looks right', { type: 'shape_space', question: '', taskType: 'direction_movement', objectImage: 'animal-rabbit', arrowDirection: 'left', answerWith: 'words', correctAnswer: 'left' }, 'looking left'],
     ['a question type the app cannot play', { type: 'sort_classify', question: '' }, 'is not a question type'],
   ])('reports %s', (_, data, expected) => {
     expect(checkQuestionData(data).join('\n')).toContain(expected);

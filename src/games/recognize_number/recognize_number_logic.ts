@@ -218,6 +218,12 @@ export function recognizeNumberRound(data: JsonObject, round: number, seed: stri
   const band = levelRange(data);
   const [lo, hi] = band ?? numberBand(own);
   const n = pickForRound(range(lo, hi).filter((m) => m !== own && RECOGNIZE_NUMERALS.includes(m)), round, data) ?? own;
+  if (n === own) {
+    // The only numeral taught so far: each round shows it in another colour, so no two look alike.
+    const colour = parseRecognizeNumber(data).optionColors;
+    const other = pickForRound(OPTION_COLOR_NAMES.filter((c) => c !== colour), round, data);
+    return { ...data, [ROUND_KEY]: round, ...(other ? { optionColors: other } : {}) };
+  }
   const options = band ? dealOptionsWithin(n, numeralMistakes(n), [Math.max(1, lo), hi], roundRandom(seed), seed) : dealOptions(n, numeralMistakes(n), roundRandom(seed), seed);
   return { ...data, [ROUND_KEY]: round, targetNumber: n, options: options ?? [n], correctAnswer: n };
 }

@@ -5,7 +5,7 @@
 import { optionCells } from './shape_space_logic';
 import { OPTIONS_MAX_WIDTH, OptionShape, ShapeOptionGrid, ShapeRow, optionGap, shapeLabel, upperArea, type ShapeViewProps } from './shape_views';
 
-export function CompleteView({ data, row, s, size, side, off, selectedAnswer, onTap }: ShapeViewProps & { row: readonly string[] }) {
+export function CompleteView({ data, row, gap: at, s, size, side, off, selectedAnswer, onTap }: ShapeViewProps & { row: readonly string[]; gap?: number }) {
   const gap = optionGap(s);
   // The shape with its 10 px margin, and some air above and below it.
   const cardHeight = side ? Math.max(72, Math.min(106 * s, (size.height - 8 - gap) / 2)) : 106 * s;
@@ -13,7 +13,7 @@ export function CompleteView({ data, row, s, size, side, off, selectedAnswer, on
   return (
     <>
       <div className="shape-space-upper">
-        <ShapeRow shapes={row} withQuestion width={upper.width} height={upper.height} s={s} />
+        <ShapeRow shapes={row} withQuestion gap={at} oneLine={at !== undefined} width={upper.width} height={upper.height} s={s} />
       </div>
       <ShapeOptionGrid
         cells={optionCells(data.options)}

@@ -76,3 +76,60 @@ export function arrowRotation(direction: Direction): number {
 export function directionColor(direction: Direction): string {
   return { up: '#F44336', down: '#2196F3', left: '#FF9800', right: '#4CAF50' }[direction];
 }
+
+// Left and right, answered with the words
+
+/** How a direction task is answered: the four arrows, or, for left and right, the two voiced word cards 左 and 右. */
+export const ANSWER_WITH = ['arrows', 'words'] as const;
+export type AnswerWith = (typeof ANSWER_WITH)[number];
+
+/** The two sides the word cards name, in their order on screen (左 on the left). */
+export const SIDES = ['left', 'right'] as const;
+export type Side = (typeof SIDES)[number];
+
+export const isSide = (value: string | null): value is Side => value === 'left' || value === 'right';
+
+/** The word on each card. */
+export const SIDE_WORDS: Readonly<Record<Side, string>> = { left: '左', right: '右' };
+
+/** The recording of a card's word, played when it is touched: "direction-word-left.mp3". */
+export const sideWordFile = (side: Side): string => `direction-word-${side}.mp3`;
+
+/** The directions along the axis of a direction: left and right, or up and down. */
+export function axisOf(direction: string): readonly Direction[] {
+  return direction === 'left' || direction === 'right' ? SIDES : ['up', 'down'];
+}
+
+/** An animal that runs left or right, with a picture of it looking each way (it looks where it runs). */
+export interface SideMover {
+  readonly name: string;
+  /** 跑 or 走, as the question says it. */
+  readonly verb: string;
+  readonly pictures: Readonly<Record<Side, string>>;
+}
+
+/** The animals of the left-and-right levels. */
+export const SIDE_MOVERS: readonly SideMover[] = [
+  { name: '小兔子', verb: '跑', pictures: { left: 'animal-rabbit-left', right: 'animal-rabbit' } },
+  { name: '小松鼠', verb: '跑', pictures: { left: 'animal-chipmunk-left', right: 'animal-chipmunk-right' } },
+  { name: '小老鼠', verb: '走', pictures: { left: 'animal-mouse-left', right: 'animal-mouse' } },
+];
+
+/** The animals of the up-and-down movement levels, each with its question as recorded. */
+export const UP_DOWN_MOVERS: readonly { readonly picture: string; readonly question: string }[] = [
+  { picture: 'animal-mouse', question: '小老鼠往哪边走？' },
+  { picture: 'animal-penguin', question: '企鹅往哪边走？' },
+];
+
+/** The question of a level answered with the words: "小兔子往左跑，还是往右跑？". */
+export const sideQuestion = (mover: SideMover): string => `${mover.name}往左${mover.verb}，还是往右${mover.verb}？`;
+
+/** The question of a left-and-right level answered with arrows: "小兔子往哪边跑？". */
+export const arrowSideQuestion = (mover: SideMover): string => `${mover.name}往哪边${mover.verb}？`;
+
+/**
+ * The prompts of the levels answered with the words, chosen by the animal the question names, where
+ * the animal's movement prompt is taken by a level answered with arrows (the mouse goes down in the
+ * first stage); the other animals' movement prompts say the question with the words.
+ */
+export const SIDE_PROMPTS: readonly (readonly [names: readonly string[], file: string])[] = [[['老鼠'], 'direction-words-mouse.mp3']];

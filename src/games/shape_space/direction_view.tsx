@@ -3,22 +3,29 @@
  * crossing a canvas), each above the four arrows.
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { GameButton } from '../shared/game_button';
+import { tapPositionOption } from './position';
 import { AssetImage } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
 import { useElementSize } from '../../widgets/screen_hooks';
 import { imagePath } from '../catalogue_rules';
 import {
   DIRECTIONS,
+  SIDES,
+  SIDE_WORDS,
   MOVEMENT_MS,
   MOVING_CARD_SIZE,
   PULSE_MS,
   arrowRotation,
   directionColor,
   isMovingDirection,
+  isSide,
+  sideWordFile,
   movementFrame,
   movementKeyframes,
   relationTopCard,
   type Direction,
+  type Side,
 } from './direction';
 import { withOpacity } from './shape_geometry';
 import { OPTIONS_MAX_WIDTH, OptionCard, upperArea, type ShapeViewProps } from './shape_views';
@@ -59,6 +66,76 @@ function ArrowOptions({ s, off, selectedAnswer, onTap }: Pick<ShapeViewProps, 's
               style={{ transform: `rotate(${arrowRotation(direction)}deg)` }}
             />
           </OptionCard>
+        );
+      })}
+    </div>
+  );
+}
+
+/**
+ * The small picture on a word card that helps a child tell the sides without giving the answer away:
+ * the spoon of the hand that eats (右) and the bowl the other hand holds (左). Neither points anywhere.
+ */
+function SideCue({ side, size }: { side: Side; size: number }) {
+  if (side === 'left') {
+    return (
+      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path d="M4.5 11.5 Q12 5 19.5 11.5 Z" fill="#FFF8E7" stroke="#E0D2B4" strokeWidth="0.8" />
+        <path d="M2.5 11.5 H21.5 Q21 18.5 12 19.5 Q3 18.5 2.5 11.5 Z" fill="#5C8DD6" />
+        <rect x="8.5" y="19" width="7" height="2.2" rx="1" fill="#3F6FB8" />
+      </svg>
+    );
+  }
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <ellipse cx="12" cy="6.5" rx="4.2" ry="5.2" fill="#F0A040" />
+      <rect x="10.9" y="10.5" width="2.2" height="12" rx="1.1" fill="#F0A040" />
+    </svg>
+  );
+}
+
+/**
+ * The two word cards 左 and 右, the way a child says the answer. A first tap says the card's word and
+ * marks it; a tap on the marked card answers, so a child hears the word before choosing it.
+ */
+function WordCards({ width, height, off, selectedAnswer, onTap, say }: { width: number; height: number; say: (file: string) => void } & Pick<ShapeViewProps, 'off' | 'selectedAnswer' | 'onTap'>) {
+  const [picked, setPicked] = useState<Side | null>(null);
+  const gap = 16;
+  const card = Math.max(96, Math.min((width - gap) / 2, height, 260));
+  const tap = (side: Side, slot: HTMLElement) => {
+    if (off) return;
+    if (tapPositionOption(picked, side).kind === 'pick') {
+      setPicked(side);
+      say(sideWordFile(side));
+      return;
+    }
+    setPicked(null);
+    onTap(side, slot);
+  };
+  return (
+    <div className="shape-space-words" data-testid="side-words" data-picked={picked ?? ''} style={{ gap }}>
+      {SIDES.map((side) => {
+        const isRight = selectedAnswer === side;
+        return (
+          <div key={side} className="shape-space-slot">
+            <GameButton
+              className={`shape-space-option shape-space-word${isRight ? ' shape-space-option--right' : ''}`}
+              style={{ width: card, height: Math.min(card, height) }}
+              aria-label={SIDE_WORDS[side]}
+              aria-pressed={picked === side}
+              data-option={side}
+              data-state={isRight ? 'right' : picked === side ? 'picked' : 'idle'}
+              disabled={off}
+              onTap={(button) => tap(side, button.parentElement ?? button)}
+            >
+              <span className="shape-space-word__text" style={{ fontSize: Math.round(Math.min(card, height) * 0.46) }}>
+                {SIDE_WORDS[side]}
+              </span>
+              <span className="shape-space-word__cue">
+                <SideCue side={side} size={Math.round(Math.min(card, height) * 0.22)} />
+              </span>
+            </GameButton>
+          </div>
         );
       })}
     </div>
@@ -137,7 +214,8 @@ export function RelationView({ data, s, size, side, off, selectedAnswer, still, 
 }
 
 /** Which way: the animal crosses the canvas every 3 s, fading out at the end of each pass, above the arrows. */
-export function MovementView({ data, s, off, selectedAnswer, onTap }: ShapeViewProps) {
+export function MovementView({ data, s, size, side, off, selectedAnswer, onTap, say }: ShapeViewProps & { say: (file: string) => void }) {
+  const words = data.answerWith === 'words' && isSide(data.arrowDirection);
   const canvasRef = useRef<HTMLDivElement>(null);
   const cardRef = useRef<HTMLDivElement>(null);
   const canvas = useElementSize(canvasRef);
@@ -188,7 +266,18 @@ export function MovementView({ data, s, off, selectedAnswer, onTap }: ShapeViewP
           </div>
         </div>
       </div>
-      <ArrowOptions s={s} off={off} selectedAnswer={selectedAnswer} onTap={onTap} />
+      {words ? (
+        <WordCards
+          width={side ? size.width / 2 - 20 : Math.min(size.width - 40, OPTIONS_MAX_WIDTH)}
+          height={side ? size.height - 24 : Math.min(260, Math.max(96, size.height * 0.34))}
+          off={off}
+          selectedAnswer={selectedAnswer}
+          onTap={onTap}
+          say={say}
+        />
+      ) : (
+        <ArrowOptions s={s} off={off} selectedAnswer={selectedAnswer} onTap={onTap} />
+      )}
     </>
   );
 }

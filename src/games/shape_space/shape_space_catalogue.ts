@@ -4,9 +4,10 @@
  */
 import type { JsonObject } from '../../core/models/json';
 import { checkKeys, checkOptions, imagePath, type KeyTable, type LevelAssets } from '../catalogue_rules';
-import { DIRECTIONS } from './direction';
+import { DIRECTIONS, SIDES, SIDE_MOVERS, SIDE_PROMPTS, UP_DOWN_MOVERS, isSide, sideWordFile } from './direction';
+import { rowProblems } from './rows';
 import { PATTERN_SHAPES, canCombine } from './patterns';
-import { POSITION_WORDS, isFigure, isPositionPlace, positionProblems, positionQuestion, positionWordFile } from './position';
+import { PLACE_WORDS, POSITION_WORDS, isFigure, isPositionPlace, positionProblems, positionQuestion, positionWordFile } from './position';
 import { MEASURE_ANIMALS } from '../measure_compare/measure_compare_logic';
 import { queueAnimalPicture } from '../ordinal/ordinal_logic';
 import { SHAPE_SETS, SOLIDS, SOLID_THING_NAMES, isSolidThing, lookProblems, matchesShape, solidThingPicture } from './solids';
@@ -19,7 +20,13 @@ import {
 export function directionPictures(data: JsonObject): string[] {
   const d = parseShapeSpace(data);
   if (d.kind === 'direction_relation') return [d.referenceImage, d.targetImage];
-  if (d.kind === 'direction_movement') return [d.objectImage];
+  // A movement level of the animals that run each way shows them all in its further rounds.
+  if (d.kind === 'direction_movement') {
+    const sides = SIDE_MOVERS.flatMap((m) => SIDES.map((side) => m.pictures[side]));
+    const upDown = UP_DOWN_MOVERS.map((m) => m.picture);
+    const axis = [sides, upDown].find((pictures) => pictures.includes(d.objectImage)) ?? [];
+    return [...new Set([d.objectImage, ...axis])];
+  }
   return [];
 }
 
@@ -42,6 +49,13 @@ const texts = (data: JsonObject, key: string): string[] => {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 };
 const isOneOf = (list: readonly string[], value: string): boolean => list.includes(value);
+
+/** "taught" where a level gives it: names of `universe` only. */
+function checkTaught(data: JsonObject, universe: readonly string[], problems: string[]): void {
+  if (data['taught'] === undefined) return;
+  const taught = data['taught'];
+  if (!Array.isArray(taught) || !taught.every((t) => typeof t === 'string' && universe.includes(t))) problems.push(`"taught" must list names of ${universe.join(', ')}`);
+}
 
 /** An optional list of integers; anything else is a problem (and reads as empty). */
 function ints(data: JsonObject, key: string, problems: string[]): number[] {
@@ -82,17 +96,27 @@ export const shapeSpaceCatalogueSchema = shapeSpaceSchema.withRules((d, p) => {
         if (answer !== shape) p.push('"correctAnswer" must equal "shapeType"');
         if (!options.every((o) => isOneOf(shapes, o))) p.push(`every option must be a ${set === 'flat' ? 'shape' : 'solid'}`);
       }
+      if (set !== 'things') checkTaught(d, shapes, p);
       const turns = ints(d, 'rotations', p);
       const sizes = ints(d, 'sizes', p);
       p.push(...lookProblems(turns, sizes, options.length));
       checkOptions(options, answer, p, MAX_OPTIONS);
       break;
     }
-    case 'complete':
+    case 'complete': {
       if (!isOneOf(BASIC_SHAPES, text(d, 'missingShape'))) p.push('"missingShape" must be one of the four basic shapes');
       if (answer !== text(d, 'missingShape')) p.push('"correctAnswer" must equal "missingShape"');
+      // A row makes the missing shape follow a rule the child can see.
+      if (d['row'] !== undefined || d['gap'] !== undefined) {
+        const row = texts(d, 'row');
+        const gap = d['gap'];
+        if (!Array.isArray(d['row']) || row.length !== d['row'].length || !row.every((s) => isOneOf(BASIC_SHAPES, s))) p.push('"row" must list basic shapes');
+        else if (typeof gap !== 'number' || !Number.isInteger(gap)) p.push('"gap" must be the place of the question card in "row"');
+        else p.push(...rowProblems(row, gap, text(d, 'missingShape')));
+      }
       checkOptions(options, answer, p, MAX_OPTIONS);
       break;
+    }
     case 'shape_puzzle': {
       const shapes = texts(d, 'shapes');
       if (!shapes.every((s) => isOneOf(SHAPES, s)) || shapes.length === 0) p.push('"shapes" must name shapes');
@@ -123,12 +147,20 @@ export const shapeSpaceCatalogueSchema = shapeSpaceSchema.withRules((d, p) => {
     case 'direction_movement':
       if (!isOneOf(DIRECTIONS, text(d, 'arrowDirection'))) p.push('"arrowDirection" must be up, down, left or right');
       if (answer !== text(d, 'arrowDirection')) p.push('"correctAnswer" must equal "arrowDirection"');
+      if (d['answerWith'] !== undefined && d['answerWith'] !== 'arrows' && d['answerWith'] !== 'words') p.push('"answerWith" must be "arrows" or "words"');
+      if (d['answerWith'] === 'words') {
+        // The word cards name left and right; the animal looks the way it runs.
+        const side = text(d, 'arrowDirection');
+        if (!isSide(side)) p.push('a level answered with the words 左 and 右 must run left or right');
+        else if (!SIDE_MOVERS.some((m) => m.pictures[side] === text(d, 'objectImage'))) p.push(`"objectImage" must be an animal of the left-and-right levels looking ${side}`);
+      }
       break;
     case 'position': {
       const figure = text(d, 'figure');
       const place = text(d, 'place');
       if (!isFigure(figure)) p.push(`"figure" must be one of ${MEASURE_ANIMALS.join(', ')}`);
       p.push(...positionProblems(place, answer, options));
+      if (isPositionPlace(place)) checkTaught(d, PLACE_WORDS[place], p);
       if (isFigure(figure) && isPositionPlace(place) && d.question !== positionQuestion(figure, place)) p.push(`"question" must say "${positionQuestion(figure, place)}"`);
       checkOptions(options, answer, p, MAX_OPTIONS);
       break;
@@ -143,6 +175,8 @@ export const SHAPE_SPACE_SHARED_ASSETS: LevelAssets = {
     SHAPE_PROMPTS.missing, SHAPE_PROMPTS.combine, SHAPE_PROMPTS.make,
     ...[...DIRECTION_RELATION_PROMPTS, ...DIRECTION_MOVEMENT_PROMPTS].map(([, file]) => file),
     ...POSITION_WORDS.map(positionWordFile),
+    ...SIDE_PROMPTS.map(([, file]) => file),
+    ...SIDES.map(sideWordFile),
   ],
 };
 

@@ -7,6 +7,7 @@
 import type { JsonObject, JsonValue } from '../../core/models/json';
 import { field, schema } from '../schema';
 import { oneOf } from '../shared/choice_field';
+import { ANSWER_WITH, SIDE_PROMPTS, type AnswerWith } from './direction';
 import { DEFAULT_FIGURE, DEFAULT_PLACE, positionPromptFile } from './position';
 import { DEFAULT_SHAPE_SET, SHAPE_SETS, likePromptFile, type ShapeSet } from './solids';
 
@@ -21,6 +22,15 @@ export const BASIC_SHAPES = ['circle', 'square', 'triangle', 'rectangle'] as con
 
 /** Every shape the shape games draw: the four basic ones and the star. */
 export const SHAPES: readonly string[] = [...BASIC_SHAPES, 'star'];
+
+/** The spoken and shown name of each flat shape. */
+export const SHAPE_NAMES: Readonly<Record<string, string>> = {
+  circle: '圆形',
+  square: '正方形',
+  rectangle: '长方形',
+  triangle: '三角形',
+  star: '五角星',
+};
 
 /** How many options a question shows at most. */
 export const MAX_OPTIONS = 4;
@@ -49,6 +59,12 @@ export interface ShapeSpaceData {
   /** Identify: the size of each option in percent of its full drawing, by position (missing: 100). */
   sizes: number[];
   missingShape: string;
+  /** Complete: the whole repeating row, the missing shape included (empty: the four basic shapes, one left out). */
+  row: string[];
+  /** Complete: the place in "row" of the question card. */
+  gap: number | null;
+  /** What the rounds may ask besides the level's own answer: the shapes, solids or words taught so far. */
+  taught: string[];
   puzzleType: string;
   shapes: string[];
   question: string;
@@ -56,6 +72,8 @@ export interface ShapeSpaceData {
   arrowDirection: string;
   referenceImage: string;
   targetImage: string;
+  /** Direction movement: the four arrows, or the word cards 左 and 右. */
+  answerWith: AnswerWith;
   /** Position words: the box, table or tree the figure is placed at. */
   place: string;
   /** Position words: the animal asked about. */
@@ -94,6 +112,9 @@ export const shapeSpaceSchema = schema(TYPE, {
   rotations: field.intList([]),
   sizes: field.intList([]),
   missingShape: field.string('square'),
+  row: field.stringList([]),
+  gap: field.intOrNull(),
+  taught: field.stringList([]),
   puzzleType: field.string('find_missing'),
   shapes: field.stringList([]),
   question: field.string(''),
@@ -101,6 +122,7 @@ export const shapeSpaceSchema = schema(TYPE, {
   arrowDirection: field.string('right'),
   referenceImage: field.string('single-1'),
   targetImage: field.string('single-2'),
+  answerWith: oneOf(ANSWER_WITH, 'arrows'),
   place: field.string(DEFAULT_PLACE),
   figure: field.string(DEFAULT_FIGURE),
 });
@@ -131,8 +153,8 @@ export function isRightAnswer(data: Pick<ShapeSpaceData, 'correctAnswer'>, answe
  * as every other type's): the solids, the things and the position words do; the older shape and
  * direction questions keep wrong taps to themselves.
  */
-export function reportsWrongAnswers(data: Pick<ShapeSpaceData, 'kind' | 'shapeSet'>): boolean {
-  return data.kind === 'position' || (data.kind === 'identify' && data.shapeSet !== 'flat');
+export function reportsWrongAnswers(data: Pick<ShapeSpaceData, 'kind' | 'shapeSet' | 'answerWith'>): boolean {
+  return data.kind === 'position' || (data.kind === 'identify' && data.shapeSet !== 'flat') || (data.kind === 'direction_movement' && data.answerWith === 'words');
 }
 
 /**
@@ -154,6 +176,18 @@ export function identifyCells(options: readonly string[]): (string | null)[] {
 /** The row of the "complete" kind: the basic shapes without the missing one (all four when it is none of them). */
 export function completeRow(missingShape: string): string[] {
   return BASIC_SHAPES.filter((shape) => shape !== missingShape);
+}
+
+/**
+ * The shapes a "complete" question shows and the place of its question card: the level's repeating
+ * row with the card at its gap, or, for a level without a usable row, the basic shapes without the
+ * missing one and the card at the end.
+ */
+export function completeCards(data: Pick<ShapeSpaceData, 'row' | 'gap' | 'missingShape'>): { shapes: string[]; gap: number } {
+  const { row, gap } = data;
+  if (row.length > 1 && gap !== null && gap >= 0 && gap < row.length) return { shapes: row.filter((_, i) => i !== gap), gap };
+  const shapes = completeRow(data.missingShape);
+  return { shapes, gap: shapes.length };
 }
 
 /** Whether a shape_puzzle shows pictures (any "puzzleType" but "find_missing") instead of the missing shape. */
@@ -264,7 +298,8 @@ export function shapeSpacePrompt(levelId: string, questionData: JsonObject): str
     case 'direction_relation':
       return matchPrompt(DIRECTION_RELATION_PROMPTS, question) ?? `direction-${levelId}.mp3`;
     case 'direction_movement':
-      return matchPrompt(DIRECTION_MOVEMENT_PROMPTS, question) ?? `direction-${levelId}.mp3`;
+      return (questionData['answerWith'] === 'words' ? matchPrompt(SIDE_PROMPTS, question) : null)
+        ?? matchPrompt(DIRECTION_MOVEMENT_PROMPTS, question) ?? `direction-${levelId}.mp3`;
     case 'position':
       return positionPromptFile(String(questionData['figure'] ?? DEFAULT_FIGURE), String(questionData['place'] ?? DEFAULT_PLACE));
     default:

@@ -17,7 +17,7 @@ import { PuzzleView } from './puzzle_view';
 import {
   PROMPT_DELAY_MS,
   SHAKE_MS,
-  completeRow,
+  completeCards,
   isPicturePuzzle,
   isRightAnswer,
   layoutScale,
@@ -118,9 +118,11 @@ export function ShapeSpaceWidget({ questionData, onAnswer, pageId, feedback, dat
 
   let layout: ReactNode;
   switch (data.kind) {
-    case 'complete':
-      layout = <CompleteView {...common} row={completeRow(data.missingShape)} />;
+    case 'complete': {
+      const cards = completeCards(data);
+      layout = <CompleteView {...common} row={cards.shapes} gap={data.row.length > 0 ? cards.gap : undefined} />;
       break;
+    }
     case 'shape_puzzle':
       layout = isPicturePuzzle(data) ? <PuzzleView {...common} /> : <CompleteView {...common} row={data.shapes} />;
       break;
@@ -128,7 +130,7 @@ export function ShapeSpaceWidget({ questionData, onAnswer, pageId, feedback, dat
       layout = <RelationView {...common} />;
       break;
     case 'direction_movement':
-      layout = <MovementView {...common} />;
+      layout = <MovementView {...common} say={(file) => void feedback.play(file)} />;
       break;
     case 'position':
       layout = <PositionView {...common} say={(file) => void feedback.play(file)} />;

@@ -6,19 +6,13 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Icon } from '../../widgets/icon';
 import { GameButton } from '../shared/game_button';
 import { ShapeColors, withOpacity } from './shape_geometry';
-import { fitCardSize, type ShapeSpaceData } from './shape_space_logic';
+import { SHAPE_NAMES, fitCardSize, type ShapeSpaceData } from './shape_space_logic';
 import { CircleShape, RectangleShape, SquareShape, StarShape, TriangleShape } from './shape_widgets';
 import { SolidShape } from './solid_shapes';
 import { SOLID_NAMES, SOLID_THINGS, isSolid, isSolidThing, solidThingPicture } from './solids';
 import { AssetImage } from '../../widgets/asset_image';
 
-export const SHAPE_NAMES: Readonly<Record<string, string>> = {
-  circle: '圆形',
-  square: '正方形',
-  rectangle: '长方形',
-  triangle: '三角形',
-  star: '五角星',
-};
+export { SHAPE_NAMES };
 
 export const GREY = '#9E9E9E';
 
@@ -163,30 +157,41 @@ export const optionGap = (s: number) => 12 * Math.min(s, 1.3);
 export const shapeLabel = (option: string) =>
   SHAPE_NAMES[option.toLowerCase()] ?? (isSolid(option) ? SOLID_NAMES[option] : isSolidThing(option) ? SOLID_THINGS[option].name : option);
 
-/** The row of shape cards above a puzzle, with the question card at the end when asked. */
-export function ShapeRow({ shapes, withQuestion, width, height, s }: { shapes: readonly string[]; withQuestion: boolean; width: number; height: number; s: number }) {
+/** The smallest card a row keeps on one line; below it the row wraps. */
+const MIN_ONE_LINE_CARD = 40;
+
+/**
+ * The row of shape cards above a puzzle, with the question card at `gap` (the end when not given) when
+ * asked. With `oneLine` the row stays on one line while its cards stay large enough to see.
+ */
+export function ShapeRow({ shapes, withQuestion, width, height, s, gap: at, oneLine = false }: {
+  shapes: readonly string[]; withQuestion: boolean; width: number; height: number; s: number; gap?: number; oneLine?: boolean;
+}) {
   const count = shapes.length + (withQuestion ? 1 : 0);
   const gap = 12;
-  const card = width > 0 ? fitCardSize(count, width, height, 70 * s, gap) : 70;
+  const inLine = Math.floor(Math.min(70 * s, (width - (count - 1) * gap) / count, height));
+  const card = width <= 0 ? 70 : oneLine && inLine >= MIN_ONE_LINE_CARD ? inLine : fitCardSize(count, width, height, 70 * s, gap);
+  const question = (
+    <div key="question" className="shape-space-card shape-space-card--question" role="listitem" aria-label="问号" data-question-card="true" style={{ width: card, height: card }}>
+      <Icon name="question_mark" size={(40 * card) / 70} color={GREY} />
+    </div>
+  );
+  const cards = shapes.map((shape, i) => (
+    <div
+      key={i}
+      className="shape-space-card"
+      role="listitem"
+      aria-label={shapeLabel(shape)}
+      data-shape-card={shape}
+      style={{ width: card, height: card, borderColor: withOpacity(ShapeColors.getColor(shape), 0.5) }}
+    >
+      <RowShape name={shape} card={card} />
+    </div>
+  ));
+  if (withQuestion) cards.splice(Math.min(Math.max(0, at ?? cards.length), cards.length), 0, question);
   return (
-    <div className="shape-space-row" style={{ gap }} role="list" aria-label="图形">
-      {shapes.map((shape, i) => (
-        <div
-          key={i}
-          className="shape-space-card"
-          role="listitem"
-          aria-label={shapeLabel(shape)}
-          data-shape-card={shape}
-          style={{ width: card, height: card, borderColor: withOpacity(ShapeColors.getColor(shape), 0.5) }}
-        >
-          <RowShape name={shape} card={card} />
-        </div>
-      ))}
-      {withQuestion && (
-        <div className="shape-space-card shape-space-card--question" role="listitem" aria-label="问号" style={{ width: card, height: card }}>
-          <Icon name="question_mark" size={(40 * card) / 70} color={GREY} />
-        </div>
-      )}
+    <div className={`shape-space-row${oneLine ? ' shape-space-row--line' : ''}`} style={{ gap }} role="list" aria-label="图形">
+      {cards}
     </div>
   );
 }

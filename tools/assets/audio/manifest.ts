@@ -23,6 +23,7 @@ import { spokenNumberFile } from '../../../src/games/shared/numeral_options.ts';
 import { SUBITISE_PROMPT, SUBITISE_TEXT } from '../../../src/games/subitise/subitise_logic.ts';
 import { COMPOSE_LINE_TEXTS } from '../../../src/games/compose/compose_logic.ts';
 import { MEASURE_QUESTIONS, measurePromptFile, measureText } from '../../../src/games/measure_compare/measure_compare_logic.ts';
+import { SIDES, SIDE_MOVERS, SIDE_PROMPTS, SIDE_WORDS, sideQuestion, sideWordFile } from '../../../src/games/shape_space/direction.ts';
 import { POSITION_WORDS, POSITION_WORD_NAMES, isFigure, isPositionPlace, positionPromptFile, positionQuestion, positionWordFile } from '../../../src/games/shape_space/position.ts';
 import { SOLID_NAMES, isSolid, likePromptFile, likeQuestion } from '../../../src/games/shape_space/solids.ts';
 import { APP_AUDIO, roundQuestions, roundsInUse } from '../required_assets.ts';
@@ -130,6 +131,8 @@ export const FIXED_PROMPTS: Readonly<Record<string, string>> = {
   [SHAPE_PROMPTS.missing]: '看一看，问号里藏着哪个图形？',
   [SHAPE_PROMPTS.combine]: '用这些图形，哪个拼不出来？',
   [SHAPE_PROMPTS.make]: '用这些图形，能拼出哪个？',
+  // Left and right: a card says its word when it is touched.
+  ...Object.fromEntries(SIDES.map((side) => [sideWordFile(side), SIDE_WORDS[side]])),
   // Position words: a first tap on an option says its word.
   ...Object.fromEntries(POSITION_WORDS.map((word) => [positionWordFile(word), POSITION_WORD_NAMES[word]])),
   // Measuring: "比一比，哪个更长？"; an order says how it is done.
@@ -256,6 +259,11 @@ export function buildManifest(levels: readonly LevelLike[]): Record<string, stri
   // A shared prompt that no level uses asks its own question about the animals it names.
   for (const [names, file] of DIRECTION_RELATION_PROMPTS) prompts[file] = directionTexts.get(file)?.text ?? `${names[0]}在${names[1]}的上面，还是下面？`;
   for (const [names, file] of DIRECTION_MOVEMENT_PROMPTS) prompts[file] = directionTexts.get(file)?.text ?? `${names[0]}往哪边走？`;
+  for (const [names, file] of SIDE_PROMPTS) {
+    const mover = SIDE_MOVERS.find((m) => names.every((name) => m.name.includes(name)));
+    if (!mover) throw new Error(`${file}: no left-and-right animal is called ${names.join('')}`);
+    prompts[file] = directionTexts.get(file)?.text ?? sideQuestion(mover);
+  }
   for (const [file, { text }] of directionTexts) prompts[file] = text;
   return prompts;
 }

@@ -10,6 +10,7 @@ import { numberLineText, type NumberLineTask } from '../../../src/games/number_l
 import { QUEUE_ANIMALS, ordinalText, type OrdinalFrom, type OrdinalTask, type QueueAnimal } from '../../../src/games/ordinal/ordinal_logic.ts';
 import { measureText, type LengthThing, type MeasureAttribute, type MeasureTask } from '../../../src/games/measure_compare/measure_compare_logic.ts';
 import { positionQuestion, type PositionPlace, type PositionWord } from '../../../src/games/shape_space/position.ts';
+import { SIDE_MOVERS, sideQuestion, type Side as RunSide } from '../../../src/games/shape_space/direction.ts';
 import { SOLID_NAMES, SOLID_THINGS, likeQuestion, type ShapeSet, type Solid } from '../../../src/games/shape_space/solids.ts';
 import { BASIC_SHAPES } from '../../../src/games/shape_space/shape_space_logic.ts';
 import { SUBITISE_TEXT, type Arrangement } from '../../../src/games/subitise/subitise_logic.ts';
@@ -37,12 +38,12 @@ export type QuestionRecord = { question: string; options?: Option[] } & (
   | { type: 'match_eliminate'; pairCount: number; range?: [number, number] }
   | { type: 'classify_game'; sortBy?: 'colour' | 'size' | 'shape'; boxes?: string[]; picture?: number }
   | { type: 'add_sub_visual'; operation: 'add' | 'sub'; leftCount: number; rightCount: number; result: number }
-  | { type: 'shape_space'; taskType: 'identify'; shapeType: string; correctAnswer: string; shapeSet?: ShapeSet; rotations?: number[]; sizes?: number[] }
-  | { type: 'shape_space'; taskType: 'complete'; missingShape: string; correctAnswer: string }
+  | { type: 'shape_space'; taskType: 'identify'; shapeType: string; correctAnswer: string; shapeSet?: ShapeSet; rotations?: number[]; sizes?: number[]; taught?: string[] }
+  | { type: 'shape_space'; taskType: 'complete'; row?: string[]; gap?: number; missingShape: string; correctAnswer: string }
   | { type: 'shape_space'; taskType: 'shape_puzzle'; puzzleType: 'find_missing' | 'combine' | 'negative_combine'; shapes: string[]; correctAnswer: string }
   | { type: 'shape_space'; taskType: 'direction_relation'; targetImage: string; referenceImage: string; correctAnswer: string }
-  | { type: 'shape_space'; taskType: 'direction_movement'; objectImage: string; arrowDirection: string; correctAnswer: string }
-  | { type: 'shape_space'; taskType: 'position'; place: PositionPlace; figure: QueueAnimal; correctAnswer: PositionWord }
+  | { type: 'shape_space'; taskType: 'direction_movement'; objectImage: string; arrowDirection: string; answerWith?: 'words'; correctAnswer: string }
+  | { type: 'shape_space'; taskType: 'position'; place: PositionPlace; figure: QueueAnimal; correctAnswer: PositionWord; taught?: string[] }
   | { type: 'count_out'; targetCount: number; objectName: CountOutObjectName; pileCount: number; range?: [number, number] }
   | { type: 'number_line'; range: [number, number]; task: NumberLineTask; target: number }
   | { type: 'subitise'; count: number; arrangement: Arrangement; range?: [number, number] }
@@ -163,7 +164,8 @@ export const identify = (shape: string, skills: Skills, more: LevelExtras & { ro
 /** A solid among solids ("哪个是圆柱？"), or with `things` the everyday thing that looks like it ("哪个像球？"). */
 export const solid = (shape: Solid, set: 'solid' | 'things', skills: Skills, more: LevelExtras = {}) =>
   ({ kind: 'solid' as const, shape, set, skills, ...more });
-export const complete = (missing: string, skills: Skills, more: LevelExtras = {}) => ({ kind: 'complete' as const, missing, skills, ...more });
+/** "少了哪个图形": a repeating `row` of basic shapes with the one at `gap` hidden behind a question card. */
+export const complete = (row: string[], gap: number, skills: Skills, more: LevelExtras = {}) => ({ kind: 'complete' as const, row, gap, skills, ...more });
 export const pattern = (shapes: string[], answer: string, skills: Skills, more: LevelExtras = {}) =>
   ({ kind: 'pattern' as const, shapes, answer, skills, ...more });
 export const combine = (shapes: string[], options: string[], answer: string, skills: Skills, more: LevelExtras = {}) =>
@@ -172,6 +174,8 @@ export const relation = (target: string, reference: string, answer: string, ques
   ({ kind: 'relation' as const, target, reference, answer, question, skills, ...more });
 export const movement = (object: string, direction: string, question: string, skills: Skills, more: LevelExtras = {}) =>
   ({ kind: 'movement' as const, object, direction, question, skills, ...more });
+/** "小兔子往左跑，还是往右跑？": an animal of the left-and-right levels runs `side`, answered with the word cards 左 and 右. */
+export const sides = (mover: string, side: RunSide, skills: Skills, more: LevelExtras = {}) => ({ kind: 'sides' as const, mover, side, skills, ...more });
 /** "小猫在盒子的哪里？": `figure` at `place`, where `word` says. */
 export const position = (figure: QueueAnimal, place: PositionPlace, word: PositionWord, skills: Skills, more: LevelExtras = {}) =>
   ({ kind: 'position' as const, figure, place, word, skills, ...more });
@@ -197,7 +201,7 @@ export const measure = (
 export type LevelKind = ReturnType<
   | typeof count | typeof numeral | typeof groups | typeof numbers | typeof find | typeof match | typeof board | typeof sort
   | typeof add | typeof sub | typeof ways | typeof makeTen | typeof identify | typeof solid | typeof complete | typeof pattern | typeof combine
-  | typeof relation | typeof movement | typeof countOut | typeof line | typeof glance | typeof queue | typeof measure | typeof position
+  | typeof relation | typeof movement | typeof sides | typeof countOut | typeof line | typeof glance | typeof queue | typeof measure | typeof position
 >;
 
 const sideOf = (left: number, right: number): Side => (left > right ? 'left' : left < right ? 'right' : 'same');
@@ -367,12 +371,15 @@ function content(plan: LevelKind, id: string, sequence: number): { data: Questio
           description: `看上面的${name}，在生活里的东西中找出和它形状一样的。`,
         };
     }
-    case 'complete':
+    case 'complete': {
+      const missing = plan.row[plan.gap];
+      if (missing === undefined) throw new Error(`${id}: the gap ${plan.gap} is not in the row`);
       return {
-        data: { type: 'shape_space', question: '问号里藏着哪个图形？', taskType: 'complete', missingShape: plan.missing, correctAnswer: plan.missing },
+        data: { type: 'shape_space', question: '问号里藏着哪个图形？', taskType: 'complete', row: plan.row, gap: plan.gap, missingShape: missing, correctAnswer: missing },
         title: '少了哪个图形',
-        description: '圆形、正方形、三角形、长方形里少了一个，找出它。',
+        description: '图形按规律排成一排，藏起了一个：看一看怎么排的，找出问号里藏着的图形。',
       };
+    }
     case 'pattern':
       return {
         data: {
@@ -411,6 +418,18 @@ function content(plan: LevelKind, id: string, sequence: number): { data: Questio
           ? '看小动物跑向哪边：拿勺子吃饭的手是右手，那边就是右边。'
           : '看小动物往上走还是往下走，点对应的箭头。',
       };
+    case 'sides': {
+      const mover = SIDE_MOVERS.find((m) => m.name === plan.mover);
+      if (!mover) throw new Error(`${id}: no left-and-right animal "${plan.mover}"`);
+      return {
+        data: {
+          type: 'shape_space', question: sideQuestion(mover), taskType: 'direction_movement',
+          objectImage: mover.pictures[plan.side], arrowDirection: plan.side, answerWith: 'words', correctAnswer: plan.side,
+        },
+        title: plan.title,
+        description: '看小动物跑向哪边，点“左”或“右”：拿勺子吃饭的是右手，扶着碗的是左手。',
+      };
+    }
     case 'countOut': {
       const thing = COUNT_OUT_OBJECTS[plan.object];
       return {
@@ -598,12 +617,22 @@ export const REVIEW_ROUNDS = 5;
 
 /**
  * Rounds of a level by what it trains: 5 where a skill is new, 4 where one has been met only once
- * before, 3 where all are known; `seen` counts the levels before it that trained each skill.
+ * before, 3 where all are known or where every round can only ask the same thing (`oneThing`); `seen`
+ * counts the levels before it that trained each skill.
  */
-export function roundsFor(skills: readonly string[], review: boolean, seen: ReadonlyMap<string, number>): number {
+export function roundsFor(skills: readonly string[], review: boolean, seen: ReadonlyMap<string, number>, oneThing = false): number {
   if (review) return REVIEW_ROUNDS;
+  if (oneThing) return 3;
   const least = Math.min(...skills.map((s) => seen.get(s) ?? 0));
   return least === 0 ? 5 : least === 1 ? 4 : 3;
+}
+
+/**
+ * Whether every round of a level can only ask the same thing: recognising the one numeral taught so
+ * far. Its rounds vary only how the numeral looks, so it plays the fewest rounds.
+ */
+export function asksOneThing(data: QuestionRecord): boolean {
+  return data.type === 'recognize_number' && data.range !== undefined && data.range[0] === data.range[1];
 }
 
 /** The biggest number a level asks about: its counts and numerals, not its options. */
@@ -654,6 +683,23 @@ function withOptions(data: QuestionRecord, options: Option[] | null): QuestionRe
 }
 
 /**
+ * The shapes, solids or position words (at the level's place) taught up to and with this level, which
+ * its further rounds may ask about; `taught` keeps them by kind across the levels.
+ */
+function withTaught(data: QuestionRecord, taught: Map<string, string[]>): QuestionRecord {
+  if (data.type !== 'shape_space') return data;
+  let kind: string;
+  let name: string;
+  if (data.taskType === 'identify' && data.shapeSet !== 'things') [kind, name] = [data.shapeSet ?? 'flat', data.shapeType];
+  else if (data.taskType === 'position') [kind, name] = [`position:${data.place}`, data.correctAnswer];
+  else return data;
+  const list = taught.get(kind) ?? [];
+  if (!list.includes(name)) list.push(name);
+  taught.set(kind, list);
+  return { ...data, taught: [...list] };
+}
+
+/**
  * The level records of the curriculum: `stages` holds one list of level kinds per stage, in order.
  * Ids are "lv<stage>_<two digits>", each level unlocked by the one before it.
  */
@@ -663,6 +709,7 @@ export function buildCatalogue(stages: ReadonlyArray<readonly LevelKind[]>): Lev
   const levels: LevelRecord[] = [];
   const taught = new Set<number>();
   const seen = new Map<string, number>();
+  const taughtNames = new Map<string, string[]>();
   let sorts = 0;
   stages.forEach((specs, s) => {
     specs.forEach((plan, i) => {
@@ -682,7 +729,7 @@ export function buildCatalogue(stages: ReadonlyArray<readonly LevelKind[]>): Lev
         dealers.set(key, dealer);
         options = optionsOf(texts.data, dealer.next(), id, taught);
       }
-      let data = withOptions(texts.data, options);
+      let data = withTaught(withOptions(texts.data, options), taughtNames);
       if (data.type === 'recognize_number') {
         const coloring = optionColoring(data.targetNumber, data.options ?? []);
         if (coloring) data = withColoring(data, coloring);
@@ -690,7 +737,7 @@ export function buildCatalogue(stages: ReadonlyArray<readonly LevelKind[]>): Lev
       const skills = plan.review ? [...plan.skills, 'review'] : plan.skills;
       // A level of all the ways to split a number plays one round for each way.
       const rounds = plan.rounds ?? (plan.kind === 'ways' ? waysOf(plan.whole).length
-        : plan.kind === 'makeTen' && plan.allWays ? waysOf(TEN, 'ten_frame').length : roundsFor(plan.skills, plan.review === true, seen));
+        : plan.kind === 'makeTen' && plan.allWays ? waysOf(TEN, 'ten_frame').length : roundsFor(plan.skills, plan.review === true, seen, asksOneThing(data)));
       for (const skill of plan.skills) seen.set(skill, (seen.get(skill) ?? 0) + 1);
       const record: LevelRecord = {
         id,

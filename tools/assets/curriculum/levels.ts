@@ -12,7 +12,7 @@
 // where a skill is new, fewer where it is known (the catalogue gives each level its number).
 import {
   add, board, combine, complete, count, countOut, find, glance, groups, identify, line, match, measure, position, solid, movement, numbers, numeral, pattern, queue,
-  makeTen, relation, sort, sub, ways,
+  makeTen, relation, sides, sort, sub, ways,
 } from './catalogue.ts';
 
 const R = { review: true };
@@ -144,7 +144,7 @@ const STAGE_4 = [
 
 /** Lv5: repeating patterns, building pictures from shapes, sorting by shape, shapes again, up and down, left and right last. */
 const STAGE_5 = [
-  complete('triangle', ['shape_completion']),
+  complete(['circle', 'triangle', 'circle', 'triangle', 'circle', 'triangle'], 5, ['shape_completion']),
   pattern(['star', 'triangle', 'star', 'triangle', 'star'], 'triangle', ['shape_patterns'], { title: '星星排排队' }),
   combine(['square', 'square', 'circle'], ['robot', 'house', 'sun', 'tree'], 'robot', ['shape_composition'], { title: '拼一拼（一）' }),
   relation('animal-baby-chick', 'animal-monkey', 'up', '小鸡在小猴子的上面还是下面？', ['up_down'], { title: '小鸡和小猴子' }),
@@ -155,15 +155,15 @@ const STAGE_5 = [
   solid('sphere', 'things', ['shapes_3d'], R),
   movement('animal-penguin', 'up', '企鹅往哪边走？', ['up_down'], { title: '企鹅去哪儿' }),
   pattern(['square', 'square', 'circle', 'circle', 'square', 'square', 'circle'], 'circle', ['shape_patterns'], { title: '方块排排队' }),
-  complete('rectangle', ['shape_completion']),
+  complete(['rectangle', 'triangle', 'rectangle', 'triangle', 'rectangle', 'triangle'], 2, ['shape_completion']),
   groups(13, 16, 'tangerine', ['teen_numbers', 'compare_groups'], R),
   position('cat', 'box', 'behind', ['position_words']),
-  movement('animal-rabbit-left', 'left', '小兔子往哪边跑？', ['left_right'], { title: '小兔子往哪跑' }),
-  movement('animal-chipmunk-right', 'right', '小松鼠往哪边跑？', ['left_right'], { title: '小松鼠往哪跑' }),
+  sides('小兔子', 'left', ['left_right'], { title: '小兔子往哪跑' }),
+  sides('小松鼠', 'right', ['left_right'], { title: '小松鼠往哪跑' }),
   combine(['triangle', 'triangle', 'triangle', 'circle', 'square'], ['flower', 'sun', 'car', 'boat'], 'flower', ['shape_composition'], { title: '拼一拼（三）' }),
-  movement('animal-mouse-left', 'left', '小老鼠往哪边走？', ['left_right'], { title: '小老鼠回家' }),
+  sides('小老鼠', 'left', ['left_right'], { title: '小老鼠回家' }),
   board(6, ['numeral_quantity'], R),
-  movement('animal-rabbit', 'right', '小兔子往哪边跑？', ['left_right'], { title: '小兔子去玩' }),
+  sides('小兔子', 'right', ['left_right'], { title: '小兔子去玩' }),
   add(5, 4, ['add_10'], R),
   queue(6, 'position_of', 2, 'left', ['ordinal', 'left_right'], { animal: 'pig' }),
   glance(5, 'scattered', ['subitise']),

@@ -11,13 +11,14 @@ import { ordinalChoices } from '../../../src/games/ordinal/ordinal_logic.ts';
 import { BY_NUMBER, optionColor, type OptionColoring } from '../../../src/games/recognize_number/recognize_number_logic.ts';
 import { questionTypeEntry } from '../../../src/games/registry.ts';
 import { levelRange, roundSeed } from '../../../src/games/rounds.ts';
-import { DIRECTIONS } from '../../../src/games/shape_space/direction.ts';
+import { DIRECTIONS, SIDES } from '../../../src/games/shape_space/direction.ts';
+import { rowProblems } from '../../../src/games/shape_space/rows.ts';
 import { subitiseChoices } from '../../../src/games/subitise/subitise_logic.ts';
 import { composeChoices, composeText, waysOf } from '../../../src/games/compose/compose_logic.ts';
 import { QUESTION_TYPE_IDS } from '../../../src/games/types.ts';
 import { answerOf, isAscendingRun, slotGroup, typicalMistakes } from './options.ts';
 import { SKILLS, standardsOf } from './skills.ts';
-import { REVIEW_ROUNDS, introducedNumerals, roundsFor, type LevelRecord, type QuestionRecord } from './catalogue.ts';
+import { REVIEW_ROUNDS, asksOneThing, introducedNumerals, roundsFor, type LevelRecord, type QuestionRecord } from './catalogue.ts';
 
 /**
  * The body a phone gives a question: a 390 x 844 screen less the question screen's side padding (16 on
@@ -56,6 +57,7 @@ export function answerSlot(level: LevelRecord): { group: string; slot: number; s
       return { group: data.type, slot: ['left', 'same', 'right'].indexOf(data.correctAnswer), slots: 3 };
     case 'shape_space':
       if (data.taskType === 'direction_relation') return { group: 'direction_relation', slot: ['up', 'down'].indexOf(data.correctAnswer), slots: 2 };
+      if (data.taskType === 'direction_movement' && data.answerWith === 'words') return { group: 'direction_words', slot: (SIDES as readonly string[]).indexOf(data.correctAnswer), slots: 2 };
       if (data.taskType === 'direction_movement') return { group: 'direction_movement', slot: (DIRECTIONS as readonly string[]).indexOf(data.correctAnswer), slots: 4 };
       return null;
     default:
@@ -264,8 +266,8 @@ export function roundsProblems(levels: readonly LevelRecord[]): string[] {
     else if (ways !== null) {
       // A level of all the ways to split a number asks each way once.
       if (rounds !== ways) problems.push(`${level.id}: ${rounds} rounds for the ${ways} ways of splitting ${d.type === 'compose' ? d.whole : ''}`);
-    } else if (!isReview(level) && rounds !== roundsFor(skills, false, seen)) {
-      problems.push(`${level.id}: ${rounds} rounds, where its skills ask for ${roundsFor(skills, false, seen)}`);
+    } else if (!isReview(level) && rounds !== roundsFor(skills, false, seen, asksOneThing(d))) {
+      problems.push(`${level.id}: ${rounds} rounds, where its skills ask for ${roundsFor(skills, false, seen, asksOneThing(d))}`);
     } else if (isReview(level) && rounds !== REVIEW_ROUNDS) problems.push(`${level.id}: a review of ${rounds} rounds, not ${REVIEW_ROUNDS}`);
     for (const skill of skills) seen.set(skill, (seen.get(skill) ?? 0) + 1);
   }
@@ -319,6 +321,20 @@ export function patternProblems(levels: readonly LevelRecord[]): string[] {
     if (row.length > PATTERN_ROW && PATTERN_ROW % unit !== 0) return [`${level.id}: a unit of ${unit} breaks across rows of ${PATTERN_ROW}`];
     return [];
   });
+}
+
+/**
+ * A missing shape follows a rule the child can see: every "少了哪个图形" level, in every round, hides
+ * one shape of a row that repeats a unit, the unit stands whole at least twice beside the question
+ * card, and the missing shape is the one the unit puts there.
+ */
+export function missingShapeProblems(levels: readonly LevelRecord[]): string[] {
+  return levels.flatMap((level) => roundsData(level).flatMap((d, i) => {
+    if (d.type !== 'shape_space' || d.taskType !== 'complete') return [];
+    const at = `${level.id}${i > 0 ? ` round ${i + 1}` : ''}`;
+    if (d.row === undefined || d.gap === undefined) return [`${at}: the missing shape follows no row`];
+    return rowProblems(d.row, d.gap, d.correctAnswer).map((p) => `${at}: ${p}`);
+  }));
 }
 
 /** Words that turn a question round ("哪个拼不出来", "哪个不是"): a four-year-old answers the question put the right way. */
@@ -451,7 +467,7 @@ export function curriculumProblems(levels: readonly LevelRecord[]): string[] {
   return [
     ...answerSlotProblems(levels), ...optionProblems(levels), ...taughtProblems(levels), ...colourProblems(levels), ...soundProblems(levels),
     ...symbolProblems(levels), ...splitProblems(levels), ...boardProblems(levels), ...sequenceProblems(levels), ...newSkillProblems(levels),
-    ...roundsProblems(levels), ...shownStandardProblems(levels), ...patternProblems(levels), ...negativeProblems(levels), ...vocabularyProblems(levels),
-    ...sortingProblems(levels),
+    ...roundsProblems(levels), ...shownStandardProblems(levels), ...patternProblems(levels), ...missingShapeProblems(levels), ...negativeProblems(levels),
+    ...vocabularyProblems(levels), ...sortingProblems(levels),
   ];
 }
