@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { TOUCH_DEVICES, centreOf, oneQuestionLevels, openLevelOfType, playWithOneWrong, statisticsRow, topScreen, touchDrag, type LevelSummary } from './lib/play';
+import { TOUCH_DEVICES, centreOf, collectLog, oneQuestionLevels, openLevelOfType, playWithOneWrong, statisticsRow, topScreen, touchDrag, type LevelSummary } from './lib/play';
 
 // These tests are about one question each; the rounds of a level are tested in rounds.test.ts.
 test.beforeEach(async ({ context }) => oneQuestionLevels(context));
@@ -70,6 +70,28 @@ const PLAYS: ReadonlyArray<{ name: string; type: string; accept: Accept; play(pa
       // The first tap only names the word and marks the picture.
       await body.locator(`[data-option="${wrong}"]`).tap();
       await expect(body.locator(`[data-option="${wrong}"]`)).toHaveAttribute('data-state', 'picked');
+      await body.locator(`[data-option="${wrong}"]`).tap();
+      await expect(page.getByText('再试试看，你可以的！')).toBeVisible();
+      await body.locator(`[data-option="${answer}"]`).tap();
+      await expect(body.locator(`[data-option="${answer}"]`)).toHaveAttribute('data-state', 'picked');
+      await body.locator(`[data-option="${answer}"]`).tap();
+      await expect(body.locator(`[data-option="${answer}"]`)).toHaveAttribute('data-state', 'right');
+    },
+  },
+  {
+    name: 'shape_space, left or right with the word cards',
+    type: 'shape_space',
+    accept: (d) => d['answerWith'] === 'words',
+    async play(page, level) {
+      const log = collectLog(page);
+      const body = topScreen(page).getByTestId('side-words');
+      const answer = String(level.questionData['correctAnswer']);
+      const wrong = answer === 'left' ? 'right' : 'left';
+      await expect(body.locator('[data-option]')).toHaveText(['左', '右']);
+      // The first tap says the word; the second answers.
+      await body.locator(`[data-option="${wrong}"]`).tap();
+      await expect(body.locator(`[data-option="${wrong}"]`)).toHaveAttribute('data-state', 'picked');
+      await expect.poll(() => log).toContain(`AudioService: 开始播放语音文件 direction-word-${wrong}.mp3`);
       await body.locator(`[data-option="${wrong}"]`).tap();
       await expect(page.getByText('再试试看，你可以的！')).toBeVisible();
       await body.locator(`[data-option="${answer}"]`).tap();

@@ -192,6 +192,34 @@ describe('position words', () => {
   });
 });
 
+describe('left and right with the words', () => {
+  it('shows 左 on the left and 右 on the right instead of the arrows; a first tap says the word, a second answers; a wrong answer goes to the host', async () => {
+    const { onAnswer, container } = renderBody({
+      taskType: 'direction_movement', question: '小兔子往左跑，还是往右跑？', objectImage: 'animal-rabbit', arrowDirection: 'right', answerWith: 'words', correctAnswer: 'right',
+    });
+    await time.advance(800);
+    expect(options().map((o) => o.getAttribute('aria-label'))).toEqual(['左', '右']);
+    expect(container.querySelector('.shape-space-option--arrow')).toBeNull();
+    tap(option('左'));
+    expect(played()).toEqual(['play:direction-rabbit.mp3', 'play:direction-word-left.mp3']);
+    expect(option('左').dataset['state']).toBe('picked');
+    tap(option('左'));
+    expect(onAnswer.mock.calls).toEqual([['left']]);
+    expect(option('左').dataset['state']).toBe('idle');
+    tap(option('右'));
+    expect(played().at(-1)).toBe('play:direction-word-right.mp3');
+    tap(option('右'));
+    expect(onAnswer.mock.calls).toEqual([['left'], ['right']]);
+    expect(option('右').dataset['state']).toBe('right');
+    expect((option('左') as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('keeps the arrows for words asked of an animal going up', () => {
+    renderBody({ taskType: 'direction_movement', objectImage: 'animal-penguin', arrowDirection: 'up', answerWith: 'words', correctAnswer: 'up' });
+    expect(options()).toHaveLength(4);
+  });
+});
+
 const rowCards = (container: HTMLElement) =>
   [...container.querySelectorAll('.shape-space-card')].map((card) => (card as HTMLElement).dataset['shapeCard'] ?? '?');
 
@@ -199,6 +227,13 @@ describe('shape puzzles', () => {
   it('complete without "missingShape" shows circle, triangle, rectangle and the question card', () => {
     const { container } = renderBody({ taskType: 'complete', options: ['square', 'circle'], correctAnswer: 'square' });
     expect(rowCards(container)).toEqual(['circle', 'triangle', 'rectangle', '?']);
+  });
+
+  it('complete with a row shows it with the question card at its gap, on one line', () => {
+    const { container } = renderBody({
+      taskType: 'complete', row: ['circle', 'triangle', 'circle', 'triangle', 'circle', 'triangle'], gap: 2, missingShape: 'circle', options: ['square', 'circle'], correctAnswer: 'circle',
+    });
+    expect(rowCards(container)).toEqual(['circle', 'triangle', '?', 'triangle', 'circle', 'triangle']);
   });
 
   it('complete with a "missingShape" that is no basic shape shows all four', () => {
