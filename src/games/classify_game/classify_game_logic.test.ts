@@ -249,6 +249,7 @@ describe('sorting by kind, colour, size and shape', () => {
     expect(checkQuestionData({ ...ok, sortBy: 'weight' }).join()).toContain('"sortBy" must be one of kind, colour, size, shape');
     expect(checkQuestionData({ ...ok, boxes: ['red', 'circle'] }).join()).toContain('"boxes" of sorting by colour must name');
     expect(checkQuestionData({ ...ok, boxes: ['red'] }).join()).toContain('needs 2 or 3 boxes');
+    expect(checkQuestionData({ ...ok, boxes: ['green', 'yellow', 'red'] }).join()).toContain('red beside green');
     expect(checkQuestionData({ ...ok, question: '按形状分一分' }).join()).toContain('"question" must say "按颜色分一分"');
     expect(checkQuestionData({ type: 'classify_game', question: '把相同的东西分类到一起', boxes: ['red', 'blue'] }).join()).toContain('only for sorting by colour');
   });
@@ -260,7 +261,7 @@ describe('sorting by kind, colour, size and shape', () => {
   ])('rounds of sorting by $sortBy: valid, by the same rule, never the level\'s own boxes, neighbours differ', (level) => {
     const key = (d: JsonObject) => JSON.stringify([d['boxes'], d['picture']]);
     let previous = key(level);
-    for (let round = 2; round <= 6; round++) {
+    for (let round = 2; round <= 12; round++) {
       const data = classifyRound(level, round, `lv#${round}`);
       expect(checkQuestionData(data)).toEqual([]);
       expect(data['sortBy']).toBe(level.sortBy);

@@ -79,6 +79,7 @@ export const classifyGameSchema = schema(
     if (boxes !== undefined) {
       const problem = boxesProblem(rule, boxes);
       if (problem) problems.push(problem);
+      else if (rule === 'colour' && confusesColours(boxes as readonly string[])) problems.push('"boxes" puts red beside green, two colours many colour-blind children cannot tell apart');
     }
     if (picture !== undefined) {
       if (rule !== 'size') problems.push('"picture" is only for sorting by size');
@@ -89,6 +90,14 @@ export const classifyGameSchema = schema(
     if (d.question !== SORT_TEXTS[rule]) problems.push(`"question" must say "${SORT_TEXTS[rule]}"`);
   },
 );
+
+/**
+ * Whether a set of colour boxes holds both red and green: the pair that the commonest colour
+ * blindness (about one boy in twelve) cannot tell apart, so sorting by colour would be guessing.
+ */
+function confusesColours(boxes: readonly string[]): boolean {
+  return boxes.includes('red') && boxes.includes('green');
+}
 
 /** Why a list cannot be the boxes of `rule`, or null when it can. */
 function boxesProblem(rule: Exclude<SortBy, 'kind'>, boxes: unknown): string | null {
@@ -180,7 +189,9 @@ export function classifyRound(questionData: JsonObject, round: number, _seed: st
     return { ...questionData, boxes, picture };
   }
   const own = data.boxes.join(',');
-  const sets = arrangements(BOX_VALUES[data.sortBy], data.boxes.length).filter((set) => set.join(',') !== own);
+  const sets = arrangements(BOX_VALUES[data.sortBy], data.boxes.length).filter(
+    (set) => set.join(',') !== own && !(data.sortBy === 'colour' && confusesColours(set)),
+  );
   return { ...questionData, boxes: pickForRound(sets, round, questionData) ?? [...data.boxes] };
 }
 
