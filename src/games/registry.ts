@@ -24,6 +24,7 @@ import type { AnyQuestionType, QuestionType } from './question_type';
 import { recognizeNumberType } from './recognize_number/recognize_number_type';
 import { shapeSpaceType } from './shape_space/shape_space_type';
 import { subitiseType } from './subitise/subitise_type';
+import { teenPlaceType } from './teen_place/teen_place_type';
 import { isQuestionTypeId, questionTypeOf, type QuestionTypeId } from './types';
 
 export * from './types';
@@ -45,6 +46,7 @@ export const QUESTION_TYPES = {
   ordinal: ordinalType,
   measure_compare: measureCompareType,
   compose: composeType,
+  teen_place: teenPlaceType,
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each entry keeps its own data type
 } as const satisfies { readonly [K in QuestionTypeId]: QuestionType<K, any> };
 

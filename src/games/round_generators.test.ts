@@ -28,6 +28,7 @@ function keyNumbers(data: JsonObject): number[] {
     case 'ordinal': return [data['position'] as number];
     case 'measure_compare': return data['items'] as number[];
     case 'compose': return [data['part'] as number];
+    case 'teen_place': return [data['number'] as number];
     default: return data['numbers'] as number[];
   }
 }

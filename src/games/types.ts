@@ -18,6 +18,7 @@ export const QUESTION_TYPE_IDS = [
   'ordinal',
   'measure_compare',
   'compose',
+  'teen_place',
 ] as const;
 
 export type QuestionTypeId = (typeof QUESTION_TYPE_IDS)[number];

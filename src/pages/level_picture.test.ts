@@ -27,4 +27,9 @@ describe('the picture on a level stone', () => {
   ])('is the picture of its game otherwise: %s', (type, expected) => {
     expect(levelPicture(level(3, { type }), [])).toMatchObject(expected);
   });
+
+  it('is the ten-frame picture of its first number for a teen level, the game icon when the number is off the teens', () => {
+    expect(levelPicture(level(3, { type: 'teen_place', number: 14 }), [])).toEqual({ kind: 'image', path: 'assets/images/amount-14.PNG' });
+    expect(levelPicture(level(3, { type: 'teen_place', number: 40 }), [])).toMatchObject({ kind: 'icon', icon: 'looks_one' });
+  });
 });

@@ -6,6 +6,7 @@
 import type { Level } from '../core/models/level';
 import type { QuestionTypeId } from '../games/types';
 import { isQuestionTypeId, questionTypeOf } from '../games/types';
+import { amountPicturePath } from '../games/shared/pairs';
 import type { IconName } from '../widgets/icon';
 import { MATERIAL as M, QuestionUtils } from '../widgets/question_utils';
 
@@ -38,6 +39,11 @@ const GAME_PICTURES: Record<QuestionTypeId, (level: Level) => LevelPicture> = {
   ordinal: () => image('assets/images/queue-duck.PNG'),
   measure_compare: () => icon('straighten', [M.amber400, M.orange400]),
   compose: () => icon('extension', [M.green400, M.teal300]),
+  // A full ten-frame and the ones: the amount picture of the level's first number.
+  teen_place: (level) => {
+    const n = level.questionData['number'];
+    return typeof n === 'number' && Number.isInteger(n) && n >= 11 && n <= 20 ? image(amountPicturePath(n)) : icon('looks_one', [M.orange300, M.deepOrange300]);
+  },
 };
 
 /** A level of a type the app does not know shows the plain play sign. */

@@ -64,6 +64,17 @@ const PLAYS: Record<string, (page: Page, level: LevelSummary) => Promise<void>> 
     await expect(body.getByTestId('cp-missing')).toHaveText(String(whole - part));
     await expect(body.getByTestId('cp-missing').locator('.cp-counter')).toHaveCount(whole - part);
   },
+  async teen_place(page, level) {
+    const body = topScreen(page).locator('[data-testid="teen-place"]');
+    const n = num(level.questionData.number);
+    await expect(body.getByTestId('tp-ten').locator('.tp-object')).toHaveCount(10);
+    await expect(body.getByTestId('tp-ones').locator('.tp-object')).toHaveCount(n - 10);
+    const wrong = body.locator('.tp-choice').filter({ hasNotText: new RegExp(`^${n}$`) }).first();
+    await wrong.tap();
+    await expect(wrong).toHaveAttribute('data-look', 'tried');
+    await body.getByTestId(`tp-choice-${n}`).tap();
+    await expect(body.getByTestId('tp-sentence')).not.toBeEmpty();
+  },
   async ordinal(page, level) {
     const body = topScreen(page).locator('[data-testid="ordinal"]');
     const d = level.questionData;

@@ -45,6 +45,7 @@ const CASES: Case[] = [
     crowd: (d) => (Array.isArray(d['options']) ? d['options'].length : 0),
     targets: [{ selector: '.shape-space-option', min: 64 }],
   },
+  { game: 'teen numbers', type: 'teen_place', crowd: (d) => num(d['number']), targets: [{ selector: '.tp-choice', min: 56 }] },
 ];
 
 async function mostCrowded(page: Page, { type, accept = () => true, crowd }: Case): Promise<LevelSummary> {
@@ -178,7 +179,7 @@ for (const shape of SHAPES) {
 }
 
 // Where the child counts things, each thing stays large enough to count at the four screen shapes, in
-// the level that crowds them most: the objects of adding and taking away, and the dots of the tile
+// the level that crowds them most: the objects of adding and taking away, the apples of the teen frames, and the dots of the tile
 // board's quantities (dice figures on a tile, so smaller than a free object, but still each a
 // fingertip wide).
 const COUNTED: (Case & { thing: string; phone: number; tablet: number })[] = [
@@ -199,6 +200,15 @@ const COUNTED: (Case & { thing: string; phone: number; tablet: number })[] = [
     targets: [{ selector: '.match-eliminate__dot', min: 16 }],
     phone: 16,
     tablet: 24,
+  },
+  {
+    game: 'teen numbers',
+    type: 'teen_place',
+    thing: 'apples of the ten and the ones',
+    crowd: (d) => num(d['number']),
+    targets: [{ selector: '.tp-object', min: 32 }],
+    phone: 32,
+    tablet: 40,
   },
 ];
 

@@ -1,7 +1,7 @@
 /** Counting question: how many things are shown, and whether a prepared picture shows them. */
 import { QuestionDataReader } from '../question_data';
 import type { JsonObject } from '../../core/models/json';
-import { checkOptions, range, type LevelAssets } from '../catalogue_rules';
+import { checkOptions, imagePath, range, type LevelAssets } from '../catalogue_rules';
 import { ROUND_KEY, dealOptionsWithin, levelRange, numberBand, pickForRound, roundRandom } from '../rounds';
 import { countMistakes, dealOptions } from '../shared/typical_mistakes';
 import { field, schema, type SchemaData } from '../schema';
@@ -35,8 +35,17 @@ export function parseCountObjects(data: JsonObject, sequence: number): CountObje
   return { ...countObjectsSchema.parse(data), sequence: Math.trunc(sequence) };
 }
 
-/** The prepared picture for a count, or null when the count is drawn as icons. */
+/**
+ * Zero is an empty basket, asked about by what is not in it: a card with nothing on it would look like
+ * a picture that failed to load.
+ */
+export const ZERO_PICTURE = imagePath('basket');
+export const ZERO_QUESTION = '篮子里有几个苹果？';
+export const ZERO_PROMPT = 'count-zero.mp3';
+
+/** The prepared picture for a count (the empty basket for zero), or null when the count is drawn as icons. */
 export function countPicturePath(objectCount: number): string | null {
+  if (objectCount === 0) return ZERO_PICTURE;
   return PICTURE_COUNTS.includes(objectCount) ? `assets/images/check-${objectCount}.PNG` : null;
 }
 
@@ -60,18 +69,22 @@ export function countQuestionText({ name, measure }: CountedThing): string {
   return `数一数，有几${measure}${name}？`;
 }
 
+/** The question of a count of `n`: the empty basket's for zero, else the one about `thing`. */
+export const countQuestionOf = (n: number, thing: CountedThing): string => (n === 0 ? ZERO_QUESTION : countQuestionText(thing));
+
 /** The recording of every count without a prepared picture. */
 export const COUNT_GENERIC_PROMPT = 'count-generic.mp3';
 
 /** The counting recording a count plays: its own for the prepared pictures, else the generic one. */
 export function countPromptFile(objectCount: number): string {
+  if (objectCount === 0) return ZERO_PROMPT;
   return PICTURE_COUNTS.includes(objectCount) ? `check-${objectCount}.mp3` : COUNT_GENERIC_PROMPT;
 }
 
 /** The prepared pictures and every counting recording. */
 export const COUNT_OBJECTS_SHARED_ASSETS: LevelAssets = {
-  images: PICTURE_COUNTS.flatMap((n) => countPicturePath(n) ?? []),
-  audio: [...PICTURE_COUNTS.map(countPromptFile), COUNT_GENERIC_PROMPT],
+  images: [...PICTURE_COUNTS.flatMap((n) => countPicturePath(n) ?? []), ZERO_PICTURE],
+  audio: [...PICTURE_COUNTS.map(countPromptFile), COUNT_GENERIC_PROMPT, ZERO_PROMPT],
 };
 
 /** The picture (for 3, 5 and 10) and the recording of one counting level. */
@@ -105,7 +118,7 @@ export function countObjectsRound(data: JsonObject, round: number, seed: string)
   return {
     ...data,
     [ROUND_KEY]: round,
-    question: thing ? countQuestionText(thing) : '数一数，有几个？',
+    question: n === 0 ? ZERO_QUESTION : thing ? countQuestionText(thing) : '数一数，有几个？',
     objectCount: n,
     options: options ?? [n],
     correctAnswer: n,

@@ -3,8 +3,8 @@ import { correctAnswerKey, JUDGED_BY_HOST, questionType } from '../question_type
 import { QuestionUtils } from '../../widgets/question_utils';
 import { QuestionDataReader } from '../question_data';
 import {
-  COUNT_GENERIC_PROMPT, COUNT_OBJECTS_SHARED_ASSETS, COUNT_PICTURE_OBJECTS, DEFAULT_OBJECT_COUNT, countObjectsAssets, countObjectsSchema,
-  countQuestionText, parseCountObjects, type CountObjectsData, countObjectsRound,
+  COUNT_GENERIC_PROMPT, COUNT_OBJECTS_SHARED_ASSETS, COUNT_PICTURE_OBJECTS, DEFAULT_OBJECT_COUNT, ZERO_PROMPT, countObjectsAssets, countObjectsSchema,
+  countQuestionOf, parseCountObjects, type CountObjectsData, countObjectsRound,
 } from './count_objects_logic';
 
 const TYPE = 'count_objects';
@@ -21,16 +21,17 @@ export const countObjectsType = questionType<typeof TYPE, CountObjectsData>({
   assets: countObjectsAssets,
   banner(questionData, level) {
     const index = Math.trunc(level.sequence);
-    const object = COUNT_PICTURE_OBJECTS[objectCount(questionData)] ?? {
+    const count = objectCount(questionData);
+    const object = COUNT_PICTURE_OBJECTS[count] ?? {
       name: QuestionUtils.getObjectName(index),
       measure: QuestionUtils.getObjectMeasure(index),
     };
-    return countQuestionText(object);
+    return countQuestionOf(count, object);
   },
   prompt(questionData, pageId) {
     const count = objectCount(questionData);
     if (count in COUNT_PICTURE_OBJECTS) return { kind: 'count', count, line: `QuestionWidget: 播放数物体语音 count=${count}, pageId=${pageId}` };
-    const file = COUNT_GENERIC_PROMPT;
+    const file = count === 0 ? ZERO_PROMPT : COUNT_GENERIC_PROMPT;
     return { kind: 'file', file, line: `QuestionWidget: 播放数物体通用语音 ${file}, pageId=${pageId}` };
   },
   answerKey: correctAnswerKey,

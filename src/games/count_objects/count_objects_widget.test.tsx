@@ -22,8 +22,10 @@ describe('CountObjectsWidget', () => {
     expect(screen.getByRole('img', { name: '7颗爱心' })).toBeTruthy();
   });
 
-  it('shows an empty card for nothing to count', () => {
-    render(<CountObjectsWidget objectCount={0} sequence={1} />);
+  it('shows an empty basket for nothing to count, not an empty card', () => {
+    const { container } = render(<CountObjectsWidget objectCount={0} sequence={1} />);
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('/assets/images/basket.PNG');
+    expect(screen.getByRole('img', { name: '空空的篮子' })).toBeTruthy();
     expect(screen.queryAllByTestId('count-item')).toHaveLength(0);
   });
 

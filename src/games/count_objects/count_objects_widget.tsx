@@ -1,4 +1,4 @@
-/** The counting body: a prepared picture for 3, 5 or 10 things, else that many object icons to count. */
+/** The counting body: a prepared picture for 3, 5 or 10 things (an empty basket for none), else that many object icons to count. */
 import type { QuestionBodyProps } from '../host_contract';
 import type { CountObjectsData } from './count_objects_logic';
 import { countPicturePath } from './count_objects_logic';
@@ -38,7 +38,7 @@ export function CountObjectsWidget({ objectCount, sequence, demo = null, still =
       <div className="count-card count-card--picture" data-counting={demo ? 'true' : undefined}>
         <AssetImage
           path={picture}
-          alt={`${objectCount}个要数的东西`}
+          alt={objectCount === 0 ? '空空的篮子' : `${objectCount}个要数的东西`}
           className="count-picture"
           onError={(path) => {
             debugLog(`图片加载失败: ${path}, 错误: 图片无法加载`);

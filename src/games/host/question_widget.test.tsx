@@ -67,6 +67,7 @@ const HEALTHY = {
   ordinal: { type: 'ordinal', task: 'position_of', animal: 'dog' },
   measure_compare: { type: 'measure_compare', attribute: 'weight', task: 'less', items: [3, 7] },
   compose: { type: 'compose', whole: 5, part: 2 },
+  teen_place: { type: 'teen_place', number: 13 },
 } satisfies Record<QuestionTypeId, JsonObject>;
 
 describe('QuestionWidget judging', () => {
@@ -261,6 +262,7 @@ const HOST_ROWS = {
   ordinal: { banner: true, shake: false, options: false, prompt: 'QuestionWidget: 播放第几个语音 ordinal-front-dog.mp3, pageId=lv1_01' },
   measure_compare: { banner: true, shake: false, options: false, prompt: 'QuestionWidget: 播放比一比语音 measure-weight-less.mp3, pageId=lv1_01' },
   compose: { banner: true, shake: false, options: false, prompt: 'QuestionWidget: compose 类型，跳过播放（由 ComposeWidget 处理）' },
+  teen_place: { banner: true, shake: false, options: false, prompt: 'QuestionWidget: teen_place 类型，跳过播放（由 TeenPlaceWidget 处理）' },
 } satisfies Record<QuestionTypeId, { banner: boolean; shake: boolean; options: boolean; prompt: string }>;
 
 describe('QuestionWidget host table', () => {

@@ -7,7 +7,7 @@ import { COMPARE_QUANTITY_PROMPTS, MORE_SIDE_FILE, SAME_AMOUNT_FILE } from '../.
 import { COUNTED_PRAISE, LEVEL_DONE_PRAISE, ROUND_PRAISES } from '../../../src/games/rounds.ts';
 import { TOTAL_RECORDINGS, countTotalFile, remainFile } from '../../../src/games/shared/demonstration.ts';
 import {
-  COUNT_GENERIC_PROMPT, COUNT_PICTURE_OBJECTS, PICTURE_COUNTS, countPromptFile, countQuestionText,
+  COUNT_GENERIC_PROMPT, COUNT_PICTURE_OBJECTS, PICTURE_COUNTS, ZERO_PROMPT, ZERO_QUESTION, countPromptFile, countQuestionText,
 } from '../../../src/games/count_objects/count_objects_logic.ts';
 import { FIND_NUMBER_PROMPT, TEEN_FIND_TARGETS, findNumberPrompt } from '../../../src/games/find_number/find_number_logic.ts';
 import { MATCH_ELIMINATE_PROMPT } from '../../../src/games/match_eliminate/match_eliminate_logic.ts';
@@ -22,6 +22,7 @@ import { ordinalPromptFile, ordinalText, parseOrdinal } from '../../../src/games
 import { spokenNumberFile } from '../../../src/games/shared/numeral_options.ts';
 import { SUBITISE_PROMPT, SUBITISE_TEXT } from '../../../src/games/subitise/subitise_logic.ts';
 import { COMPOSE_LINE_TEXTS } from '../../../src/games/compose/compose_logic.ts';
+import { TEEN_PLACE_PROMPT } from '../../../src/games/teen_place/teen_place_logic.ts';
 import { MEASURE_QUESTIONS, measurePromptFile, measureText } from '../../../src/games/measure_compare/measure_compare_logic.ts';
 import { SIDES, SIDE_MOVERS, SIDE_PROMPTS, SIDE_WORDS, sideQuestion, sideWordFile } from '../../../src/games/shape_space/direction.ts';
 import { POSITION_WORDS, POSITION_WORD_NAMES, isFigure, isPositionPlace, positionPromptFile, positionQuestion, positionWordFile } from '../../../src/games/shape_space/position.ts';
@@ -101,6 +102,9 @@ export const FIXED_PROMPTS: Readonly<Record<string, string>> = {
   [SUBITISE_PROMPT]: SUBITISE_TEXT,
   ...Object.fromEntries(PICTURE_COUNTS.map((n) => [countPromptFile(n), countQuestionText(COUNT_PICTURE_OBJECTS[n]!)])),
   [COUNT_GENERIC_PROMPT]: '数一数，一共有几个？',
+  [ZERO_PROMPT]: ZERO_QUESTION,
+  // The teen game names the number first ("十 … 十三"), then asks for it and says its name again.
+  [TEEN_PLACE_PROMPT]: '找一找，哪个是',
   [MATCH_NUMBER_PROMPT]: '用小手指，把数字和一样多的东西连起来。',
   [COMPARE_QUANTITY_PROMPTS.more]: '看一看，哪边更多？',
   [COMPARE_QUANTITY_PROMPTS.same]: '看一看，哪边多？还是一样多？',

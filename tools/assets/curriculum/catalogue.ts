@@ -4,7 +4,7 @@
 // description and the question shown above the game) and its options: the right answer in the slot
 // dealt to it, typical mistakes around it. Ids, sequence numbers and the unlock chain follow the order.
 import { seedFromText, seededRandom, shuffled } from '../../../src/core/random.ts';
-import { COUNT_PICTURE_OBJECTS, countQuestionText, type CountedThing } from '../../../src/games/count_objects/count_objects_logic.ts';
+import { COUNT_PICTURE_OBJECTS, countQuestionOf, type CountedThing } from '../../../src/games/count_objects/count_objects_logic.ts';
 import { COUNT_OUT_OBJECTS, countOutText, type CountOutObjectName } from '../../../src/games/count_out/count_out_logic.ts';
 import { numberLineText, type NumberLineTask } from '../../../src/games/number_line/number_line_logic.ts';
 import { QUEUE_ANIMALS, ordinalText, type OrdinalFrom, type OrdinalTask, type QueueAnimal } from '../../../src/games/ordinal/ordinal_logic.ts';
@@ -15,6 +15,7 @@ import { SOLID_NAMES, SOLID_THINGS, likeQuestion, type ShapeSet, type Solid } fr
 import { BASIC_SHAPES } from '../../../src/games/shape_space/shape_space_logic.ts';
 import { SUBITISE_TEXT, type Arrangement } from '../../../src/games/subitise/subitise_logic.ts';
 import { TEN, composeText, waysOf, type ComposeFrame, type ComposeTask } from '../../../src/games/compose/compose_logic.ts';
+import { TEEN_PLACE_TEXT, teenSentence } from '../../../src/games/teen_place/teen_place_logic.ts';
 import { QuestionUtils } from '../../../src/widgets/question_utils.ts';
 import { SHAPE_NAMES } from '../audio/manifest.ts';
 import { SlotDealer, answerOf, arrangeFewOptions, slotGroup, typicalMistakes } from './options.ts';
@@ -50,6 +51,7 @@ export type QuestionRecord = { question: string; options?: Option[] } & (
   | { type: 'ordinal'; length: number; task: OrdinalTask; position: number; from: OrdinalFrom; animal?: QueueAnimal }
   | { type: 'measure_compare'; attribute: MeasureAttribute; task: MeasureTask; items: number[]; thing?: LengthThing; animals?: QueueAnimal[] }
   | { type: 'compose'; frame?: ComposeFrame; whole: number; part: number; task?: ComposeTask }
+  | { type: 'teen_place'; number: number; range: [number, number] }
 );
 
 /** One level of public/assets/data/levels.json. */
@@ -192,6 +194,13 @@ export const glance = (n: number, arrangement: Arrangement, skills: Skills, more
 export const queue = (length: number, task: OrdinalTask, position: number, from: OrdinalFrom, skills: Skills, more: LevelExtras & { animal?: QueueAnimal } = {}) =>
   ({ kind: 'queue' as const, length, task, position, from, skills, ...more });
 
+/**
+ * "十和几个一": a full ten-frame and `n - 10` ones, named aloud; the rounds step one more one at a time
+ * from `n` through `from`..`to`, the teens the level teaches.
+ */
+export const teen = (n: number, from: number, to: number, skills: Skills, more: LevelExtras = {}) =>
+  ({ kind: 'teen' as const, n, from, to, skills, ...more });
+
 /** "比一比": things of the given sizes (1 to 10) compared by `attribute`; ribbons or pencils for lengths, animals for size and weight. */
 export const measure = (
   attribute: MeasureAttribute, task: MeasureTask, items: number[], skills: Skills, more: LevelExtras & { thing?: LengthThing; animals?: QueueAnimal[] } = {},
@@ -202,6 +211,7 @@ export type LevelKind = ReturnType<
   | typeof count | typeof numeral | typeof groups | typeof numbers | typeof find | typeof match | typeof board | typeof sort
   | typeof add | typeof sub | typeof ways | typeof makeTen | typeof identify | typeof solid | typeof complete | typeof pattern | typeof combine
   | typeof relation | typeof movement | typeof sides | typeof countOut | typeof line | typeof glance | typeof queue | typeof measure | typeof position
+  | typeof teen
 >;
 
 const sideOf = (left: number, right: number): Side => (left > right ? 'left' : left < right ? 'right' : 'same');
@@ -228,10 +238,10 @@ function content(plan: LevelKind, id: string, sequence: number): { data: Questio
     case 'count': {
       const thing = countedThing(plan.n, sequence);
       return {
-        data: { type: 'count_objects', question: countQuestionText(thing), objectCount: plan.n, correctAnswer: plan.n },
-        title: `数${TITLE_NAMES[thing.name] ?? thing.name}`,
+        data: { type: 'count_objects', question: countQuestionOf(plan.n, thing), objectCount: plan.n, correctAnswer: plan.n },
+        title: plan.n === 0 ? '空空的篮子' : `数${TITLE_NAMES[thing.name] ?? thing.name}`,
         description: plan.n === 0
-          ? `卡片上一${thing.measure}${thing.name}也没有：一个也没有，就是0。`
+          ? '篮子里一个苹果也没有：一个也没有，就是0。'
           : `一个一个点着数${thing.name}，最后数到的数就是一共有几${thing.measure}。`,
       };
     }
@@ -480,6 +490,12 @@ function content(plan: LevelKind, id: string, sequence: number): { data: Questio
         title: positionQuestion(plan.figure, plan.place).replace('？', ''),
         description: '点一下图片，听它是哪个词；再点一下，就选它。说一说：在里面、外面、上面、下面、旁边、前面还是后面？',
       };
+    case 'teen':
+      return {
+        data: { type: 'teen_place', question: TEEN_PLACE_TEXT, number: plan.n, range: [plan.from, plan.to] },
+        title: `十和几个一：${plan.from}到${plan.to}`,
+        description: `满满的十格框是一个十，旁边的框里放着几个一：${teenSentence(plan.n)}。听一听数的名字，找出这个数字。`,
+      };
     case 'measure': {
       const data = { attribute: plan.attribute, task: plan.task };
       const THINGS: Record<MeasureAttribute, string> = {
@@ -550,6 +566,8 @@ function askedNumbers(data: QuestionRecord): number[] {
       return [data.targetCount];
     case 'subitise':
       return [data.count];
+    case 'teen_place':
+      return Array.from({ length: data.range[1] - data.range[0] + 1 }, (_, i) => data.range[0] + i);
     default:
       return [];
   }
@@ -581,7 +599,8 @@ export function introducedNumerals(data: QuestionRecord, skills: readonly string
  */
 function taughtRange(data: QuestionRecord, taught: ReadonlySet<number>): [number, number] | undefined {
   const asked = askedNumbers(data);
-  if (asked.length === 0 || data.type === 'number_line') return undefined;
+  // A number line and a teen level give their own range: the numbers they show.
+  if (asked.length === 0 || data.type === 'number_line' || data.type === 'teen_place') return undefined;
   const top = Math.max(...asked);
   const teens = top > 10;
   const highest = (from: number, to: number) => Math.max(...[...taught].filter((n) => n >= from && n <= to));

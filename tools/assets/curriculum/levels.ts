@@ -12,7 +12,7 @@
 // where a skill is new, fewer where it is known (the catalogue gives each level its number).
 import {
   add, board, combine, complete, count, countOut, find, glance, groups, identify, line, match, measure, position, solid, movement, numbers, numeral, pattern, queue,
-  makeTen, relation, sides, sort, sub, ways,
+  makeTen, relation, sides, sort, sub, teen, ways,
 } from './catalogue.ts';
 
 const R = { review: true };
@@ -122,17 +122,18 @@ const STAGE_4 = [
   sort(['sorting', 'measure'], { rule: { sortBy: 'size', boxes: ['big', 'small'], picture: 16 } }),
   position('dog', 'table', 'beside', ['position_words']),
   makeTen(8, ['make_10']),
-  match([10, 11], ['teen_place', 'numeral_quantity'], { title: '一个十和一个一' }),
-  match([10, 11, 12], ['teen_place', 'teen_numbers']),
+  // The teens one small step at a time: a full ten-frame and one more, two more, …, each named aloud.
+  teen(11, 11, 13, ['teen_place', 'teen_numbers'], { title: '一个十和一个一' }),
+  teen(12, 12, 15, ['teen_place', 'teen_numbers']),
   count(7, ['count_10'], R),
-  match([11, 12, 13], ['teen_place', 'teen_numbers']),
+  teen(14, 13, 16, ['teen_place', 'teen_numbers']),
   find(12, 3, 4, ['teen_numbers']),
-  match([12, 13, 14, 15], ['teen_place', 'teen_numbers']),
+  teen(16, 15, 18, ['teen_place', 'teen_numbers']),
   groups(15, 12, 'star', ['teen_numbers', 'compare_groups']),
   numbers(14, 11, ['compare_numerals', 'teen_numbers']),
-  match([15, 16, 17], ['teen_place', 'teen_numbers']),
+  teen(18, 17, 20, ['teen_place', 'teen_numbers']),
   board(6, ['numeral_quantity'], R),
-  match([17, 18, 19, 20], ['teen_place', 'teen_numbers']),
+  teen(15, 11, 20, ['teen_place', 'teen_numbers'], { title: '十和几个一：11到20' }),
   find(17, 4, 4, ['teen_numbers']),
   // A shape is itself in any orientation and size: a review of the flat shapes, turned and smaller.
   identify('triangle', ['shapes_orientation'], { ...R, rotations: [180, 45, -30, 90], sizes: [60, 100, 75, 50] }),

@@ -15,6 +15,7 @@ import { DIRECTIONS, SIDES } from '../../../src/games/shape_space/direction.ts';
 import { rowProblems } from '../../../src/games/shape_space/rows.ts';
 import { subitiseChoices } from '../../../src/games/subitise/subitise_logic.ts';
 import { composeChoices, composeText, waysOf } from '../../../src/games/compose/compose_logic.ts';
+import { shownTeens } from '../../../src/games/teen_place/teen_place_logic.ts';
 import { QUESTION_TYPE_IDS } from '../../../src/games/types.ts';
 import { answerOf, isAscendingRun, slotGroup, typicalMistakes } from './options.ts';
 import { SKILLS, standardsOf } from './skills.ts';
@@ -150,6 +151,8 @@ export function shownNumerals(data: QuestionRecord): number[] {
       return [...CLASSIFY_COUNT_ANSWERS];
     case 'compose':
       return [data.whole, data.part, ...composeChoices(data, 'shown')];
+    case 'teen_place':
+      return shownTeens(data as unknown as JsonObject);
     default:
       return [];
   }
@@ -287,8 +290,12 @@ export function showsTenFrame(data: QuestionRecord): boolean {
   return shownQuantities(data).some((q) => q >= 6);
 }
 
-/** Whether a level shows a ten and some ones: amount pictures of 11 to 19, a full ten-frame and some more. */
+/**
+ * Whether a level shows a ten and some ones: amount pictures of 11 to 19, or the teen game's full
+ * ten-frame beside a frame of ones (20 is two full frames, so a range must hold a teen below it).
+ */
 export function showsTenAndOnes(data: QuestionRecord): boolean {
+  if (data.type === 'teen_place') return data.number < 20 || data.range[0] < 20;
   return shownQuantities(data).some((q) => q >= 11 && q <= 19);
 }
 
