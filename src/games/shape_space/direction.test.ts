@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { movementFrame, movementKeyframes, relationTopCard } from './direction';
+import { movementFrame, movementKeyframes, movingCardSize, relationTopCard } from './direction';
 
 describe('direction layouts', () => {
   it('puts the reference on top only when the answer is "down"', () => {
@@ -37,5 +37,16 @@ describe('direction layouts', () => {
       { offset: 0.8, left: 184, top: 65, opacity: 1 },
       { offset: 1, left: 230, top: 65, opacity: 0 },
     ]);
+  });
+});
+
+describe('movingCardSize', () => {
+  it.each([
+    ['a phone canvas on its side keeps the phone card', 376, 200, 1, 70],
+    ['an upright phone canvas grows it', 318, 450, 1, 111],
+    ['a tablet canvas grows it to the largest card', 700, 560, 1.5, 180],
+    ['a body not yet measured keeps the phone card', 0, 0, 1, 70],
+  ])('%s', (_, width, height, s, expected) => {
+    expect(movingCardSize(width, height, s)).toBe(expected);
   });
 });

@@ -14,6 +14,19 @@ export const PULSE_MS = 1500;
 export const MOVEMENT_MS = 3000;
 /** The moving card of direction_movement is this many pixels square. */
 export const MOVING_CARD_SIZE = 70;
+/** The largest moving card, on a tablet's wide canvas. */
+export const MOVING_CARD_MAX = 180;
+
+/**
+ * The side of the moving card on a canvas of width × height: a third of the canvas's shorter side, so
+ * that the animal reads from across a tablet, never smaller than its phone size (70, grown by `s`).
+ */
+export function movingCardSize(width: number, height: number, s = 1): number {
+  const least = MOVING_CARD_SIZE * s;
+  if (width <= 0 || height <= 0) return Math.round(least);
+  return Math.round(Math.max(least, Math.min(MOVING_CARD_MAX, 0.35 * Math.min(width, height), height, width)));
+}
+
 /** Share of each pass after which the moving card fades out. */
 export const FADE_FROM = 0.8;
 

@@ -14,7 +14,7 @@ import {
   SIDES,
   SIDE_WORDS,
   MOVEMENT_MS,
-  MOVING_CARD_SIZE,
+  movingCardSize,
   PULSE_MS,
   arrowRotation,
   directionColor,
@@ -31,6 +31,9 @@ import { withOpacity } from './shape_geometry';
 import { OPTIONS_MAX_WIDTH, OptionCard, upperArea, type ShapeViewProps } from './shape_views';
 
 const DIRECTION_NAMES: Readonly<Record<Direction, string>> = { up: '向上', down: '向下', left: '向左', right: '向右' };
+
+/** The largest picture card of the two animals one above the other. */
+const RELATION_CARD_MAX = 260;
 
 const REFERENCE_ACCENT = '#2196F3';
 const TARGET_ACCENT = '#FF9800';
@@ -101,7 +104,9 @@ function SideCue({ side, size }: { side: Side; size: number }) {
 function WordCards({ width, height, off, selectedAnswer, onTap, say }: { width: number; height: number; say: (file: string) => void } & Pick<ShapeViewProps, 'off' | 'selectedAnswer' | 'onTap'>) {
   const [picked, setPicked] = useState<Side | null>(null);
   const gap = 16;
-  const card = Math.max(96, Math.min((width - gap) / 2, height, 260));
+  // Square where the room is square enough, else wider than high, up to a large target on a tablet.
+  const high = Math.max(96, Math.min(height, 260));
+  const wide = Math.max(96, Math.min((width - gap) / 2, 1.4 * high, 320));
   const tap = (side: Side, slot: HTMLElement) => {
     if (off) return;
     if (tapPositionOption(picked, side).kind === 'pick') {
@@ -120,7 +125,7 @@ function WordCards({ width, height, off, selectedAnswer, onTap, say }: { width: 
           <div key={side} className="shape-space-slot">
             <GameButton
               className={`shape-space-option shape-space-word${isRight ? ' shape-space-option--right' : ''}`}
-              style={{ width: card, height: Math.min(card, height) }}
+              style={{ width: wide, height: high }}
               aria-label={SIDE_WORDS[side]}
               aria-pressed={picked === side}
               data-option={side}
@@ -128,11 +133,11 @@ function WordCards({ width, height, off, selectedAnswer, onTap, say }: { width: 
               disabled={off}
               onTap={(button) => tap(side, button.parentElement ?? button)}
             >
-              <span className="shape-space-word__text" style={{ fontSize: Math.round(Math.min(card, height) * 0.46) }}>
+              <span className="shape-space-word__text" style={{ fontSize: Math.round(Math.min(wide, high) * 0.46) }}>
                 {SIDE_WORDS[side]}
               </span>
               <span className="shape-space-word__cue">
-                <SideCue side={side} size={Math.round(Math.min(card, height) * 0.22)} />
+                <SideCue side={side} size={Math.round(Math.min(wide, high) * 0.22)} />
               </span>
             </GameButton>
           </div>
@@ -172,7 +177,9 @@ function PictureCard({ name, accent, size, role }: { name: string; accent: strin
 export function RelationView({ data, s, size, side, off, selectedAnswer, still, onTap }: ShapeViewProps) {
   const upper = upperArea(size, side, arrowsHeight(s)).height;
   const fitting = (upper - 16) / 2 / 1.05;
-  const card = size.height > 0 ? Math.max(56, Math.min(100 * s, fitting)) : 100;
+  // The two animals take the room above the arrows: as large as fits, up to a good size on a tablet.
+  const across = (side ? size.width / 2 - 40 : size.width - 40) / 1.05;
+  const card = size.height > 0 ? Math.max(56, Math.min(RELATION_CARD_MAX, fitting, across)) : 100;
   const top = relationTopCard(data.correctAnswer);
   const reference = <PictureCard name={data.referenceImage} accent={REFERENCE_ACCENT} size={card} role="reference" />;
   const target = <PictureCard name={data.targetImage} accent={TARGET_ACCENT} size={card} role="target" />;
@@ -219,7 +226,7 @@ export function MovementView({ data, s, size, side, off, selectedAnswer, onTap, 
   const canvasRef = useRef<HTMLDivElement>(null);
   const cardRef = useRef<HTMLDivElement>(null);
   const canvas = useElementSize(canvasRef);
-  const card = Math.round(MOVING_CARD_SIZE * s);
+  const card = movingCardSize(canvas.width, canvas.height, s);
   const direction = data.arrowDirection;
   // The pass runs from the moment the body appeared, whatever the canvas does in the meantime.
   const [origin] = useState(() => performance.now());

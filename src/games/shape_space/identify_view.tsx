@@ -5,20 +5,23 @@ import { SolidShape } from './solid_shapes';
 import { isSolid, optionLook } from './solids';
 import { OptionShape, ShapeOptionGrid, shapeLabel, type ShapeViewProps } from './shape_views';
 
-/** The identify cell a phone shows (390 px wide); its shape is drawn at its phone sizes there. */
-const PHONE_IDENTIFY_CELL = 167;
+/** The cell whose shape is drawn at its phone sizes (70 px); larger cells draw it larger, smaller ones smaller. */
+const IDENTIFY_CELL_PER_SCALE = 125;
 
 export function IdentifyView({ data, size, ready, off, selectedAnswer, onTap }: ShapeViewProps) {
   const cells = identifyCells(data.options);
-  const rows = Math.max(1, Math.ceil(cells.length / 2));
+  // "哪个像球？" keeps a third of the height for the solid it asks about.
+  const reference = data.shapeSet === 'things' && isSolid(data.shapeType) ? data.shapeType : null;
+  // A wide, low body (a phone on its side) lines the shapes up in one row, where they grow larger.
+  const columns = !reference && size.width >= 2 * size.height && cells.length > 2 ? cells.length : 2;
+  const rows = Math.max(1, Math.ceil(cells.length / columns));
   const gap = 16;
   // Square cells as wide as two fit across (less the side padding), unless the rows would then be
   // taller than the body (less the spacer and the bottom padding).
-  // "哪个像球？" keeps a third of the height for the solid it asks about.
-  const reference = data.shapeSet === 'things' && isSolid(data.shapeType) ? data.shapeType : null;
   const gridHeight = (reference ? 0.66 : 1) * size.height - 8 - 16;
-  const cell = fitGrid({ columns: 2, rows }, { width: size.width - 40, height: gridHeight }, gap, { min: 64 });
-  const k = ready ? Math.min(1.8, Math.max(0.85, cell / PHONE_IDENTIFY_CELL)) : 1;
+  const cell = fitGrid({ columns, rows }, { width: size.width - 40, height: gridHeight }, gap, { min: 64 });
+  // The shape fills about half its cell, on a phone as on a tablet.
+  const k = ready ? Math.min(2.6, Math.max(0.85, cell / IDENTIFY_CELL_PER_SCALE)) : 1;
   // The solid asked about stands above the things, as large as the room there allows.
   const above = Math.max(0, size.height - rows * cell - (rows - 1) * gap - 32);
   const referenceSize = Math.min(cell * 1.1, above - 16);
@@ -34,7 +37,7 @@ export function IdentifyView({ data, size, ready, off, selectedAnswer, onTap }: 
       <ShapeOptionGrid
         cells={cells}
         className="shape-space-grid"
-        style={ready ? { gridTemplateColumns: `repeat(2, ${cell}px)`, gridAutoRows: `${cell}px`, gap } : { gap }}
+        style={ready ? { gridTemplateColumns: `repeat(${columns}, ${cell}px)`, gridAutoRows: `${cell}px`, gap } : { gap }}
         optionClass="shape-space-option--square"
         off={off}
         selectedAnswer={selectedAnswer}

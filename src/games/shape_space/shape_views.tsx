@@ -168,7 +168,7 @@ export function ShapeRow({ shapes, withQuestion, width, height, s, gap: at, oneL
   shapes: readonly string[]; withQuestion: boolean; width: number; height: number; s: number; gap?: number; oneLine?: boolean;
 }) {
   const count = shapes.length + (withQuestion ? 1 : 0);
-  const gap = 12;
+  const gap = oneLine ? 8 : 12;
   const inLine = Math.floor(Math.min(70 * s, (width - (count - 1) * gap) / count, height));
   const card = width <= 0 ? 70 : oneLine && inLine >= MIN_ONE_LINE_CARD ? inLine : fitCardSize(count, width, height, 70 * s, gap);
   const question = (
