@@ -180,6 +180,19 @@ describe('the heap', () => {
     expect(classifyLayout(358, 600, 4, 2, 240).tileSize).toBe(60);
   });
 
+  it.each([6, 13])('on the shortest phones gives up padding and box height before the boxes would scroll (%i objects)', (count) => {
+    // The body of a 320 x 568 phone under the banner, 4 categories.
+    const small = classifyLayout(288, 407, count, 4, 244);
+    const used = CLASSIFY_BOX.topGap + 2 * CLASSIFY_BOX.heapMargin + small.heapHeight + 2 * (CLASSIFY_BOX.gridMargin + small.gridPadding!) + 2 * small.cellHeight + CLASSIFY_BOX.cellGap;
+    expect(used).toBeLessThanOrEqual(407);
+    expect(small.cellHeight).toBeGreaterThanOrEqual(64);
+    expect(small.tileSize).toBeGreaterThanOrEqual(48);
+    // A small heap still fits whole; a large one shows what fits and moves up as things are sorted.
+    if (count === 6) expect(heapFits(count, small.heapInnerWidth, small.heapHeight - 2 * CLASSIFY_BOX.heapInset, small.tileSize)).toBe(true);
+    // A screen with room keeps the standard padding.
+    expect(classifyLayout(358, 690, 16, 4, 240).gridPadding).toBe(CLASSIFY_BOX.gridPadding);
+  });
+
   it('on a phone on its side stands the heap beside the boxes, everything inside the body', () => {
     // The body of a 844 x 390 phone under the banner: 16 objects in 4 categories.
     expect([classifyStandsSideBySide(812, 280), classifyStandsSideBySide(358, 690)]).toEqual([true, false]);

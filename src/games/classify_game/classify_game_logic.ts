@@ -517,6 +517,8 @@ export interface ClassifyLayout {
   readonly markerSize: number;
   /** Side of a thing sorted into a box. */
   readonly boxedSize: number;
+  /** The category grid's padding on each side (smaller on the shortest phones). */
+  readonly gridPadding?: number;
 }
 
 const clamp = (value: number, low: number, high: number) => Math.max(low, Math.min(high, value));
@@ -535,6 +537,9 @@ export const SIDE_MIN_CELL_HEIGHT = 72;
 
 /** Below this height a cell stands its marker at the left of its box instead of above it. */
 export const SHORT_CELL = 130;
+/** On the shortest phones: the grid's padding, and the lowest a box may go (still well above a finger's 48 px). */
+export const TIGHT_GRID_PADDING = 8;
+export const TIGHT_MIN_CELL_HEIGHT = 64;
 
 /** The most things one box holds. */
 const MOST_IN_A_BOX = 4;
@@ -598,20 +603,34 @@ export function classifyLayout(width: number, height: number, itemCount: number,
   const b = CLASSIFY_BOX;
   const rows = Math.ceil(categoryCount / 2);
   const heapInnerWidth = Math.max(0, width - 2 * b.heapMargin - 2 * b.heapInset);
-  const grid = (cell: number) => 2 * (b.gridMargin + b.gridPadding) + rows * cell + (rows - 1) * b.cellGap;
   const aroundHeap = b.topGap + 2 * b.heapMargin;
   const minHeap = Math.max(b.heapHeight, panelHeight - b.heapMargin);
+  // A short screen (the smallest phones) cannot hold the standard heap and the smallest boxes: the
+  // grid gives up its padding and the boxes their height (down to short cells, marker beside box)
+  // before anything would have to scroll.
+  const tight = height - aroundHeap - minHeap - gridHeight(rows, b.minCellHeight, b.gridPadding) < 0;
+  const gridPadding = tight ? TIGHT_GRID_PADDING : b.gridPadding;
+  const minCellHeight = tight
+    ? Math.max(TIGHT_MIN_CELL_HEIGHT, Math.min(b.minCellHeight, Math.floor((height - aroundHeap - minHeap - gridHeight(rows, 0, gridPadding)) / rows)))
+    : b.minCellHeight;
+  const grid = (cell: number) => gridHeight(rows, cell, gridPadding);
   // The heap may take up to half the body on a tablet before its tiles start from less than their largest.
   const maxTile = heapMaxTile(heapInnerWidth, Math.max(0, height / 2 - 2 * b.heapInset));
   const fullHeap = heapExtent(itemCount, heapInnerWidth, maxTile).bottom + 2 * b.heapInset;
-  const room = height - aroundHeap - grid(b.minCellHeight);
-  let heapHeight = Math.floor(Math.max(minHeap, Math.min(fullHeap, room)));
+  const room = height - aroundHeap - grid(minCellHeight);
+  let heapHeight = Math.floor(Math.max(Math.min(minHeap, room), Math.min(fullHeap, room)));
   const gridRoom = height - aroundHeap - heapHeight;
-  const cellRoom = (gridRoom - 2 * (b.gridMargin + b.gridPadding) - (rows - 1) * b.cellGap) / Math.max(1, rows);
-  const cellHeight = Math.floor(Math.max(b.minCellHeight, Math.min(b.maxCellHeight, cellRoom)));
+  const cellRoom = (gridRoom - grid(0)) / Math.max(1, rows);
+  const cellHeight = Math.floor(Math.max(minCellHeight, Math.min(b.maxCellHeight, cellRoom)));
   // Boxes at their largest leave the rest of the height to the heap, not empty at the foot.
   heapHeight += Math.max(0, Math.floor(gridRoom - grid(cellHeight)));
   const tileSize = heapTileSize(itemCount, heapInnerWidth, heapHeight - 2 * b.heapInset, maxTile);
-  const cellWidth = (width - 2 * (b.gridMargin + b.gridPadding) - b.cellGap) / 2;
-  return { heapHeight, cellHeight, tileSize, heapInnerWidth, ...cellParts(cellHeight, cellWidth) };
+  const cellWidth = (width - 2 * (b.gridMargin + gridPadding) - b.cellGap) / 2;
+  return { heapHeight, cellHeight, tileSize, heapInnerWidth, gridPadding, ...cellParts(cellHeight, cellWidth) };
+}
+
+/** The category grid's outer height with `rows` rows of `cell`-high boxes. */
+function gridHeight(rows: number, cell: number, padding: number): number {
+  const b = CLASSIFY_BOX;
+  return 2 * (b.gridMargin + padding) + rows * cell + (rows - 1) * b.cellGap;
 }

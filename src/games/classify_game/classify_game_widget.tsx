@@ -347,7 +347,7 @@ export function ClassifyGameWidget({ pageId, data = KIND, feedback, onComplete }
             })}
         </div>
       </div>
-      <div className="classify__grid">
+      <div className="classify__grid" style={layout.gridPadding === undefined ? undefined : { padding: layout.gridPadding }}>
         {question.categories.map((category) => {
           const isTarget = category === question.targetCategory;
           const items = sorting.categoryItems.get(category) ?? [];
