@@ -9,7 +9,7 @@ import { LevelService } from '../../src/core/services/level_service';
 import { QUESTION_TYPE_IDS, checkQuestionData } from '../../src/games/registry';
 import { SHAPE_TASKS, shapeSpacePrompt } from '../../src/games/shape_space/shape_space_logic';
 import { countPicturePath } from '../../src/games/count_objects/count_objects_logic';
-import { compareQuantityPictures } from '../../src/games/compare_quantity/compare_quantity_logic';
+import { compareQuantityAssets, compareQuantityPictures } from '../../src/games/compare_quantity/compare_quantity_logic';
 import { getQuestionText, questionPrompt } from '../../src/games/host/question_texts';
 import { buildCatalogue, formatCatalogue, type LevelRecord } from './curriculum/catalogue';
 import { curriculumDocument } from './curriculum/document';
@@ -196,7 +196,7 @@ function records(): LevelRecord[] {
 
 /** Compare-quantity levels whose two pictures are the same file content. */
 function twinPictures(levels: readonly LevelRecord[], read: (path: string) => Buffer): string[] {
-  return levels.filter((l) => l.questionData['type'] === 'compare_quantity').flatMap((l) => {
+  return levels.filter((l) => l.questionData['type'] === 'compare_quantity' && compareQuantityAssets(l.id, l.questionData as unknown as JsonObject).images.length > 0).flatMap((l) => {
     const [left, right] = compareQuantityPictures(l.id).map((path) => read(path));
     return left!.equals(right!) ? [`${l.id}: the left and right pictures are the same`] : [];
   });

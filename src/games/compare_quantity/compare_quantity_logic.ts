@@ -46,6 +46,16 @@ export function asksSame(question: string | null): boolean {
   return (question ?? '').includes('一样多');
 }
 
+/**
+ * The most things a level's own pictures show. Beyond ten the drawn ten-frames stand side by side in
+ * an upright picture and each thing takes under a fifth of its width: in a phone's narrow card that is
+ * under what a child can count, so such levels draw one tile per thing, sized to the card.
+ */
+export const PICTURE_MAX_COUNT = 10;
+
+/** Whether a level's counts are shown in its own two pictures (else as tiles). */
+export const showsLevelPictures = (leftCount: number, rightCount: number): boolean => Math.max(leftCount, rightCount) <= PICTURE_MAX_COUNT;
+
 /** The level's own two pictures, left then right, named after its id. */
 export function compareQuantityPictures(levelId: string): [string, string] {
   return [levelPicturePath(levelId, 'left'), levelPicturePath(levelId, 'right')];
@@ -59,7 +69,8 @@ export const COMPARE_QUANTITY_SHARED_ASSETS: LevelAssets = {
 
 export function compareQuantityAssets(levelId: string, data: JsonObject): LevelAssets {
   const question = typeof data['question'] === 'string' ? data['question'] : null;
-  return { images: compareQuantityPictures(levelId), audio: [compareQuantityPrompt(question)] };
+  const { leftCount, rightCount } = parseCompareQuantity(data);
+  return { images: showsLevelPictures(leftCount, rightCount) ? compareQuantityPictures(levelId) : [], audio: [compareQuantityPrompt(question)] };
 }
 
 /**

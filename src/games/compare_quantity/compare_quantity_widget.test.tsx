@@ -135,4 +135,13 @@ describe('CompareQuantityBody teaching after two misses', () => {
     expect(tiles).toHaveLength(6);
     expect(tiles[0]!.getAttribute('src')).toBe(`/assets/images/single-${SINGLE_PICTURE_OBJECTS.indexOf('balloon') + 1}.PNG`);
   });
+
+  it('draws counts beyond ten as tiles of the level\'s own object, one per thing, never its own pictures', () => {
+    mountBody(15, 12, { pictureObject: 'star' });
+    expect(screen.getAllByTestId('cq-fallback')).toHaveLength(2);
+    expect(document.querySelector('.cq-picture')).toBeNull();
+    const tiles = screen.getByTestId('cq-card-left').querySelectorAll('.cq-tile-slot img');
+    expect(tiles).toHaveLength(15);
+    expect(tiles[0]!.getAttribute('src')).toBe(`/assets/images/single-${SINGLE_PICTURE_OBJECTS.indexOf('star') + 1}.PNG`);
+  });
 });

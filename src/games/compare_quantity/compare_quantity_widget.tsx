@@ -12,7 +12,7 @@ import { useElementSize, useIsWide, useRandom } from '../../widgets/screen_hooks
 import { fitCount } from '../shared/fit_grid';
 import { singlePictureOf, singlePicturePath } from '../catalogue_rules';
 import { choiceLook, type SideWord } from '../shared/choice_look';
-import { drawFallbackImageIndex, levelPicturePath, pairingCues, type CompareQuantityData, type PairingLook } from './compare_quantity_logic';
+import { drawFallbackImageIndex, levelPicturePath, pairingCues, showsLevelPictures, type CompareQuantityData, type PairingLook } from './compare_quantity_logic';
 import { isGeneratedRound } from '../rounds';
 import { useDemonstrationAfterWrong } from '../shared/use_demonstration';
 import './compare_quantity.css';
@@ -134,7 +134,7 @@ export function CompareQuantityWidget({
   // objects below what a child can count, so such cards show one tile per object instead.
   const landscapeCards = measured && room.width > room.height;
   // The pairing is shown on tiles, one per object, even where the level has its own pictures.
-  const tiles = !levelPictures || demo !== null || landscapeCards;
+  const tiles = !levelPictures || demo !== null || landscapeCards || !showsLevelPictures(leftCount, rightCount);
   // One tile size for both cards, the largest that fits the bigger group, so that the sides are
   // compared by how many, never by how big.
   const tileSide = measured ? fitCount(Math.max(leftCount, rightCount, 1), room, TILE_GAP, { min: MIN_TILE, max: MAX_TILE }).side : null;

@@ -11,7 +11,7 @@ import { GUIDE_PICTURE } from '../../../src/widgets/guide_picture.ts';
 import { GOAL_PICTURE, QUEUE_ANIMALS, QUEUE_ANIMAL_NAMES, queueAnimalPicture } from '../../../src/games/ordinal/ordinal_logic.ts';
 import { SOLID_THINGS, SOLID_THING_NAMES, solidThingPicture } from '../../../src/games/shape_space/solids.ts';
 import { SINGLE_PICTURE_COUNT, imagePath, range, singlePicturePath } from '../../../src/games/catalogue_rules.ts';
-import { compareQuantityPictures, parseCompareQuantity } from '../../../src/games/compare_quantity/compare_quantity_logic.ts';
+import { compareQuantityPictures, parseCompareQuantity, showsLevelPictures } from '../../../src/games/compare_quantity/compare_quantity_logic.ts';
 import { PICTURE_COUNTS, countPicturePath } from '../../../src/games/count_objects/count_objects_logic.ts';
 import { AMOUNT_PICTURE_QUANTITIES, amountPicturePath } from '../../../src/games/shared/pairs.ts';
 import { NUMERALS_WITH_ASSETS, numeralImagePath } from '../../../src/games/recognize_number/recognize_number_logic.ts';
@@ -85,22 +85,24 @@ function bySequence(levels: readonly CatalogueLevel[]): CatalogueLevel[] {
 }
 
 /**
- * The compare-quantity levels with their counts and object, in curriculum order. The
+ * The compare-quantity levels drawn from their own pictures (counts up to ten), with their counts and object, in curriculum order. The
  * counts default as the game does; a level names its object's emoji in "pictureObject",
  * and levels that name none take the objects of the table in turn.
  */
 export function compareLevels(levels: readonly CatalogueLevel[]): { id: string; leftCount: number; rightCount: number; object: string }[] {
   return bySequence(levels)
     .filter((level) => questionTypeOf(questionData(level)) === 'compare_quantity')
-    .map((level, i) => {
+    .flatMap((level, i) => {
       const data = questionData(level);
       const { leftCount, rightCount } = parseCompareQuantity(data);
-      return {
+      // Counts beyond ten the game draws as tiles, not from pictures.
+      if (!showsLevelPictures(leftCount, rightCount)) return [];
+      return [{
         id: String(level.id),
         leftCount,
         rightCount,
         object: typeof data['pictureObject'] === 'string' ? data['pictureObject'] : COMPARE_OBJECTS[i % COMPARE_OBJECTS.length]!,
-      };
+      }];
     });
 }
 
