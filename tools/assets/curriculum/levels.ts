@@ -86,7 +86,7 @@ const STAGE_3 = [
   add(4, 1, ['add_5', 'one_more'], { title: '再来一个' }),
   sub(5, 2, ['sub_5']),
   board(5, ['numeral_quantity'], R),
-  // Every way to split 5, one round each; 6 and 8 come later, and every way to make ten on a ten-frame.
+  // Every way to split 5, one round each; 6 to 9 come later, and every way to make ten on a ten-frame.
   ways(5, ['decompose', 'compose']),
   groups(8, 9, 'balloon', ['compare_groups', 'one_more']),
   position('cat', 'box', 'outside', ['position_words']),
@@ -113,7 +113,7 @@ const STAGE_4 = [
   // The open mouth shows the signs first: it faces the bigger number, and closes when both are the same.
   numbers(4, 2, ['symbols', 'compare_numerals'], { introduce: true, title: '大嘴巴朝着大的数' }),
   numbers(5, 2, ['compare_numerals']),
-  numbers(3, 7, ['compare_numerals']),
+  ways(7, ['decompose', 'compose']),
   // Sorting grows from kind (Lv2) to colour and size here, and shape in Lv5: the same things, another rule.
   sort(['sorting'], { rule: { sortBy: 'colour', boxes: ['red', 'yellow', 'blue'] } }),
   numbers(6, 6, ['compare_numerals']),
@@ -150,7 +150,7 @@ const STAGE_5 = [
   combine(['square', 'square', 'circle'], ['robot', 'house', 'sun', 'tree'], 'robot', ['shape_composition'], { title: '拼一拼（一）' }),
   relation('animal-baby-chick', 'animal-monkey', 'up', '小鸡在小猴子的上面还是下面？', ['up_down'], { title: '小鸡和小猴子' }),
   sort(['sorting', 'shapes_basic'], { rule: { sortBy: 'shape', boxes: ['circle', 'triangle', 'square'] } }),
-  numbers(12, 12, ['compare_numerals', 'teen_numbers'], R),
+  ways(9, ['decompose', 'compose']),
   combine(['triangle', 'rectangle', 'square'], ['boat', 'car', 'sun', 'robot'], 'boat', ['shape_composition'], { title: '拼一拼（二）' }),
   // The solids again, now as the things at home that look like them.
   solid('sphere', 'things', ['shapes_3d'], R),
