@@ -9,6 +9,9 @@ import { bootHome } from './app/boot_home';
 import { startOfflineWorker } from './app/offline_worker';
 import { showLoadFailed } from './app/load_failed_notice';
 import './app/theme.css';
+// The prerendered home draws the guide in its first frame: its look must not wait for the app's chunk
+// (before the home's own rules, which adjust it, as in the app).
+import './widgets/guide_character.css';
 import './pages/home_page.css';
 import './widgets/load_failed.css';
 

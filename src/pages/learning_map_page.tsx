@@ -185,6 +185,8 @@ function MapContent({ app, progress }: { app: AppProvider; progress: LearningPro
     return () => cancelAnimationFrame(frame);
   });
 
+  const revealed = useStagesRevealed(groups.length);
+
   const fraction = total < 1 ? 0 : completed / total;
   const currentId = allDone ? null : currentLevelId(groups.flatMap((g) => g.levels), progress, (id) => app.isLevelUnlocked(id));
   return (
@@ -216,7 +218,7 @@ function MapContent({ app, progress }: { app: AppProvider; progress: LearningPro
         </div>
       </section>
       <div className="map__list" ref={listRef}>
-        {groups.map((group) => (
+        {groups.map((group, index) => (
           <StageCard
             key={group.info.key}
             app={app}
@@ -230,12 +232,31 @@ function MapContent({ app, progress }: { app: AppProvider; progress: LearningPro
             }}
             currentId={currentId}
             pictures={pictures}
+            revealed={index < revealed}
             onOpenLevel={(level) => navigation.push(gamePath(level.id, true))}
           />
         ))}
       </div>
     </>
   );
+}
+
+/**
+ * How many stages, from the top, have their stones drawn while shut. The first frame draws only the
+ * open stage's stones; the shut ones follow one stage per idle moment, so the map's start-up is never
+ * one long task and the page answers a tap at once. A shut stage's panel has no height, so nothing
+ * moves as they fill in.
+ */
+function useStagesRevealed(count: number): number {
+  const [revealed, setRevealed] = useState(0);
+  useEffect(() => {
+    if (revealed >= count) return;
+    const idle = window.requestIdleCallback ?? ((callback: () => void) => window.setTimeout(callback, 16));
+    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
+    const handle = idle(() => setRevealed((n) => n + 1), { timeout: 500 });
+    return () => cancel(handle);
+  }, [revealed, count]);
+  return revealed;
 }
 
 interface StageCardProps {
@@ -247,10 +268,15 @@ interface StageCardProps {
   anchor: (element: HTMLElement | null) => void;
   currentId: string | null;
   pictures: ReadonlyMap<string, LevelPicture> | null;
+  /** Draws the stones even while the stage is shut. */
+  revealed: boolean;
   onOpenLevel: (level: Level) => void;
 }
 
-function StageCard({ app, group, progress, open, onToggle, anchor, currentId, pictures, onOpenLevel }: StageCardProps) {
+function StageCard({ app, group, progress, open, onToggle, anchor, currentId, pictures, revealed, onOpenLevel }: StageCardProps) {
+  // Once drawn the stones stay, so a stage folding shut keeps them through its animation.
+  const [drawn, setDrawn] = useState(open || revealed);
+  if ((open || revealed) && !drawn) setDrawn(true);
   const done = group.levels.filter((l) => progress.getLevelProgress(l.id)?.status === LevelStatus.completed).length;
   const panelId = `stage-${group.info.key}`;
   return (
@@ -268,19 +294,20 @@ function StageCard({ app, group, progress, open, onToggle, anchor, currentId, pi
       <div className="stage__panel" id={panelId}>
         <div className="stage__panel-inner">
           <div className="stage__grid">
-            {group.levels.map((level, i) => (
-              <LevelTile
-                key={level.id}
-                app={app}
-                level={level}
-                progress={progress}
-                visible={open}
-                place={pathPlace(i, group.levels.length)}
-                current={level.id === currentId}
-                picture={pictures?.get(level.id) ?? null}
-                onOpen={() => onOpenLevel(level)}
-              />
-            ))}
+            {drawn &&
+              group.levels.map((level, i) => (
+                <LevelTile
+                  key={level.id}
+                  app={app}
+                  level={level}
+                  progress={progress}
+                  visible={open}
+                  place={pathPlace(i, group.levels.length)}
+                  current={level.id === currentId}
+                  picture={pictures?.get(level.id) ?? null}
+                  onOpen={() => onOpenLevel(level)}
+                />
+              ))}
           </div>
         </div>
       </div>

@@ -192,6 +192,8 @@ async function mapState(page: Page): Promise<string[]> {
   await waitReady(page);
   await page.getByRole('button', { name: '学习地图' }).tap();
   await expect(topScreen(page).getByTestId('map-count')).toBeVisible();
+  // The shut stages' stones are drawn just after the first frame.
+  await expect(topScreen(page).locator('.tile')).toHaveCount((await catalogue(page)).length);
   return topScreen(page).locator('.tile').evaluateAll((all) => all.map((t) => `${t.getAttribute('data-level')}:${t.getAttribute('data-status')}:${t.getAttribute('aria-label')}`));
 }
 
