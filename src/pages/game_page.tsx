@@ -29,6 +29,8 @@ import { StorageNotice } from '../widgets/storage_notice';
 import { TopBar, TopBarAction } from '../widgets/top_bar';
 import { useScreenTimers } from '../widgets/screen_hooks';
 import { useSettings } from '../widgets/use_settings';
+import '../widgets/icons/object_icons';
+import '../widgets/icons/game_icons';
 import './game_page.css';
 
 export interface GamePageProps {

@@ -115,12 +115,15 @@ export function HomePage() {
             <Spinner size={34} />
           ) : (
             <>
+              {/* The arrow keeps the picture's place, so the label stays put when the picture comes. */}
               {picture ? (
                 <span className="home__start-picture" aria-hidden="true">
                   <AssetImage path={picture} alt="" fallback={<Icon name="play_arrow" size={40} />} />
                 </span>
               ) : (
-                <Icon name="play_arrow" size={40} />
+                <span className="home__start-icon" aria-hidden="true">
+                  <Icon name="play_arrow" size={40} />
+                </span>
               )}
               <span>{label}</span>
             </>

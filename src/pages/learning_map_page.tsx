@@ -14,6 +14,8 @@ import { questionTypeOf } from '../games/types';
 import { AnimatedCounter } from '../widgets/animated_counter';
 import { AssetImage } from '../widgets/asset_image';
 import { Icon } from '../widgets/icon';
+import '../widgets/icons/object_icons';
+import '../widgets/icons/map_icons';
 import { CatalogueError } from '../widgets/catalogue_error';
 import { Spinner } from '../widgets/spinner';
 import { StarRating } from '../widgets/star_rating';

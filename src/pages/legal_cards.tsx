@@ -2,6 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { nowMs } from '../core/platform';
 import { Icon, type IconName } from '../widgets/icon';
+import '../widgets/icons/legal_icons';
 import { TopBar } from '../widgets/top_bar';
 import './legal.css';
 

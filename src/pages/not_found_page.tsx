@@ -1,6 +1,7 @@
 /** Shown for a path that matches no screen: a friendly word and a big way home. */
 import { useNavigation } from '../app/navigation';
 import { Icon } from '../widgets/icon';
+import '../widgets/icons/not_found_icons';
 import './not_found_page.css';
 
 export function NotFoundPage() {

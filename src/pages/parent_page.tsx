@@ -24,6 +24,7 @@ import {
 } from '../core/services/skill_report';
 import { StorageHealth } from '../core/services/storage_health';
 import { Icon, type IconName } from '../widgets/icon';
+import '../widgets/icons/parent_icons';
 import { StorageNotice } from '../widgets/storage_notice';
 import { Spinner } from '../widgets/spinner';
 import { TopBar, TopBarAction } from '../widgets/top_bar';

@@ -18,6 +18,7 @@ import { answerCountsText, countsAccuracy, hasAnswers } from '../core/services/s
 import { SettingsService, type SettingName } from '../core/services/settings_service';
 import { Dialog, type DialogAction } from '../widgets/dialog';
 import { Icon, type IconName } from '../widgets/icon';
+import '../widgets/icons/settings_icons';
 import { ParentGate } from '../widgets/parent_gate';
 import { StorageNotice } from '../widgets/storage_notice';
 import { useScreenTimers } from '../widgets/screen_hooks';
