@@ -1,15 +1,9 @@
 /** The icons of the level screen and its games. */
 import { addIcons, type IconPaths } from '../icon';
-import add_circle_outline from '@material-design-icons/svg/filled/add_circle_outline.svg?raw';
 import arrow_downward from '@material-design-icons/svg/filled/arrow_downward.svg?raw';
 import arrow_forward from '@material-design-icons/svg/filled/arrow_forward.svg?raw';
-import auto_awesome from '@material-design-icons/svg/filled/auto_awesome.svg?raw';
-import category from '@material-design-icons/svg/filled/category.svg?raw';
-import check_circle from '@material-design-icons/svg/filled/check_circle.svg?raw';
 import close from '@material-design-icons/svg/filled/close.svg?raw';
-import image from '@material-design-icons/svg/filled/image.svg?raw';
 import image_not_supported from '@material-design-icons/svg/filled/image_not_supported.svg?raw';
-import info from '@material-design-icons/svg/filled/info.svg?raw';
 import local_drink from '@material-design-icons/svg/filled/local_drink.svg?raw';
 import question_mark from '@material-design-icons/svg/filled/question_mark.svg?raw';
 import remove_circle_outline from '@material-design-icons/svg/filled/remove_circle_outline.svg?raw';
@@ -17,16 +11,10 @@ import sentiment_very_satisfied from '@material-design-icons/svg/filled/sentimen
 import workspace_premium from '@material-design-icons/svg/filled/workspace_premium.svg?raw';
 
 export const GAME_ICONS = {
-  add_circle_outline,
   arrow_downward,
   arrow_forward,
-  auto_awesome,
-  category,
-  check_circle,
   close,
-  image,
   image_not_supported,
-  info,
   local_drink,
   question_mark,
   remove_circle_outline,

@@ -1,27 +1,21 @@
 /** The icons of the privacy and terms pages. */
 import { addIcons, type IconPaths } from '../icon';
-import check_circle from '@material-design-icons/svg/filled/check_circle.svg?raw';
 import child_care from '@material-design-icons/svg/filled/child_care.svg?raw';
 import copyright from '@material-design-icons/svg/filled/copyright.svg?raw';
 import email from '@material-design-icons/svg/filled/email.svg?raw';
 import gavel from '@material-design-icons/svg/filled/gavel.svg?raw';
-import info from '@material-design-icons/svg/filled/info.svg?raw';
 import phone_android from '@material-design-icons/svg/filled/phone_android.svg?raw';
 import rule from '@material-design-icons/svg/filled/rule.svg?raw';
-import school from '@material-design-icons/svg/filled/school.svg?raw';
 import update from '@material-design-icons/svg/filled/update.svg?raw';
 import visibility_off from '@material-design-icons/svg/filled/visibility_off.svg?raw';
 
 export const LEGAL_ICONS = {
-  check_circle,
   child_care,
   copyright,
   email,
   gavel,
-  info,
   phone_android,
   rule,
-  school,
   update,
   visibility_off,
 } satisfies IconPaths;

@@ -1,4 +1,7 @@
-/** The things the games count and sort, drawn as icons (with the heart and the star of the shell set): on the map's stones and in the games. */
+/**
+ * The things the games count and sort, drawn as icons (the heart and the star are the shell's): on the
+ * map's stones and in the games.
+ */
 import { addIcons, type IconPaths } from '../icon';
 import { APPLE as apple } from './apple';
 import airplanemode_active from '@material-design-icons/svg/filled/airplanemode_active.svg?raw';
