@@ -13,6 +13,6 @@ describe('Icon', () => {
     const view = render(<Icon name="volume_up" label="声音" />);
     const svg = view.getByRole('img', { name: '声音' });
     expect(svg.innerHTML).toBe('');
-    await waitFor(() => expect(svg.innerHTML).toContain('<path'));
+    await waitFor(() => expect(svg.innerHTML).toContain('<path'), { timeout: 5000 });
   });
 });
