@@ -210,13 +210,25 @@ const COUNTED: (Case & { thing: string; phone: number; tablet: number })[] = [
     phone: 32,
     tablet: 40,
   },
+  {
+    game: 'compare numerals',
+    type: 'compare_number',
+    thing: 'pictures',
+    crowd: (d) => Math.max(num(d['leftNumber']), num(d['rightNumber'])),
+    targets: [{ selector: '.cn-picture', min: 32 }],
+    phone: 32,
+    tablet: 40,
+  },
 ];
 
-for (const shape of SHAPES) {
+// The numerals' pictures are checked on the smallest phone too, where the two groups share 320 px.
+const SMALLEST = { name: 'smallest phone upright', viewport: { width: 320, height: 568 }, isMobile: true };
+
+for (const shape of [...SHAPES, SMALLEST]) {
   test.describe(`counted things on a ${shape.name}`, () => {
     test.use({ viewport: shape.viewport, hasTouch: true, isMobile: shape.isMobile });
 
-    for (const c of COUNTED) {
+    for (const c of shape === SMALLEST ? COUNTED.filter((c) => c.type === 'compare_number') : COUNTED) {
       const min = shape.isMobile ? c.phone : c.tablet;
       test(`${c.game}: the ${c.thing} are at least ${min} px`, async ({ page }) => {
         const level = await mostCrowded(page, c);
@@ -231,5 +243,24 @@ for (const shape of SHAPES) {
         expect(smallest, `${c.thing} in ${level.id}`).toBeGreaterThanOrEqual(min - 0.5);
       });
     }
+
+    // The two groups of pictures: one size on both sides, each group centred under its numeral.
+    test('compare numerals: each picture group sits under its numeral, both sides alike', async ({ page }) => {
+      const level = await mostCrowded(page, COUNTED.find((c) => c.type === 'compare_number')!);
+      await playFromMap(page, level.id);
+      await expect(topScreen(page).locator('.cn-picture').first()).toBeVisible();
+      await settleAnimations(page);
+      const sides = await topScreen(page).evaluate((screen) =>
+        (['left', 'right'] as const).map((side) => {
+          const card = screen.querySelector(`[data-testid="cn-card-${side}"]`)!.getBoundingClientRect();
+          const grid = screen.querySelector(`[data-testid="cn-pictures-${side}"] .cn-pictures__grid`)!.getBoundingClientRect();
+          const pictures = [...screen.querySelectorAll(`[data-testid="cn-pictures-${side}"] .cn-picture`)].map((e) => Math.round(e.getBoundingClientRect().width));
+          return { card: card.left + card.width / 2, grid: grid.left + grid.width / 2, sizes: [...new Set(pictures)] };
+        }),
+      );
+      for (const { card, grid } of sides) expect(Math.abs(card - grid), 'a group off its numeral').toBeLessThanOrEqual(2);
+      expect(sides[0]!.sizes).toHaveLength(1);
+      expect(sides[1]!.sizes).toEqual(sides[0]!.sizes);
+    });
   });
 }

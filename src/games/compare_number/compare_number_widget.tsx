@@ -11,7 +11,7 @@ import type { AnswerValue, QuestionBodyProps, QuestionFeedback } from '../host_c
 import { singlePicturePath } from '../catalogue_rules';
 import { choiceLook, type SideWord } from '../shared/choice_look';
 import { GameButton } from '../shared/game_button';
-import { fitGrid } from '../shared/fit_grid';
+import { fitCount, fitGrid } from '../shared/fit_grid';
 import { AssetImage } from '../../widgets/asset_image';
 import { Icon } from '../../widgets/icon';
 import { useElementSize, useOnce, useRandom, useScreenTimers } from '../../widgets/screen_hooks';
@@ -34,15 +34,65 @@ import { SignMouth } from './sign_mouth';
 import './compare_number.css';
 
 const PROMPT_DELAY_MS = 300;
-const GRID_COLUMNS = 3;
-const GRID_SPACING = 10;
 const BUTTON_SPACING = 16;
 /** A button never grows beyond this on a wide screen, so the pictures keep their room. */
 const BUTTON_MAX = 132;
+/** The pictures: the smallest cell (a box not yet measured), the largest, and the room kept between the two groups. */
 const PICTURE_MIN = 24;
-/** The numeral cards: their size on a phone, and the most a sign level lets them grow to. */
-const NUMERAL_MIN = 100;
+const PICTURE_MAX = 110;
+const GROUPS_APART = 12;
+/** The numeral cards: their smallest size (the smallest phone), and the most they grow to. */
+const NUMERAL_MIN = 64;
 const NUMERAL_MAX = 150;
+/** The place for the sign is never smaller than a target a finger hits, whatever the numerals. */
+const SLOT_MIN = 64;
+
+export interface CompareLayout {
+  numeral: number;
+  /** The side of the place between the numerals. */
+  middle: number;
+  /** Between a numeral card and the middle place. */
+  numeralGap: number;
+  columns: number;
+  cell: number;
+  cellGap: number;
+  groupWidth: number;
+  groupsGap: number;
+}
+
+/**
+ * Where the numerals stand and how large the pictures under them are, from the body's size and the
+ * room the pictures have. Each group is centred under its numeral: the numerals stand at the middle
+ * of each half of the row (a little nearer the middle on a narrow screen, never touching the place
+ * between them). Both groups share one cell size and one number of columns, from the larger count,
+ * so that the two sides compare by how many, not by how big.
+ */
+export function compareLayout(body: { width: number; height: number }, pictures: { width: number; height: number }, count: number, signs: boolean): CompareLayout {
+  const middleOf = (numeral: number) => (signs ? Math.max(SLOT_MIN, Math.round(numeral * 0.84)) : 50);
+  const numeralGap = body.width < 420 ? 8 : 20;
+  const closest = (numeral: number) => middleOf(numeral) / 2 + numeralGap + numeral / 2;
+  // The offset from the row's middle that gives both groups the widest room.
+  const best = pictures.width / 4 + GROUPS_APART / 4;
+  let numeral = Math.round(Math.min(NUMERAL_MAX, Math.max(NUMERAL_MIN, Math.min(body.width * 0.25, body.height * 0.2))));
+  // On a narrow screen the numerals give way before the pictures do.
+  while (numeral > NUMERAL_MIN && closest(numeral) > best) numeral--;
+  const offset = Math.max(closest(numeral), best);
+  const half = Math.min(pictures.width / 2 - offset, offset - GROUPS_APART / 2);
+  const groupWidth = Math.max(0, Math.floor(2 * half));
+  // Closer pictures where the room is tight, so that each stays large enough to count.
+  const cellGap = pictures.height < 300 || groupWidth < 160 ? 3 : 8;
+  const fit = fitCount(count, { width: groupWidth, height: pictures.height }, cellGap, { min: PICTURE_MIN, max: PICTURE_MAX });
+  return {
+    numeral,
+    middle: middleOf(numeral),
+    numeralGap: offset - middleOf(numeral) / 2 - numeral / 2,
+    columns: fit.columns,
+    cell: fit.side,
+    cellGap,
+    groupWidth,
+    groupsGap: Math.max(GROUPS_APART, 2 * offset - groupWidth),
+  };
+}
 
 export interface CompareNumberWidgetProps {
   leftNumber: number;
@@ -65,14 +115,14 @@ export interface CompareNumberWidgetProps {
   promptReady?: boolean;
 }
 
-function PictureGrid({ count, imageIndex, cell, side }: { count: number; imageIndex: number; cell: number; side: SideWord }) {
+function PictureGrid({ count, imageIndex, cell, gap, columns, width, side }: { count: number; imageIndex: number; cell: number; gap: number; columns: number; width: number; side: SideWord }) {
   const path = singlePicturePath(imageIndex);
   const cells = Math.max(0, count);
   return (
-    <div className="cn-pictures__column" data-testid={`cn-pictures-${side}`}>
+    <div className="cn-pictures__column" data-testid={`cn-pictures-${side}`} style={{ width }}>
       <div
         className="cn-pictures__grid"
-        style={{ gridTemplateColumns: `repeat(${GRID_COLUMNS}, ${cell}px)`, gridAutoRows: `${cell}px`, gap: GRID_SPACING }}
+        style={{ gridTemplateColumns: `repeat(${columns}, ${cell}px)`, gridAutoRows: `${cell}px`, gap }}
         role="img"
         aria-label={`${cells}个`}
       >
@@ -158,14 +208,7 @@ export function CompareNumberWidget({
     ? fitGrid({ columns: 1, rows: 3 }, { width: size.width * 0.22, height: size.height }, BUTTON_SPACING, { min: 64, max: BUTTON_MAX })
     : fitGrid({ columns: 3, rows: 1 }, { width: size.width, height: size.height * 0.24 || BUTTON_MAX }, BUTTON_SPACING, { min: 64, max: BUTTON_MAX });
 
-  // A sign level's numerals and the place between them grow on a large screen, so the mouth reads from afar.
-  const numeral = signs ? Math.round(Math.min(NUMERAL_MAX, Math.max(NUMERAL_MIN, Math.min(size.width * 0.19, size.height * 0.2)))) : NUMERAL_MIN;
-
-  // Square picture cells: three to a row, as large as the column allows, smaller when the taller
-  // group would not fit the height (the grid scrolls only when even small cells do not fit).
-  const columnWidth = (pictures.width - 90) / 2;
-  const rows = Math.max(1, Math.ceil(Math.max(shownLeft, shownRight, 0) / GRID_COLUMNS));
-  const cell = fitGrid({ columns: GRID_COLUMNS, rows }, { width: columnWidth, height: pictures.height }, GRID_SPACING, { min: PICTURE_MIN, max: 110 });
+  const layout = compareLayout(size, pictures, Math.max(shownLeft, shownRight, 0), signs);
 
   const card = (side: 'left' | 'right', value: number) => {
     const look = introduction ? 'normal' : choiceLook(side, selectedAnswer, isAnswered);
@@ -190,9 +233,9 @@ export function CompareNumberWidget({
       ref={rootRef}
       data-testid="compare-number"
       data-introducing={introduction ? 'true' : undefined}
-      style={signs ? ({ '--cn-numeral': `${numeral}px` } as CSSProperties) : undefined}
+      style={{ '--cn-numeral': `${layout.numeral}px`, '--cn-middle': `${layout.middle}px` } as CSSProperties}
     >
-      <div className="cn-numbers">
+      <div className="cn-numbers" style={{ gap: layout.numeralGap }}>
         {card('left', shownLeft)}
         {signs ? (
           <div className="cn-slot" data-testid="cn-slot" data-filled={mouth ? mouth.tone : undefined}>
@@ -206,9 +249,9 @@ export function CompareNumberWidget({
         {card('right', shownRight)}
       </div>
       <div className="cn-pictures" ref={picturesRef}>
-        <div className="cn-pictures__row">
-          <PictureGrid count={shownLeft} imageIndex={leftImageIndex} cell={cell} side="left" />
-          <PictureGrid count={shownRight} imageIndex={rightImageIndex} cell={cell} side="right" />
+        <div className="cn-pictures__row" style={{ columnGap: layout.groupsGap }}>
+          <PictureGrid count={shownLeft} imageIndex={leftImageIndex} cell={layout.cell} gap={layout.cellGap} columns={layout.columns} width={layout.groupWidth} side="left" />
+          <PictureGrid count={shownRight} imageIndex={rightImageIndex} cell={layout.cell} gap={layout.cellGap} columns={layout.columns} width={layout.groupWidth} side="right" />
         </div>
       </div>
       <div className="cn-buttons" role="group" aria-label="比较符号" style={{ gridTemplateColumns: `repeat(${side ? 1 : 3}, ${button}px)`, gap: BUTTON_SPACING }}>
