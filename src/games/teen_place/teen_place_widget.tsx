@@ -91,7 +91,6 @@ export default function TeenPlaceBody({ data, pageId, onAnswer, isDisabled, isAn
       data-testid="teen-place"
       data-number={number}
       data-choices={layout.choicesBeside ? 'beside' : 'under'}
-      data-looking={look ? (look.ten && look.ones === 0 ? 'ten' : 'ones') : undefined}
       style={{ visibility: size.width > 0 ? undefined : 'hidden' }}
     >
       <div className="tp-frames" data-layout={layout.framesSideBySide ? 'row' : 'column'} style={{ gap: FRAME_GAP }}>
