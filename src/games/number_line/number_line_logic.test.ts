@@ -124,8 +124,12 @@ describe('number-line game', () => {
     [5, { width: 358, height: 200 }, 1],
     [10, { width: 358, height: 200 }, 2],
     [10, { width: 800, height: 160 }, 1],
-  ])('%i stones in %j take %i row(s), each at least 48 px, inside the box', (count, box, rows) => {
-    const layout = stoneLayout(count, box, { min: 48, max: 96, gap: 8 });
+    // A tall box: two rows when they make the stones half as large again, else one.
+    [8, { width: 500, height: 400, grow: 1.5 }, 2],
+    [8, { width: 800, height: 400, grow: 1.5 }, 1],
+    [4, { width: 260, height: 400, grow: 1.5 }, 1],
+  ])('%i stones in %j take %i row(s), each at least 48 px, inside the box', (count, { grow, ...box }: { width: number; height: number; grow?: number }, rows) => {
+    const layout = stoneLayout(count, box, { min: 48, max: 96, gap: 8, grow });
     expect(layout.rows).toBe(rows);
     expect(layout.stone).toBeGreaterThanOrEqual(48);
     expect(layout.stones).toHaveLength(count);

@@ -220,13 +220,16 @@ export interface StoneLayout {
 
 /**
  * The stones in one row when they can be at least `min` wide there, else in two rows (the first
- * holding the larger half); each at most `max`, the row centred in the box.
+ * holding the larger half); each at most `max`, the row centred in the box. With `grow`, a line of
+ * five stones or more also breaks into two rows when that makes each stone at least `grow` times as
+ * large (a tall box, where one row would leave the stones small in a sea of room).
  */
-export function stoneLayout(count: number, box: Box, { min, max, gap }: { min: number; max: number; gap: number }): StoneLayout {
+export function stoneLayout(count: number, box: Box, { min, max, gap, grow }: { min: number; max: number; gap: number; grow?: number }): StoneLayout {
   const n = Math.max(1, count);
   const side = (perRow: number, rows: number) =>
     Math.floor(Math.min(max, (box.width - gap * (perRow - 1)) / perRow, (box.height - gap * (rows - 1)) / rows));
-  const rows = side(n, 1) >= min || n < 2 ? 1 : 2;
+  const larger = grow !== undefined && n >= 5 && side(Math.ceil(n / 2), 2) >= grow * side(n, 1);
+  const rows = (side(n, 1) >= min && !larger) || n < 2 ? 1 : 2;
   const perRow = Math.ceil(n / rows);
   const stone = Math.max(1, side(perRow, rows));
   const height = rows * stone + (rows - 1) * gap * 2;

@@ -23,6 +23,8 @@ const STONE_GAP = 8;
 const CARD_GAP = 18;
 /** Room above the stones for the rabbit. */
 const WALKER_ROOM = 0.9;
+/** How much larger two rows must make the stones before an upright line breaks into them. */
+const UPRIGHT_GROW = 1.5;
 
 interface Drag {
   card: number;
@@ -51,7 +53,8 @@ export default function NumberLineBody({ data, pageId, onAnswer, isDisabled, fee
   // On a body wider than tall the cards stand in a column right of the line; otherwise in a row under it.
   const beside = size.width > size.height * 1.4;
 
-  const maxCard = wide ? 160 : 120;
+  // An upright tablet has the height for larger cards under the line.
+  const maxCard = wide ? (size.height > size.width ? 190 : 160) : 120;
   // Stacked beside the line, the cards stand closer together so that each is as large as the height allows.
   const cardGap = beside ? CARD_GAP / 2 : CARD_GAP;
   const cardSize = Math.floor(
@@ -61,7 +64,14 @@ export default function NumberLineBody({ data, pageId, onAnswer, isDisabled, fee
   const lineBox = beside ? { width: Math.max(0, size.width - cardSize - 2 * CARD_GAP), height: size.height } : { width: size.width, height: Math.max(0, cardsTop - 16) };
   // Stones are read, not pressed (the gap takes drops from well around it), so one row may hold them
   // down to 36 px before the line breaks into two.
-  const probe = stoneLayout(numbers.length, { width: lineBox.width, height: lineBox.height / (1 + WALKER_ROOM) }, { min: 36, max: wide ? 120 : 96, gap: STONE_GAP });
+  // On an upright body the line takes two rows when that makes the stones half as large again, so
+  // the scene fills the height instead of a thin strip in the middle.
+  const upright = size.height > size.width;
+  const probe = stoneLayout(
+    numbers.length,
+    { width: lineBox.width, height: lineBox.height / (1 + WALKER_ROOM) },
+    { min: 36, max: wide ? 140 : 104, gap: STONE_GAP, grow: upright ? UPRIGHT_GROW : undefined },
+  );
   // Each row of stones carries room for the rabbit above it.
   const rowHeight = probe.stone * (1 + WALKER_ROOM);
   const lineTop = Math.max(0, (lineBox.height - probe.rows * rowHeight - (probe.rows - 1) * STONE_GAP) / 2);
