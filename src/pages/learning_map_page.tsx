@@ -2,7 +2,7 @@
  * The learning map: the progress card, then one folding card per stage whose level stones wind along a
  * path, row by row, the level being played lit up.
  */
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../core/platform';
 import { LevelStatus, type Level } from '../core/models/level';
 import type { LearningProgress } from '../core/models/progress';
@@ -122,7 +122,8 @@ function useLevelPictures(levels: readonly Level[]): ReadonlyMap<string, LevelPi
       })
       .catch(() => () => [])
       .then((imagesOf: (level: Level) => readonly string[]) => {
-        if (live) setPictures({ for: levels, map: new Map(levels.map((l) => [l.id, levelPicture(l, imagesOf(l))])) });
+        // The stones already drawn take their pictures in a transition that yields to the page.
+        if (live) startTransition(() => setPictures({ for: levels, map: new Map(levels.map((l) => [l.id, levelPicture(l, imagesOf(l))])) }));
       })
       .catch((error: unknown) => debugLog(`LearningMap: 关卡图片无法确定: ${error instanceof Error ? error.message : String(error)}`));
     return () => {
@@ -245,18 +246,26 @@ function MapContent({ app, progress }: { app: AppProvider; progress: LearningPro
 
 /**
  * How many stages, from the top, have their stones drawn while shut. The first frame draws only the
- * open stage's stones; the shut ones follow one stage per idle moment, so the map's start-up is never
- * one long task and the page answers a tap at once. A shut stage's panel has no height, so nothing
- * moves as they fill in.
+ * open stage's stones; the shut ones follow once the glide to it is over, one stage per idle moment and
+ * each as a transition that yields to the page, so the map's start-up is never one long task and the
+ * glide never waits for a layout. A shut stage's panel has no height, so nothing moves as they fill in.
  */
 function useStagesRevealed(count: number): number {
   const [revealed, setRevealed] = useState(0);
   useEffect(() => {
     if (revealed >= count) return;
     const idle = window.requestIdleCallback ?? ((callback: () => void) => window.setTimeout(callback, 16));
-    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
-    const handle = idle(() => setRevealed((n) => n + 1), { timeout: 500 });
-    return () => cancel(handle);
+    const cancelIdle = window.cancelIdleCallback ?? window.clearTimeout;
+    let handle: number | undefined;
+    const next = () => {
+      handle = idle(() => startTransition(() => setRevealed((n) => n + 1)), { timeout: 500 });
+    };
+    const wait = revealed === 0 ? window.setTimeout(next, SCROLL_DELAY_MS + SCROLL_MS) : undefined;
+    if (wait === undefined) next();
+    return () => {
+      window.clearTimeout(wait);
+      if (handle !== undefined) cancelIdle(handle);
+    };
   }, [revealed, count]);
   return revealed;
 }
