@@ -26,6 +26,23 @@ const WALKER_ROOM = 0.9;
 /** How much larger two rows must make the stones before an upright line breaks into them. */
 const UPRIGHT_GROW = 1.5;
 
+/** From under the last stone of a row, down, across and down to the top of the next row's first stone. */
+function trailPath(last: { x: number; y: number } | undefined, first: { x: number; y: number } | undefined, stone: number): string | null {
+  if (!last || !first) return null;
+  const from = { x: last.x + stone / 2, y: last.y + stone + 6 };
+  const to = { x: first.x + stone / 2, y: first.y - stone * 0.2 };
+  const middle = (from.y + first.y) / 2;
+  const bend = Math.max(0, Math.min(stone * 0.4, (middle - from.y) * 0.9, (from.x - to.x) / 2));
+  return [
+    `M ${from.x} ${from.y}`,
+    `V ${middle - bend}`,
+    `Q ${from.x} ${middle} ${from.x - bend} ${middle}`,
+    `H ${to.x + bend}`,
+    `Q ${to.x} ${middle} ${to.x} ${Math.min(to.y, middle + bend)}`,
+    `V ${to.y}`,
+  ].join(' ');
+}
+
 interface Drag {
   card: number;
   grasp: Point;
@@ -163,12 +180,21 @@ export default function NumberLineBody({ data, pageId, onAnswer, isDisabled, fee
     rootRef,
   );
 
+  // A line in two rows: a dotted trail leads from the end of the first row down to the start of the
+  // second, so the child sees it is one line going on (and the rabbit follows it).
+  const trail = probe.rows > 1 ? trailPath(stones[probe.perRow - 1], stones[probe.perRow], probe.stone) : null;
+
   const filled = game.phase !== 'asking';
   const walkerStone = stones[walker] ?? stones[0];
   const walkerSize = probe.stone * 0.85;
 
   return (
     <div className="drag-surface nl" ref={rootRef} data-testid="number-line" data-phase={game.phase} {...binding}>
+      {trail && (
+        <svg className="nl-trail" aria-hidden="true" width={size.width} height={size.height}>
+          <path d={trail} />
+        </svg>
+      )}
       <div className="nl-line" role="list" aria-label="数字石头">
         {stones.map((s, i) => {
           const isGap = i === gapIndex;
