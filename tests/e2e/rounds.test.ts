@@ -131,5 +131,6 @@ test('all the ways of 5: each round asks the next way in order, the bond filled 
     if (part < rounds) await throughPraise(screen);
   }
   await expect(page.locator('.success')).toBeVisible();
-  expect(await storedLevel(page, id)).toMatchObject({ status: 'completed', isPerfect: true });
+  // The level is completed while the celebration shows, not before it.
+  await expect.poll(() => storedLevel(page, id)).toMatchObject({ status: 'completed', isPerfect: true });
 });
