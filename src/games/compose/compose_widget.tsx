@@ -17,6 +17,7 @@ import {
   type ComposeData, type ComposeLook,
 } from './compose_logic';
 import '../shared/numeral_choice.css';
+import '../shared/choice_stage.css';
 import './compose.css';
 
 type CounterMark = 'lit' | undefined;
@@ -160,7 +161,7 @@ export default function ComposeBody({ data, pageId, onAnswer, isDisabled, feedba
   };
 
   return (
-    <div className="cp" ref={rootRef} data-testid="compose" data-layout={layout.row ? 'row' : 'column'} onPointerDown={() => putOff.current?.()}>
+    <div className="choice-stage cp" ref={rootRef} data-testid="compose" data-layout={layout.row ? 'row' : 'column'} onPointerDown={() => putOff.current?.()}>
       <div className="cp-figure" style={{ width: figureRoom.width, height: figureRoom.height }}>
         {frame === 'ten_frame'
           ? <TenFrame data={data} layout={tenFrameLayout(figureRoom)} look={look} solved={game.solved} />

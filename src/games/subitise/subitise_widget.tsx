@@ -12,6 +12,7 @@ import {
   COUNT_DOTS_AFTER, INITIAL_SUBITISE, answerNumeral, countDotsCues, dotFigure, hideCard, showTime, subitiseChoices, type DotLook, type SubitiseData,
 } from './subitise_logic';
 import '../shared/numeral_choice.css';
+import '../shared/choice_stage.css';
 import './subitise.css';
 
 const CHOICE_GAP = 18;
@@ -70,7 +71,7 @@ export default function SubitiseBody({ data, pageId, onAnswer, isDisabled, feedb
   const r = figure.radius * cardHeight;
 
   return (
-    <div className="sb" ref={rootRef} data-testid="subitise" data-layout={landscape ? 'row' : 'column'}>
+    <div className="choice-stage sb" ref={rootRef} data-testid="subitise" data-layout={landscape ? 'row' : 'column'}>
       <div className="sb-card" data-testid="sb-card" data-face={faceUp ? 'up' : 'down'} style={{ width: cardWidth, height: cardHeight }}>
         <div className="sb-card__inner">
           <svg

@@ -17,6 +17,7 @@ import {
   countOnCues, nameCues, onesOf, teenChoices, teenLayout, teenSentence, type TeenLook, type TeenPlaceData,
 } from './teen_place_logic';
 import '../shared/numeral_choice.css';
+import '../shared/choice_stage.css';
 import './teen_place.css';
 
 /** The first frame is drawn, so the voice starts on a screen that shows what it names. */
@@ -86,7 +87,7 @@ export default function TeenPlaceBody({ data, pageId, onAnswer, isDisabled, isAn
 
   return (
     <div
-      className="tp"
+      className="choice-stage tp"
       ref={rootRef}
       data-testid="teen-place"
       data-number={number}
