@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PHONE, catalogue, waitReady } from './lib/play';
+import { PHONE, catalogue, waitReady, type LevelSummary } from './lib/play';
 
 test.use(PHONE);
 
@@ -23,6 +23,20 @@ async function completeBefore(page: Page, levelId: string): Promise<void> {
   }, levelId);
 }
 
+/**
+ * Opens the map from the home with every level before the last-but-one of stage 3 completed, so that
+ * it glides a long way down to the stone being played.
+ */
+async function openMapNearEndOfStage3(page: Page): Promise<{ stage: LevelSummary[]; current: LevelSummary }> {
+  await page.goto('/');
+  await waitReady(page);
+  const stage = (await catalogue(page)).filter((l) => l.id.startsWith('lv3_'));
+  const current = stage[stage.length - 2]!;
+  await completeBefore(page, current.id);
+  await page.getByRole('button', { name: '学习地图' }).click();
+  return { stage, current };
+}
+
 /** A finger held on the screen for a moment, as real touch events; returns the level of the stone it came down on. */
 async function pressAndLift(page: Page, x: number, y: number, holdMs: number): Promise<string | null> {
   const touched = page.evaluate(
@@ -43,14 +57,7 @@ async function pressAndLift(page: Page, x: number, y: number, holdMs: number): P
 }
 
 test('a stone touched while the map glides to the current stage is the stone that opens', async ({ page }) => {
-  await page.goto('/');
-  await waitReady(page);
-  const levels = await catalogue(page);
-  const stage = levels.filter((l) => l.id.startsWith('lv3_'));
-  const current = stage[stage.length - 2]!;
-  await completeBefore(page, current.id);
-
-  await page.getByRole('button', { name: '学习地图' }).click();
+  const { stage } = await openMapNearEndOfStage3(page);
   const list = page.locator('.map__list');
   // The stage's first stones are on screen before the glide; wait until the glide is under way.
   await expect(page.locator(`.tile[data-level="${stage[0]!.id}"]`)).toBeVisible();
@@ -70,12 +77,6 @@ test('a stone touched while the map glides to the current stage is the stone tha
 });
 
 test('left alone, the map still glides to the stone being played', async ({ page }) => {
-  await page.goto('/');
-  await waitReady(page);
-  const levels = await catalogue(page);
-  const stage = levels.filter((l) => l.id.startsWith('lv3_'));
-  const current = stage[stage.length - 2]!;
-  await completeBefore(page, current.id);
-  await page.getByRole('button', { name: '学习地图' }).click();
+  const { current } = await openMapNearEndOfStage3(page);
   await expect(page.locator(`.tile[data-level="${current.id}"]`)).toBeInViewport({ timeout: 5000 });
 });

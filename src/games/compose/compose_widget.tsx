@@ -167,7 +167,7 @@ export default function ComposeBody({ data, pageId, onAnswer, isDisabled, feedba
           ? <TenFrame data={data} layout={tenFrameLayout(figureRoom)} look={look} solved={game.solved} />
           : <Bond data={data} layout={bondLayout(data, figureRoom)} look={look} solved={game.solved} />}
       </div>
-      <div className="cp-choices" role="group" aria-label="缺的部分是几" style={{ gap: layout.gap }}>
+      <div className="choice-stage__choices cp-choices" role="group" aria-label="缺的部分是几" style={{ gap: layout.gap }}>
         {choices.map((n) => {
           const state = game.solved && n === missing ? 'right' : game.wrong.includes(n) ? 'tried' : 'normal';
           return (

@@ -93,7 +93,7 @@ export default function SubitiseBody({ data, pageId, onAnswer, isDisabled, feedb
           </div>
         </div>
       </div>
-      <div className="sb-choices" role="group" aria-label="有几个点" style={{ gap: CHOICE_GAP }}>
+      <div className="choice-stage__choices sb-choices" role="group" aria-label="有几个点" style={{ gap: CHOICE_GAP }}>
         {choices.map((n) => {
           const look = game.phase === 'revealed' && n === count ? 'right' : game.wrong.includes(n) ? 'tried' : 'normal';
           return (
